@@ -1,0 +1,40 @@
+import type { TestProject } from 'vitest/node';
+
+import { findChromium } from './chromium';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    backendUrl: string;
+    serviceKey: string;
+    chromiumPath: string;
+  }
+}
+
+/** Starts a throwaway backend and the app's dev server for the whole browser-test run. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const chromiumPath = findChromium();
+  const { startBackend } = await import('../../server/app');
+  const backend = await startBackend({ port: 0, data: 'memory' });
+
+  process.env.VITE_SUPABASE_URL = backend.url;
+  const { createServer } = await import('vite');
+  const vite = await createServer({
+    configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
+    server: { port: 0, strictPort: false, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
+  await vite.listen();
+  const address = vite.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('dev server has no address');
+
+  project.provide('appUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('backendUrl', backend.url);
+  project.provide('serviceKey', backend.serviceKey);
+  project.provide('chromiumPath', chromiumPath);
+
+  return async () => {
+    await vite.close();
+    await backend.close();
+  };
+}

@@ -1,0 +1,36 @@
+import { resolve } from 'node:path';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+import { readLocalDevEnv } from './scripts/local-env';
+
+// Build settings: a hosted build passes VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY; without them the
+// app points at the local backend (BACKEND_PORT moves it). Only the public anon key is ever bundled.
+const localEnv = readLocalDevEnv();
+const backendUrl =
+  process.env.VITE_SUPABASE_URL ?? `http://127.0.0.1:${process.env.BACKEND_PORT ?? '54321'}`;
+const anonKey = process.env.VITE_SUPABASE_ANON_KEY ?? localEnv.SUPABASE_ANON_KEY ?? '';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    'import.meta.env.VITE_SUPABASE_URL': JSON.stringify(backendUrl),
+    'import.meta.env.VITE_SUPABASE_ANON_KEY': JSON.stringify(anonKey),
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: true,
+  },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  build: {
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        gallery: resolve(import.meta.dirname, 'gallery.html'),
+        device: resolve(import.meta.dirname, 'device.html'),
+      },
+    },
+  },
+});
