@@ -1,0 +1,180 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+
+import { AppUsage } from '../models/app-usage';
+import { LumaqPermissions } from '../models/lumaq-permissions';
+import { isNativeMap, type NativeMap } from '../models/native-map';
+import { PrivateDnsStatus } from '../models/private-dns-status';
+import { WebVisit } from '../models/web-visit';
+import {
+  LumaqNative,
+  type LumaqNativePlugin,
+  type NativeMethod,
+} from './native/lumaq-native-plugin';
+
+/**
+ * The app's single door to its native side (channel `com.pellomarent.lumaq/methods`). A failing or
+ * missing native method never throws here: it is logged and reads as no answer, and each operation
+ * returns its default. An answer of the wrong shape does throw, so the caller's state shows an error.
+ */
+export class NativeBridge {
+  constructor(private readonly plugin: LumaqNativePlugin = LumaqNative) {}
+
+  /** The current grants; all false without an answer. */
+  async permissions(): Promise<LumaqPermissions> {
+    const map = _asMap(await this._invoke('getPermissions'), 'getPermissions');
+    return map ? LumaqPermissions.fromMap(map) : LumaqPermissions.none();
+  }
+
+  /** Today's apps with at least 1 ms in the foreground, most used first; empty without an answer. */
+  async todayUsage(): Promise<AppUsage[]> {
+    const maps = _asMaps(await this._invoke('getTodayUsage'), 'getTodayUsage');
+    return maps
+      .map((map) => AppUsage.fromMap(map))
+      .filter((usage) => usage.foregroundMillis >= 1)
+      .sort((a, b) => b.foregroundMillis - a.foregroundMillis);
+  }
+
+  /** Today's domains, latest first; empty without an answer. */
+  async todayWebHistory(): Promise<WebVisit[]> {
+    const maps = _asMaps(await this._invoke('getWebHistoryToday'), 'getWebHistoryToday');
+    return maps
+      .map((map) => WebVisit.fromMap(map))
+      .sort((a, b) => b.lastSeenEpochMs - a.lastSeenEpochMs);
+  }
+
+  /** False without an answer. */
+  async isDeviceAdminActive(): Promise<boolean> {
+    return _asBool(await this._invoke('isDeviceAdminActive'), 'isDeviceAdminActive') ?? false;
+  }
+
+  /** Mode "off", no host, without an answer. */
+  async privateDnsStatus(): Promise<PrivateDnsStatus> {
+    const map = _asMap(await this._invoke('getPrivateDnsStatus'), 'getPrivateDnsStatus');
+    return map ? PrivateDnsStatus.fromMap(map) : PrivateDnsStatus.off();
+  }
+
+  /**
+   * Opens the system's device-admin activation screen and resolves once it is left: the verdict,
+   * or null when the native side gives none (it only started the screen, or failed).
+   */
+  async requestDeviceAdmin(): Promise<boolean | null> {
+    return _asBool(await this._invoke('requestDeviceAdmin'), 'requestDeviceAdmin');
+  }
+
+  async disableDeviceAdmin(): Promise<void> {
+    await this._invoke('disableDeviceAdmin');
+  }
+
+  async requestScreenCapture(): Promise<void> {
+    await this._invoke('requestScreenCapture');
+  }
+
+  async stopScreenCapture(): Promise<void> {
+    await this._invoke('stopScreenCapture');
+  }
+
+  /** Starts (or keeps running) the enforcement service with its persistent notification. */
+  async startService(): Promise<void> {
+    await this._invoke('startService');
+  }
+
+  async openUsageAccessSettings(): Promise<void> {
+    await this._invoke('openUsageAccessSettings');
+  }
+
+  async openAccessibilitySettings(): Promise<void> {
+    await this._invoke('openAccessibilitySettings');
+  }
+
+  async requestNotifications(): Promise<void> {
+    await this._invoke('requestNotifications');
+  }
+
+  async openOverlaySettings(): Promise<void> {
+    await this._invoke('openOverlaySettings');
+  }
+
+  async openBatterySettings(): Promise<void> {
+    await this._invoke('openBatterySettings');
+  }
+
+  async openPrivateDnsSettings(): Promise<void> {
+    await this._invoke('openPrivateDnsSettings');
+  }
+
+  /** Opens the address outside the app. */
+  async openUrl(url: string): Promise<void> {
+    await this._invoke('openUrl', { url });
+  }
+
+  /** Opens the installed app, or the fallback address when it is not installed. */
+  async openApp(packageName: string, fallbackUrl: string): Promise<void> {
+    await this._invoke('openApp', { package: packageName, fallbackUrl });
+  }
+
+  /** Hands the number to the phone's dialler. */
+  async dial(number: string): Promise<void> {
+    await this._invoke('dial', { number });
+  }
+
+  /** The channel's answer (`value` of the plugin's result), or null for no answer. */
+  private async _invoke(method: NativeMethod, args?: object): Promise<unknown> {
+    const call = this.plugin[method] as (options?: object) => Promise<unknown>;
+    let result: unknown;
+    try {
+      result = await call.call(this.plugin, args);
+    } catch (error) {
+      if (_isNotImplemented(error)) {
+        console.warn(`NativeBridge.${method} not implemented natively`);
+        return null;
+      }
+      if (_isNativeError(error)) {
+        console.error(`NativeBridge.${method} failed`, error, (error as Error).stack ?? '');
+        return null;
+      }
+      throw error;
+    }
+    if (result === undefined || result === null) return null;
+    if (!isNativeMap(result)) throw _wrongShape(method, 'an answer object', result);
+    return result.value ?? null;
+  }
+}
+
+function _isNotImplemented(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    code === ExceptionCode.Unimplemented ||
+    (typeof message === 'string' && /not implemented/i.test(message))
+  );
+}
+
+// Capacitor turns every rejection from the native side into a CapacitorException carrying the
+// plugin's `code`/`data`; anything else (a TypeError from a broken call, say) goes to the caller.
+function _isNativeError(error: unknown): boolean {
+  if (error instanceof CapacitorException) return true;
+  return error instanceof Error && ('code' in error || 'data' in error);
+}
+
+function _wrongShape(method: NativeMethod, expected: string, value: unknown): TypeError {
+  const got = Array.isArray(value) ? 'list' : typeof value;
+  return new TypeError(`NativeBridge.${method}: expected ${expected}, got ${got}`);
+}
+
+function _asMap(value: unknown, method: NativeMethod): NativeMap | null {
+  if (value === null) return null;
+  if (!isNativeMap(value)) throw _wrongShape(method, 'a map', value);
+  return value;
+}
+
+function _asMaps(value: unknown, method: NativeMethod): NativeMap[] {
+  if (value === null) return [];
+  if (!Array.isArray(value)) throw _wrongShape(method, 'a list', value);
+  return value.filter(isNativeMap);
+}
+
+function _asBool(value: unknown, method: NativeMethod): boolean | null {
+  if (value === null) return null;
+  if (typeof value !== 'boolean') throw _wrongShape(method, 'a boolean', value);
+  return value;
+}

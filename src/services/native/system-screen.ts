@@ -1,0 +1,109 @@
+// The simulated device's own stand-ins of Android system screens, drawn with plain DOM over the
+// whole window. They are the system's look, not the app's, so they take nothing from the app's theme.
+
+const SCREEN_STYLE = [
+  'position:fixed',
+  'inset:0',
+  'z-index:2147483647',
+  'display:flex',
+  'flex-direction:column',
+  'gap:16px',
+  'padding:32px 24px',
+  'box-sizing:border-box',
+  'background:#f1f3f4',
+  'color:#202124',
+  'font:16px/1.5 system-ui,sans-serif',
+  'direction:ltr',
+  'text-align:left',
+].join(';');
+
+const BUTTON_STYLE = [
+  'display:block',
+  'width:100%',
+  'padding:14px 16px',
+  'border:1px solid #dadce0',
+  'border-radius:12px',
+  'background:#ffffff',
+  'color:#202124',
+  'font:inherit',
+  'text-align:left',
+  'cursor:pointer',
+].join(';');
+
+function _element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  textContent: string,
+  style = '',
+): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  element.textContent = textContent;
+  if (style) element.style.cssText = style;
+  return element;
+}
+
+/** Hides the page underneath from the user and from assistive technology; returns the undo. */
+function _coverPage(screen: HTMLElement): () => void {
+  const covered = [...document.body.children].filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement && element !== screen && !element.inert,
+  );
+  for (const element of covered) {
+    element.inert = true;
+    element.setAttribute('aria-hidden', 'true');
+  }
+  return () => {
+    for (const element of covered) {
+      element.inert = false;
+      element.removeAttribute('aria-hidden');
+    }
+  };
+}
+
+/**
+ * Android's "Activate device admin app?" screen. Resolves true for "Activate this app", false for
+ * "Cancel" or the back key (Escape), once the screen is gone.
+ */
+export function showDeviceAdminScreen(appName = 'Lumaq'): Promise<boolean> {
+  return new Promise((resolve) => {
+    const screen = document.createElement('div');
+    screen.setAttribute('role', 'dialog');
+    screen.setAttribute('aria-modal', 'true');
+    screen.setAttribute('aria-labelledby', 'lumaq-device-admin-title');
+    screen.dataset.simulatedSystemScreen = 'device-admin';
+    screen.style.cssText = SCREEN_STYLE;
+
+    const title = _element(
+      'h1',
+      'Activate device admin app?',
+      'margin:0;font-size:22px;font-weight:500',
+    );
+    title.id = 'lumaq-device-admin-title';
+    const app = _element('p', `${appName} · Screen lock`, 'margin:0;font-weight:500');
+    const about = _element(
+      'p',
+      `Activating this admin app will allow ${appName} to lock the screen and keep itself from being uninstalled.`,
+      'margin:0;color:#5f6368',
+    );
+    const activate = _element('button', 'Activate this app', BUTTON_STYLE);
+    const cancel = _element('button', 'Cancel', BUTTON_STYLE);
+    activate.type = 'button';
+    cancel.type = 'button';
+    screen.append(title, app, about, activate, cancel);
+
+    const uncover = _coverPage(screen);
+    const answer = (activated: boolean) => {
+      document.removeEventListener('keydown', onKey, true);
+      screen.remove();
+      uncover();
+      resolve(activated);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') answer(false);
+    };
+    activate.addEventListener('click', () => answer(true));
+    cancel.addEventListener('click', () => answer(false));
+    document.addEventListener('keydown', onKey, true);
+    document.body.append(screen);
+    activate.focus();
+  });
+}
