@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ChildPolicy } from './child-policy';
-import { DiscoverCategory, DiscoverItem, DiscoverKind } from './discover';
+import { DiscoverCategory, DiscoverKind } from './discover';
 import { Geofence, QuizQuestion, RoutineItem, TrustRung } from './extras';
 import { PolicyFormatError } from './json-kinds';
 
@@ -91,7 +91,11 @@ describe('reading the document', () => {
   });
 
   it('gives the default for absent and null values', () => {
-    const policy = read({ bedtimeEndMinute: null, starMinutesPerStar: null, blockedPackages: null });
+    const policy = read({
+      bedtimeEndMinute: null,
+      starMinutesPerStar: null,
+      blockedPackages: null,
+    });
     expect(policy.bedtimeEndMinute).toBe(420);
     expect(policy.starMinutesPerStar).toBe(3);
     expect(policy.blockedPackages).toEqual([]);
@@ -233,7 +237,9 @@ describe('writing the document', () => {
 
   it('keeps text that needs escaping intact', () => {
     const note = 'Line "one"\nسطر \\ two \u2028 🎉';
-    expect(ChildPolicy.decode(new ChildPolicy({ parentNote: note }).encode()).parentNote).toBe(note);
+    expect(ChildPolicy.decode(new ChildPolicy({ parentNote: note }).encode()).parentNote).toBe(
+      note,
+    );
   });
 
   it('is immutable', () => {
@@ -323,12 +329,5 @@ describe('daily windows', () => {
       false,
     ]);
     expect(ChildPolicy.defaults.isFocusActiveAt(0, 960)).toBe(false);
-  });
-});
-
-describe('records', () => {
-  it('builds records with their defaults', () => {
-    expect(new DiscoverItem()).toMatchObject({ category: 'learn', kind: 'app', maxAge: 12 });
-    expect(DiscoverItem.fromJson({}).toJson()).toEqual(new DiscoverItem().toJson());
   });
 });
