@@ -1,0 +1,380 @@
+import { createHash } from 'node:crypto';
+
+import { describe, expect, it, vi } from 'vitest';
+
+import { ChildPolicy } from '../models/child-policy';
+import { createClock, createTestStore } from '../test/policy-fixtures';
+import type { KeyValueStore } from './key-value-store';
+import { InMemoryKeyValueStore } from './key-value-store';
+import { dayKeyOf, maxStarBalance, PolicyStore, storeKeys } from './policy-store';
+
+/** A platform store whose writes wait until `release()`, which completes the latest first. */
+class HeldKeyValueStore extends InMemoryKeyValueStore {
+  private held: (() => void)[] = [];
+
+  override set(key: string, value: string): Promise<void> {
+    return new Promise((resolve) => {
+      this.held.push(() => {
+        this.values.set(key, value);
+        resolve();
+      });
+    });
+  }
+
+  release(): void {
+    const held = this.held.reverse();
+    this.held = [];
+    for (const write of held) write();
+  }
+}
+
+const noon = new Date(2025, 2, 7, 12, 0).getTime();
+const minute = 60_000;
+
+describe('memory and persistence', () => {
+  it('shows a write at once and persists it in the background, in order', async () => {
+    const kv = new HeldKeyValueStore();
+    const store = await PolicyStore.create(kv);
+    const done = store.setChildName('Omar');
+    void store.setChildName('Lina');
+    expect(store.childName).toBe('Lina');
+    expect(kv.values.has(storeKeys.childName)).toBe(false);
+
+    let settled = false;
+    void done.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+
+    // writes are chained: release each one as it arrives
+    const flushing = store.flush();
+    for (let i = 0; i < 5; i++) {
+      kv.release();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await flushing;
+    expect(settled).toBe(true);
+    expect(kv.values.get(storeKeys.childName)).toBe('Lina');
+  });
+
+  it('reads every stored key at create', async () => {
+    const store = await createTestStore({
+      gp_child_id: 'child-1',
+      gp_star_balance: '42',
+      gp_setup_done: 'true',
+      gp_trust_rungs: '["r1","r2"]',
+    });
+    expect(store.childId).toBe('child-1');
+    expect(store.isPaired).toBe(true);
+    expect(store.starBalance).toBe(42);
+    expect(store.setupDone).toBe(true);
+    expect([...store.trustRungsGranted]).toEqual(['r1', 'r2']);
+  });
+
+  it('encodes values as the native side reads them', async () => {
+    const kv = new InMemoryKeyValueStore();
+    const store = await PolicyStore.create(kv, () => noon);
+    void store.addStars(7);
+    void store.setScreensEnabled(true);
+    void store.markTrustRungGranted('r1');
+    void store.markTrustRungGranted('r2');
+    void store.setPinWaitUntilEpochMs(noon + 30_000);
+    void store.setPinFailures(3);
+    await store.flush();
+    expect(Object.fromEntries(kv.values)).toMatchObject({
+      gp_star_balance: '7',
+      gp_screens_enabled: 'true',
+      gp_trust_rungs: '["r1","r2"]',
+      gp_pin_wait_until: String(noon + 30_000),
+      gp_pin_failures: '3',
+    });
+  });
+
+  it('reads missing or damaged values as their defaults', async () => {
+    const store = await createTestStore({
+      gp_star_balance: 'lots',
+      gp_note_seen: '12.5',
+      gp_location_enabled: 'yes',
+      gp_trust_rungs: '{not json',
+    });
+    expect(store.starBalance).toBe(0);
+    expect(store.noteSeenEpochMs).toBe(0);
+    expect(store.locationEnabled).toBe(false);
+    expect(store.trustRungsGranted.size).toBe(0);
+    expect(store.childId).toBeNull();
+    expect(store.childName).toBe('');
+    expect(store.trustLastDay).toBe('');
+    expect(store.pinFailures).toBe(0);
+  });
+
+  it('logs a failed write and carries on with the next', async () => {
+    const failing: KeyValueStore = {
+      keys: async () => [],
+      get: async () => null,
+      set: async (key) => {
+        if (key === storeKeys.childName) throw new Error('disk full');
+        written.push(key);
+      },
+      remove: async () => undefined,
+    };
+    const written: string[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await PolicyStore.create(failing);
+    await expect(store.setChildName('Omar')).resolves.toBeUndefined();
+    await store.setChildId('c1');
+    expect(written).toEqual([storeKeys.childId]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses Capacitor Preferences by default', async () => {
+    const store = await PolicyStore.create();
+    await store.setChildId('child-9');
+    expect(localStorage.getItem('CapacitorStorage.gp_child_id')).toBe('child-9');
+    expect((await PolicyStore.create()).childId).toBe('child-9');
+  });
+});
+
+describe('the policy document', () => {
+  it('saves the document stamped with the current instant and loads it back', async () => {
+    const kv = new InMemoryKeyValueStore();
+    const store = await PolicyStore.create(kv, () => noon);
+    const policy = new ChildPolicy({ bedtimeEnabled: true, parentNote: 'Well done' });
+    await store.save(policy);
+    expect(store.load()).toEqual(policy.copyWith({ updatedAtEpochMs: noon }));
+    const reopened = await PolicyStore.create(kv);
+    expect(reopened.load().parentNote).toBe('Well done');
+    expect(JSON.parse(kv.values.get(storeKeys.policy) ?? '')).toMatchObject({
+      updatedAtEpochMs: noon,
+    });
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty text', ''],
+    ['invalid JSON', '{"bedtimeEnabled":'],
+    ['a wrong type', '{"bedtimeEnabled":"yes"}'],
+    ['a JSON list', '[1,2]'],
+  ])('loads the default document from %s and keeps the stored text', async (_, text) => {
+    const kv = new InMemoryKeyValueStore(text === undefined ? {} : { gp_policy: text });
+    const store = await PolicyStore.create(kv);
+    expect(store.load()).toEqual(ChildPolicy.defaults);
+    await store.flush();
+    expect(kv.values.get(storeKeys.policy)).toBe(text);
+  });
+});
+
+describe('pairing and identity', () => {
+  it('draws the device id once and keeps it across instances and unpairing', async () => {
+    const kv = new InMemoryKeyValueStore({ gp_child_id: 'c1' });
+    const first = await PolicyStore.create(kv);
+    const id = first.deviceId;
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.deviceId).toBe(id);
+    await first.clearPairing();
+    await first.flush();
+
+    const second = await PolicyStore.create(kv);
+    expect(second.deviceId).toBe(id);
+    expect(second.isPaired).toBe(false);
+    expect(kv.values.get(storeKeys.deviceId)).toBe(id);
+  });
+
+  it('draws different ids on different devices', async () => {
+    const [a, b] = await Promise.all([createTestStore(), createTestStore()]);
+    expect(a.deviceId).not.toBe(b.deviceId);
+  });
+
+  it('counts an empty child id as unpaired', async () => {
+    expect((await createTestStore({ gp_child_id: '' })).isPaired).toBe(false);
+  });
+
+  it('clears only the child id when unpairing', async () => {
+    const store = await createTestStore({
+      gp_child_id: 'c1',
+      gp_device_id: 'd'.repeat(32),
+      gp_star_balance: '5',
+      gp_pin_hash: 'h',
+    });
+    await store.clearPairing();
+    expect([store.childId, store.deviceId, store.starBalance, store.hasPin]).toEqual([
+      null,
+      'd'.repeat(32),
+      5,
+      true,
+    ]);
+  });
+
+  it('writes the backend address and then its key', async () => {
+    const kv = new InMemoryKeyValueStore();
+    const store = await PolicyStore.create(kv);
+    await store.setBackend('http://127.0.0.1:54321', 'anon-key');
+    expect([...kv.values]).toEqual([
+      [storeKeys.supabaseUrl, 'http://127.0.0.1:54321'],
+      [storeKeys.supabaseKey, 'anon-key'],
+    ]);
+  });
+});
+
+describe('the parent PIN', () => {
+  it('refuses every PIN while none is set', async () => {
+    const store = await createTestStore();
+    expect(store.hasPin).toBe(false);
+    for (const pin of ['', '0000', '1234']) expect(await store.verifyPin(pin)).toBe(false);
+  });
+
+  it('stores a fresh salt and the SHA-256 of salt, colon and PIN', async () => {
+    const kv = new InMemoryKeyValueStore();
+    const store = await PolicyStore.create(kv);
+    await store.setPin('2468');
+    const salt = kv.values.get(storeKeys.pinSalt) ?? '';
+    expect(salt).toMatch(/^[0-9a-f]{16}$/);
+    const expected = createHash('sha256').update(`${salt}:2468`, 'utf8').digest('hex');
+    expect(kv.values.get(storeKeys.pinHash)).toBe(expected);
+    expect(store.hasPin).toBe(true);
+
+    await store.setPin('2468');
+    expect(kv.values.get(storeKeys.pinSalt)).not.toBe(salt);
+  });
+
+  it.each([
+    ['2468', true],
+    ['2468 ', false],
+    [' 2468', false],
+    ['2469', false],
+    ['', false],
+  ])('verifies %j against the PIN 2468: %s', async (pin, expected) => {
+    const store = await createTestStore();
+    await store.setPin('2468');
+    expect(await store.verifyPin(pin)).toBe(expected);
+  });
+});
+
+describe('the reward day', () => {
+  it.each([
+    [new Date(2025, 2, 7, 9, 30), '2025-03-07'],
+    [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
+    [new Date(987, 0, 1, 0, 0), '987-01-01'],
+  ])('writes %s as %s', (date, key) => {
+    expect(dayKeyOf(date.getTime())).toBe(key);
+  });
+
+  it('resets the day-scoped counters on the first use on a new day', async () => {
+    const clock = createClock(new Date(2025, 2, 7, 23, 50).getTime());
+    const kv = new InMemoryKeyValueStore();
+    const store = await PolicyStore.create(kv, clock.now);
+    await store.addReadingMinutes(25);
+    await store.addReadingGranted(20);
+    await store.addEarnBonusUsed(15);
+    await store.setQuizDoneToday();
+    await store.markRoutineDone('teeth');
+    await store.markRoutineGranted('teeth');
+    await store.setRoutineListBonusGiven();
+    await store.addStars(9);
+    await store.setTrust(4, '2025-03-07');
+    await store.markTrustRungGranted('r1');
+    expect(store.rollRewardDay()).toBe(false);
+
+    clock.set(new Date(2025, 2, 8, 0, 5).getTime());
+    expect(store.readingMinutesToday).toBe(0);
+    expect(store.rollRewardDay()).toBe(false);
+    expect([
+      store.readingGrantedToday,
+      store.earnBonusUsedToday,
+      store.quizDoneToday,
+      store.routineDoneToday.size,
+      store.routineGrantedToday.size,
+      store.routineListBonusGiven,
+    ]).toEqual([0, 0, false, 0, 0, false]);
+    // never reset by the roll-over
+    expect([store.starBalance, store.trustStreakDays, store.trustLastDay]).toEqual([
+      9,
+      4,
+      '2025-03-07',
+    ]);
+    expect([...store.trustRungsGranted]).toEqual(['r1']);
+
+    await store.flush();
+    expect(kv.values.get(storeKeys.rewardDay)).toBe('2025-03-08');
+    expect(kv.values.get(storeKeys.readingMin)).toBe('0');
+    expect(kv.values.has(storeKeys.routineDone)).toBe(false);
+  });
+
+  it('rolls over when a counter is added to on a new day, not only when read', async () => {
+    const clock = createClock(noon);
+    const store = await createTestStore({}, clock.now);
+    await store.addReadingMinutes(25);
+    clock.advance(24 * 60 * minute);
+    await store.addReadingMinutes(5);
+    expect(store.readingMinutesToday).toBe(5);
+  });
+
+  it('takes yesterday as the instant 24 hours ago', async () => {
+    const store = await createTestStore({}, () => new Date(2025, 0, 1, 8, 0).getTime());
+    expect([store.todayKey, store.yesterdayKey]).toEqual(['2025-01-01', '2024-12-31']);
+  });
+});
+
+describe('counters', () => {
+  it.each([
+    ['adds', 3, (s: PolicyStore) => s.addStars(4), 7],
+    ['leaves 0 on a spend above the balance', 3, (s: PolicyStore) => s.spendStars(5), 0],
+    ['spends', 10, (s: PolicyStore) => s.spendStars(4), 6],
+    ['never goes below 0', 3, (s: PolicyStore) => s.addStars(-10), 0],
+    ['stops at 2^30', maxStarBalance - 1, (s: PolicyStore) => s.addStars(5), maxStarBalance],
+  ])('star balance %s', async (_, start, change, expected) => {
+    const kv = new InMemoryKeyValueStore({ gp_star_balance: String(start) });
+    const store = await PolicyStore.create(kv);
+    expect(await change(store)).toBe(expected);
+    expect(store.starBalance).toBe(expected);
+    expect(kv.values.get(storeKeys.starBalance)).toBe(String(expected));
+  });
+
+  it.each([
+    ['a running grant is extended', noon + 30 * minute, noon + 40 * minute],
+    ['an ended grant starts from now', noon - 60 * minute, noon + 10 * minute],
+    ['no grant starts from now', 0, noon + 10 * minute],
+  ])('local grant: %s', async (_, stored, expected) => {
+    const store = await createTestStore({ gp_local_grant_until: String(stored) }, () => noon);
+    expect(await store.addLocalGrantMinutes(10)).toBe(expected);
+    expect(store.localGrantUntilMs).toBe(expected);
+  });
+
+  it('stacks grants given one after the other without waiting', async () => {
+    const store = await createTestStore({}, () => noon);
+    void store.addLocalGrantMinutes(10);
+    void store.addLocalGrantMinutes(5);
+    expect(store.localGrantUntilMs).toBe(noon + 15 * minute);
+  });
+
+  it('adds each id once, keeping the order of first insertion', async () => {
+    const store = await createTestStore({}, () => noon);
+    for (const id of ['b', 'a', 'b', 'c', 'a']) void store.markRoutineDone(id);
+    expect([...store.routineDoneToday]).toEqual(['b', 'a', 'c']);
+  });
+});
+
+describe('the alert queue', () => {
+  it('gives two alerts in the same millisecond different keys', async () => {
+    const kv = new InMemoryKeyValueStore();
+    const store = await PolicyStore.create(kv, () => noon);
+    const params = { p_child: 'c1', p_device: 'd1', p_type: 'sos', p_lat: 30.1, p_lng: null };
+    const [a, b] = await Promise.all([
+      store.enqueueAlert(params),
+      store.enqueueAlert({ ...params, p_type: 'checkin' }),
+    ]);
+    expect(a).not.toBe(b);
+    for (const key of [a, b]) expect(key).toMatch(new RegExp(`^gp_alq_${noon}_\\d+$`));
+    expect(JSON.parse(kv.values.get(a) ?? '')).toEqual(params);
+    expect(JSON.parse(kv.values.get(b) ?? '').p_type).toBe('checkin');
+  });
+
+  it('does not overwrite an entry already queued under the same key', async () => {
+    // an entry left by an earlier run of the app under the next key in sequence
+    const probe = await createTestStore({}, () => noon);
+    const sequence = Number((await probe.enqueueAlert({})).split('_').pop());
+    const next = `gp_alq_${noon}_${sequence + 1}`;
+    const kv = new InMemoryKeyValueStore({ [next]: '{"p_type":"sos"}' });
+    const store = await PolicyStore.create(kv, () => noon);
+    expect(await store.enqueueAlert({ p_type: 'mood' })).not.toBe(next);
+    expect(kv.values.get(next)).toBe('{"p_type":"sos"}');
+  });
+});
