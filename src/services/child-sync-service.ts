@@ -1,0 +1,288 @@
+import { ChildPolicy } from '../models/child-policy';
+import { type BackendClient, BackendError, callRpc } from './backend-client';
+import type { AlertParams, Json, PostcardParams } from './backend-types';
+import { capacitorLocation, type Coordinates, type LocationAccess } from './location';
+import type { PolicyStore } from './policy-store';
+
+export const PairOutcome = {
+  ok: 'ok',
+  rejected: 'rejected',
+  serverError: 'serverError',
+  unreachable: 'unreachable',
+} as const;
+export type PairOutcome = (typeof PairOutcome)[keyof typeof PairOutcome];
+
+export interface PairResult {
+  readonly outcome: PairOutcome;
+  /** The backend's code and message; only with `serverError`, and only when it gave either. */
+  readonly message: string | null;
+}
+
+export const PULL_INTERVAL_MILLIS = 20_000;
+export const POSITION_LIMIT_MILLIS = 8_000;
+
+export interface ChildSyncServiceOptions {
+  location?: LocationAccess;
+}
+
+/** The text form of a scalar result; null (and nothing at all) read as empty. */
+function _textOf(value: Json | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function _isJsonObject(value: Json): value is { [key: string]: Json | undefined } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "code — message", leaving out either when missing or empty; null when both are. */
+function _pairErrorMessage(code: string | undefined, message: string | undefined): string | null {
+  const parts = [code, message].filter((part): part is string => !!part);
+  return parts.length > 0 ? parts.join(' — ') : null;
+}
+
+/** The device's only link to the backend: pairing, the policy pull loop, and everything sent to the parent. */
+export class ChildSyncService {
+  private readonly _location: LocationAccess;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _pulling: Promise<void> | null = null;
+  private _pullAgain = false;
+
+  constructor(
+    private readonly _client: BackendClient,
+    private readonly _store: PolicyStore,
+    private readonly _onPolicyChanged: () => void,
+    options: ChildSyncServiceOptions = {},
+  ) {
+    this._location = options.location ?? capacitorLocation;
+  }
+
+  private get _childId(): string | null {
+    return this._store.childId || null;
+  }
+
+  async pair(code: string): Promise<PairResult> {
+    let result: Json;
+    try {
+      result = await callRpc(this._client, 'pair_device', {
+        p_code: code.trim(),
+        p_device: this._store.deviceId,
+      });
+    } catch (error) {
+      if (error instanceof BackendError) {
+        console.warn('pair refused by backend', error);
+        return {
+          outcome: PairOutcome.serverError,
+          message: _pairErrorMessage(error.code, error.backendMessage),
+        };
+      }
+      console.warn('pair request failed', error);
+      return { outcome: PairOutcome.unreachable, message: null };
+    }
+    const childId = _textOf(result);
+    if (childId === '') return { outcome: PairOutcome.rejected, message: null };
+    try {
+      await this._store.setChildId(childId);
+      this.start();
+      await this.pullNow();
+    } catch (error) {
+      console.warn('pair post-steps failed', error);
+    }
+    return { outcome: PairOutcome.ok, message: null };
+  }
+
+  /** Starts (or restarts) the 20-second pull rhythm and pulls once at once. Does nothing unpaired. */
+  start(): void {
+    if (!this._childId) return;
+    this.stop();
+    this._timer = setInterval(() => void this.pullNow(), PULL_INTERVAL_MILLIS);
+    void this.pullNow();
+  }
+
+  stop(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  /** Whether the pull loop is running. */
+  get isRunning(): boolean {
+    return this._timer !== null;
+  }
+
+  /**
+   * Pulls the policy. Pulls never overlap, so a slow answer cannot overwrite a newer document: a
+   * pull asked for while one runs is done right after it (several such asks share that one), and
+   * the returned promise settles once no pull is left to do.
+   */
+  pullNow(): Promise<void> {
+    if (this._pulling) {
+      this._pullAgain = true;
+      return this._pulling;
+    }
+    this._pulling = (async () => {
+      try {
+        do {
+          this._pullAgain = false;
+          await this._pullOnce();
+        } while (this._pullAgain);
+      } finally {
+        this._pulling = null;
+      }
+    })();
+    return this._pulling;
+  }
+
+  private async _pullOnce(): Promise<void> {
+    const childId = this._childId;
+    if (!childId) return;
+    try {
+      const result = await callRpc(this._client, 'get_policy', {
+        p_child: childId,
+        p_device: this._store.deviceId,
+      });
+      if (!_isJsonObject(result)) return;
+      await this._store.save(ChildPolicy.fromJson(result));
+      this._onPolicyChanged();
+    } catch (error) {
+      console.warn('pullNow failed', error);
+    }
+  }
+
+  sendSos(): Promise<boolean> {
+    return this._sendAlert('sos', '', true);
+  }
+
+  sendCheckin(text: string): Promise<boolean> {
+    return this._sendAlert('checkin', text, true);
+  }
+
+  sendCallResponse(ok: boolean): Promise<boolean> {
+    return ok
+      ? this._sendAlert('call_ok', 'Calling you now', false)
+      : this._sendAlert('call_later', "Can't talk right now", false);
+  }
+
+  sendMood(text: string): Promise<boolean> {
+    return this._sendAlert('mood', text, false);
+  }
+
+  sendAskAdd(text: string): Promise<boolean> {
+    return this._sendAlert('ask_add', text, false);
+  }
+
+  sendStarSpend(text: string): Promise<boolean> {
+    return this._sendAlert('star_spend', text, false);
+  }
+
+  sendEarnSpend(minutes: number): Promise<boolean> {
+    return this._sendAlert('earn_spend', `Used ${_decimal(minutes)} earned minutes`, false);
+  }
+
+  sendReading(minutes: number): Promise<boolean> {
+    return this._sendAlert('reading', `Read ${_decimal(minutes)} min of a book 📚`, false);
+  }
+
+  sendRoutine(text: string, { complete = false }: { complete?: boolean } = {}): Promise<boolean> {
+    return this._sendAlert(complete ? 'routine_complete' : 'routine', text, false);
+  }
+
+  private async _sendAlert(type: string, message: string, withPosition: boolean): Promise<boolean> {
+    const childId = this._childId;
+    if (!childId) return false;
+    let params: AlertParams | null = null;
+    try {
+      const position = withPosition ? await this._positionWithinLimit() : null;
+      params = {
+        p_child: childId,
+        p_device: this._store.deviceId,
+        p_type: type,
+        p_lat: position?.latitude ?? null,
+        p_lng: position?.longitude ?? null,
+        p_message: message,
+      };
+      await callRpc(this._client, 'push_alert', params);
+      return true;
+    } catch (error) {
+      console.warn(`pushAlert(${type}) failed — queued for retry`, error);
+      // Store write failures are not handled anywhere; they must not escape to the screen either.
+      if (params) await this._store.enqueueAlert(params).catch(() => undefined);
+      return false;
+    }
+  }
+
+  /** The current position, or null when it is not allowed, switched off, fails or takes too long. */
+  private async _positionWithinLimit(): Promise<Coordinates | null> {
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<null>((resolve) => {
+      timeout = setTimeout(() => resolve(null), POSITION_LIMIT_MILLIS);
+    });
+    const lookup = (async (): Promise<Coordinates | null> => {
+      if ((await this._location.checkPermission()) !== 'granted') return null;
+      const { latitude, longitude } = await this._location.currentPosition(POSITION_LIMIT_MILLIS);
+      return Number.isFinite(latitude) && Number.isFinite(longitude)
+        ? { latitude, longitude }
+        : null;
+    })().catch(() => null);
+    try {
+      return await Promise.race([lookup, limit]);
+    } finally {
+      clearTimeout(timeout);
+    }
+  }
+
+  async sendPostcard(
+    message: string,
+    { imageBase64 = '', audioBase64 = '' }: { imageBase64?: string; audioBase64?: string } = {},
+  ): Promise<boolean> {
+    const childId = this._childId;
+    if (!childId) return false;
+    let firstError: unknown;
+    try {
+      const params: PostcardParams = {
+        p_child: childId,
+        p_device: this._store.deviceId,
+        p_image: imageBase64,
+        p_message: message,
+        p_audio: audioBase64,
+      };
+      try {
+        await callRpc(this._client, 'push_postcard', params);
+        return true;
+      } catch (error) {
+        firstError = error;
+      }
+      if (audioBase64 === '') {
+        // Older backends have no audio parameter and refuse the call while the key is present.
+        const { p_audio: _audio, ...withoutAudio } = params;
+        await callRpc(this._client, 'push_postcard', withoutAudio);
+        return true;
+      }
+    } catch {
+      // the retry failed too; the first error is the one worth logging
+    }
+    console.warn('sendPostcard failed', firstError);
+    return false;
+  }
+
+  async fetchGoodnight(): Promise<string | null> {
+    const childId = this._childId;
+    if (!childId) return null;
+    try {
+      const result = await callRpc(this._client, 'get_recording', {
+        p_child: childId,
+        p_device: this._store.deviceId,
+        p_kind: 'goodnight',
+      });
+      return _textOf(result) || null;
+    } catch (error) {
+      console.warn('fetchGoodnight failed', error);
+      return null;
+    }
+  }
+}
+
+function _decimal(n: number): string {
+  return String(Math.trunc(n));
+}
