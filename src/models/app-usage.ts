@@ -40,9 +40,9 @@ export class AppUsage {
   }
 }
 
-export interface AppUsageJson {
+export type AppUsageJson = {
   packageName: string;
   appName: string;
   foregroundMillis: number;
   lastUsedEpochMs: number;
-}
+};

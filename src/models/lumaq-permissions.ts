@@ -49,14 +49,14 @@ export class LumaqPermissions {
   }
 }
 
-export interface LumaqPermissionsJson {
+export type LumaqPermissionsJson = {
   usageAccess: boolean;
   accessibility: boolean;
   overlay: boolean;
   notifications: boolean;
   batteryUnrestricted: boolean;
   serviceRunning: boolean;
-}
+};
 
 export const PERMISSION_KEYS = [
   'usageAccess',

@@ -38,8 +38,8 @@ export class PrivateDnsStatus {
   }
 }
 
-export interface PrivateDnsStatusJson {
+export type PrivateDnsStatusJson = {
   mode: string;
   hostname: string;
   isFamilyFilter: boolean;
-}
+};

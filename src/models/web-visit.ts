@@ -34,9 +34,9 @@ export class WebVisit {
   }
 }
 
-export interface WebVisitJson {
+export type WebVisitJson = {
   domain: string;
   lastUrl: string;
   visits: number;
   lastSeenEpochMs: number;
-}
+};
