@@ -36,7 +36,7 @@ export const homeTable = table({
   '+{} minutes': '+{} دقيقة',
   'Done today': 'أنجزتها اليوم',
   'Your parent is asking': 'وليّ أمرك يسأل',
-  'Share how you feel': 'أخبرنا بشعورك',
+  'Share how you feel': 'شارك شعورك',
   'Steps done': 'خطوات منجزة',
   'Loading today…': 'جارٍ تحميل بيانات اليوم…',
   'Nothing recorded yet': 'لم يُسجَّل شيء بعد',

@@ -79,7 +79,7 @@ export const generalTable = table({
   'Ask for an app or video': 'اطلب تطبيقًا أو فيديو',
   'This phone belongs to': 'صاحب هذا الهاتف',
   'In Case of Emergency': 'في حالة الطوارئ',
-  'Edit bedtime window': 'تعديل وقت النوم',
+  'Edit bedtime window': 'تعديل فترة النوم',
   'Send SOS to parent?': 'أترسل استغاثة إلى وليّ أمرك؟',
   'Content protection': 'حماية المحتوى',
   'Spend on play time': 'اصرف نجومك على وقت اللعب',
@@ -162,7 +162,7 @@ export const generalTable = table({
   'Call when you\'re ready — or say "not now".': 'اتصل عندما تكون جاهزًا — أو قل «ليس الآن».',
   'Please check in 👋': 'طمئِنّا عليك 👋',
   "Your parent asked how you're doing.": 'وليّ أمرك يسأل عن حالك.',
-  'Today by app': 'اليوم حسب التطبيق',
+  'Today by app': 'استخدام اليوم حسب التطبيق',
   'No usage recorded yet today. Once "Usage access" is granted, app time appears here.':
     'لم يُسجَّل أي استخدام اليوم بعد. بعد منح إذن «الوصول إلى بيانات الاستخدام» يظهر هنا وقت التطبيقات.',
   'Websites today': 'مواقع اليوم',
