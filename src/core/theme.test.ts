@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+
+import { cssColor, lumaqColorScheme,LumaqTheme } from './theme';
+
+describe('cssColor', () => {
+  it.each([
+    [0xff4f46e5, '#4f46e5'],
+    [0xff0000ff, '#0000ff'],
+    [0xff000000, '#000000'],
+    [0x80ffffff, 'rgba(255, 255, 255, 0.502)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('writes 0x%s as %s', (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
+  });
+});
+
+describe('LumaqTheme', () => {
+  it.each([
+    ['light', '#f6f5ff', '#ffffff', '#4f46e5'],
+    ['dark', '#0f0e1f', '#1a1930', '#a5b4fc'],
+  ] as const)(
+    '%s: lays the fixed roles over the page, cards and primary',
+    (mode, surface, card, primary) => {
+      const theme = LumaqTheme.of(mode);
+      expect(theme.palette.mode).toBe(mode);
+      expect(theme.palette.background.default).toBe(surface);
+      expect(theme.lumaq.scheme.surfaceContainerLow).toBe(card);
+      expect(theme.palette.primary.main).toBe(primary);
+      expect(theme.lumaq.dark).toBe(mode === 'dark');
+    },
+  );
+
+  it('takes the roles it does not fix from the seed, per brightness', () => {
+    const light = lumaqColorScheme('light');
+    const dark = lumaqColorScheme('dark');
+    // Tertiary is never fixed: the seed algorithm gives a light tone in dark mode and a dark one in light.
+    expect(light.tertiary).toMatch(/^#[0-9a-f]{6}$/);
+    expect(light.tertiary).not.toBe(dark.tertiary);
+    expect(_luminance(dark.tertiary)).toBeGreaterThan(_luminance(light.tertiary));
+  });
+
+  it('uses the bundled family with muted small text and the larger titleLarge', () => {
+    const theme = LumaqTheme.light();
+    expect(theme.typography.fontFamily).toContain('IBM Plex Sans Arabic');
+    expect(theme.typography.bodySmall.color).toBe(theme.lumaq.scheme.onSurfaceVariant);
+    expect(theme.typography.bodyMedium.color).toBe(theme.lumaq.scheme.onSurface);
+    expect(Number(theme.typography.titleLarge.fontSize)).toBeGreaterThan(
+      Number(theme.typography.headlineSmall.fontSize),
+    );
+  });
+
+  it('takes its layout direction from the caller and builds each variant once', () => {
+    expect(LumaqTheme.dark('ltr').direction).toBe('ltr');
+    expect(LumaqTheme.dark('rtl').direction).toBe('rtl');
+    expect(LumaqTheme.dark('rtl')).toBe(LumaqTheme.dark('rtl'));
+  });
+});
+
+function _luminance(hex: string): number {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return ((n >> 16) & 0xff) * 0.299 + ((n >> 8) & 0xff) * 0.587 + (n & 0xff) * 0.114;
+}

@@ -1,0 +1,112 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { arEG, enUS } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { ar } from 'date-fns/locale/ar';
+import { enUS as dateFnsEnUS } from 'date-fns/locale/en-US';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
+import rtlPlugin from 'stylis-plugin-rtl';
+
+import type { Lang } from '../core/l10n';
+import { type Brightness, LumaqDurations, LumaqTheme } from '../core/theme';
+import type { AppLifecycle } from '../services/app-lifecycle';
+import { localeProvider } from '../state/locale';
+import { NavigatorHost } from './navigation/navigator';
+import { pickersArabic } from './navigation/pickers-ar';
+
+// Two style caches, created once: switching between them flips every MUI style at once, with no reload.
+// No vendor prefixer: stylis's own would be a second copy beside emotion's and breaks on some rules,
+// and the app's web views need no prefixes.
+const _rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+const _ltrCache = createCache({ key: 'mui' });
+
+const _DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function _prefersDark(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia(_DARK_QUERY).matches;
+}
+
+/** Cross-fades the whole page where the browser can; otherwise the change is immediate. */
+function _animated(apply: () => void): void {
+  if (typeof document.startViewTransition === 'function') {
+    document.startViewTransition(() => flushSync(apply));
+  } else {
+    apply();
+  }
+}
+
+/** The device's light or dark setting, followed while the app runs. */
+export function useSystemBrightness(): Brightness {
+  const [dark, setDark] = useState(_prefersDark);
+  useEffect(() => {
+    if (typeof window.matchMedia !== 'function') return;
+    const query = window.matchMedia(_DARK_QUERY);
+    const onChange = (event: MediaQueryListEvent) => _animated(() => setDark(event.matches));
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  return dark ? 'dark' : 'light';
+}
+
+export function langOf(locale: Intl.Locale): Lang {
+  return locale.language === 'en' ? 'en' : 'ar';
+}
+
+const _themeFade = `${LumaqDurations.themeChange}ms`;
+
+export interface AppFrameProps {
+  children: ReactNode;
+  /** Forces light or dark; by default the device's setting is followed. */
+  brightness?: Brightness;
+  /** The back-button source handed to the navigator. */
+  lifecycle?: AppLifecycle;
+}
+
+/**
+ * Everything a page needs around it: direction and styles for the current language, the theme
+ * for the current brightness, date localisation for the pickers, and the navigator.
+ */
+export function AppFrame({ children, brightness, lifecycle }: AppFrameProps) {
+  const lang = langOf(useAtomValue(localeProvider));
+  const system = useSystemBrightness();
+  const mode = brightness ?? system;
+  const dir = lang === 'ar' ? 'rtl' : 'ltr';
+
+  const theme = useMemo(
+    () => createTheme(LumaqTheme.of(mode, dir), lang === 'ar' ? arEG : enUS),
+    [mode, dir, lang],
+  );
+
+  useLayoutEffect(() => {
+    document.documentElement.dir = dir;
+    document.documentElement.lang = lang;
+  }, [dir, lang]);
+
+  return (
+    <CacheProvider value={dir === 'rtl' ? _rtlCache : _ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles
+          styles={{
+            '::view-transition-old(root), ::view-transition-new(root)': {
+              animationDuration: _themeFade,
+            },
+          }}
+        />
+        <LocalizationProvider
+          dateAdapter={AdapterDateFns}
+          adapterLocale={lang === 'ar' ? ar : dateFnsEnUS}
+          localeText={lang === 'ar' ? pickersArabic : undefined}
+        >
+          <NavigatorHost lifecycle={lifecycle}>{children}</NavigatorHost>
+        </LocalizationProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,165 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useLayoutEffect } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { FakeAppLifecycle } from '../../services/app-lifecycle';
+import { AppFrame } from '../app-frame';
+import { type Navigator, useNavigator, useRoute } from './navigator';
+
+function Page({ name, result }: { name: string; result?: string }) {
+  const route = useRoute();
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button type="button" onClick={() => route?.pop(result)}>
+        close {name}
+      </button>
+    </div>
+  );
+}
+
+const held: { navigator: Navigator | null } = { navigator: null };
+const nav = new Proxy({} as Navigator, {
+  get: (_target, key: keyof Navigator) => held.navigator?.[key],
+});
+
+function Capture() {
+  const navigator = useNavigator();
+  useLayoutEffect(() => {
+    held.navigator = navigator;
+  }, [navigator]);
+  return <p>root</p>;
+}
+
+function setup() {
+  const lifecycle = new FakeAppLifecycle();
+  render(
+    <AppFrame brightness="light" lifecycle={lifecycle}>
+      <Capture />
+    </AppFrame>,
+  );
+  return { lifecycle };
+}
+
+const gone = (name: string) =>
+  waitFor(() => expect(screen.queryByRole('heading', { name })).not.toBeInTheDocument());
+
+beforeEach(() => {
+  window.history.replaceState(null, '');
+});
+
+describe('navigator', () => {
+  it('resolves a pushed page with the result it pops itself with', async () => {
+    setup();
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = nav.push<string>(<Page name="Details" result="picked" />);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'close Details' }));
+    await expect(pushed).resolves.toBe('picked');
+    await gone('Details');
+    expect(screen.getByText('root')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the browser back', () => window.history.back()],
+    ['the Android back button', (l: FakeAppLifecycle) => l.pressBack()],
+  ])('closes only the top page on %s', async (_name, back) => {
+    const { lifecycle } = setup();
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = nav.push(<Page name="First" />);
+    });
+    act(() => {
+      second = nav.push(<Page name="Second" />);
+    });
+    await screen.findByRole('heading', { name: 'Second' });
+
+    act(() => back(lifecycle));
+    await expect(second).resolves.toBeUndefined();
+    await gone('Second');
+    expect(screen.getByRole('heading', { name: 'First', hidden: true })).toBeInTheDocument();
+
+    // A second back closes the next one: the history stays in step with the stack.
+    act(() => back(lifecycle));
+    await expect(first).resolves.toBeUndefined();
+    await gone('First');
+    expect(lifecycle.leaveCount).toBe(0);
+  });
+
+  it('leaves the app on the Android back button when nothing is open', () => {
+    const { lifecycle } = setup();
+    lifecycle.pressBack();
+    expect(lifecycle.leaveCount).toBe(1);
+  });
+
+  it('closes a dialog above a page first, with no result', async () => {
+    const { lifecycle } = setup();
+    act(() => void nav.push(<Page name="Under" />));
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = nav.showConfirmDialog({ title: 'Sure?', confirmLabel: 'Yes' });
+    });
+    await screen.findByRole('dialog', { name: 'Sure?' });
+    act(() => lifecycle.pressBack());
+    await expect(answer).resolves.toBe(false);
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Sure?' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByRole('heading', { name: 'Under' })).toBeInTheDocument();
+  });
+
+  it('replaces the top page: the old one resolves empty, pop then returns to the root', async () => {
+    setup();
+    let old!: Promise<unknown>;
+    act(() => {
+      old = nav.push(<Page name="Old" />);
+    });
+    await screen.findByRole('heading', { name: 'Old' });
+    let fresh!: Promise<string | undefined>;
+    act(() => {
+      fresh = nav.replace<string>(<Page name="New" result="ok" />);
+    });
+    await expect(old).resolves.toBeUndefined();
+    await gone('Old');
+    await userEvent.click(screen.getByRole('button', { name: 'close New' }));
+    await expect(fresh).resolves.toBe('ok');
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('keeps a sheet that may not be dismissed open on an outside tap, but closes it on back', async () => {
+    const { lifecycle } = setup();
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = nav.showBottomSheet(<Page name="Sheet" />, { dismissible: false });
+    });
+    await screen.findByRole('heading', { name: 'Sheet' });
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    await userEvent.click(backdrop as Element);
+    expect(screen.getByRole('heading', { name: 'Sheet' })).toBeInTheDocument();
+    act(() => lifecycle.pressBack());
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('answers a text-field dialog with the typed text, and null on cancel', async () => {
+    setup();
+    let typed!: Promise<string | null>;
+    act(() => {
+      typed = nav.showTextFieldDialog({ title: 'Name', confirmLabel: 'OK', cancelLabel: 'No' });
+    });
+    await userEvent.type(await screen.findByRole('textbox'), 'Omar');
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(typed).resolves.toBe('Omar');
+
+    let cancelled!: Promise<string | null>;
+    act(() => {
+      cancelled = nav.showTextFieldDialog({ title: 'Again', cancelLabel: 'No' });
+    });
+    await userEvent.type(await screen.findByRole('textbox'), 'x');
+    await userEvent.click(screen.getByRole('button', { name: 'No' }));
+    await expect(cancelled).resolves.toBeNull();
+  });
+});

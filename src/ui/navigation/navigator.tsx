@@ -1,0 +1,406 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Slide from '@mui/material/Slide';
+import Snackbar from '@mui/material/Snackbar';
+import { useTheme } from '@mui/material/styles';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { TransitionProps } from '@mui/material/transitions';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  type SyntheticEvent,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+import { type AppLifecycle, platformAppLifecycle } from '../../services/app-lifecycle';
+import { ConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
+import { DragHandle } from './drag-handle';
+import { type Route, RouteContext } from './route-context';
+import { TextFieldDialog, type TextFieldDialogOptions } from './text-field-dialog';
+import { type TimeOfDay, TimePickerDialog } from './time-picker-dialog';
+
+export type { ConfirmDialogOptions, Route, TextFieldDialogOptions, TimeOfDay };
+export { useRoute } from './route-context';
+
+export interface PushOptions {
+  /** Slides up from the bottom like a full-screen dialog rather than in from the side. */
+  fullscreenDialog?: boolean;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside closes the dialog (default true). Back always closes it. */
+  dismissible?: boolean;
+}
+
+export interface BottomSheetOptions {
+  /** Height as a fraction of the screen; without it the sheet is as tall as its content. */
+  heightFraction?: number;
+  /** Whether a tap outside closes the sheet (default true). Back and dragging down always do. */
+  dismissible?: boolean;
+  /** The drag handle at the top (default true). */
+  showDragHandle?: boolean;
+}
+
+export interface SnackBarOptions {
+  action?: { label: string; onClick: () => void };
+  durationMs?: number;
+}
+
+/** Content of a dialog or sheet: an element (which may call `useRoute().pop`) or a render function. */
+export type OverlayContent<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
+
+export interface Navigator {
+  /** Shows a page over the current one; resolves with the value it is popped with. */
+  push<T = unknown>(page: ReactElement, options?: PushOptions): Promise<T | undefined>;
+  /** Swaps the top page for a new one (the old one resolves with nothing); with no page open it swaps the root. */
+  replace<T = unknown>(page: ReactElement, options?: PushOptions): Promise<T | undefined>;
+  /** Closes the top page, dialog or sheet with `result`. */
+  pop(result?: unknown): void;
+  /** Closes everything above the root. */
+  popToRoot(): void;
+  canPop(): boolean;
+  showDialog<T = unknown>(
+    content: OverlayContent<T>,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
+  showBottomSheet<T = unknown>(
+    content: OverlayContent<T>,
+    options?: BottomSheetOptions,
+  ): Promise<T | undefined>;
+  /** Replaces any snack bar on screen. */
+  showSnackBar(text: string, options?: SnackBarOptions): void;
+  showTimePicker(initial: TimeOfDay): Promise<TimeOfDay | null>;
+  showTextFieldDialog(options: TextFieldDialogOptions): Promise<string | null>;
+  showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean>;
+}
+
+type EntryKind = 'page' | 'fullscreen' | 'dialog' | 'sheet';
+
+interface Entry {
+  id: number;
+  kind: EntryKind;
+  content: OverlayContent<unknown>;
+  dialog?: DialogOptions;
+  sheet?: BottomSheetOptions;
+  open: boolean;
+  resolve: (result: unknown) => void;
+}
+
+interface SnackBarState {
+  key: number;
+  text: string;
+  options: SnackBarOptions;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const SnackBarInsetContext = createContext<((px: number) => void) | null>(null);
+
+const _MODAL_Z = 1300;
+const _SNACKBAR_MS = 4000;
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator must be used inside NavigatorHost');
+  return navigator;
+}
+
+/** Lifts snack bars above a bottom bar of the root screen while the caller is mounted. */
+export function useSnackBarInset(px: number): void {
+  const setInset = useContext(SnackBarInsetContext);
+  useEffect(() => {
+    setInset?.(px);
+    return () => setInset?.(0);
+  }, [px, setInset]);
+}
+
+function PageSlide({
+  fromBottom,
+  ...props
+}: TransitionProps & { fromBottom?: boolean; children: ReactElement }) {
+  const rtl = useTheme().direction === 'rtl';
+  return <Slide {...props} direction={fromBottom ? 'up' : rtl ? 'right' : 'left'} />;
+}
+
+function FullScreenSlide(props: TransitionProps & { children: ReactElement }) {
+  return <PageSlide {...props} fromBottom />;
+}
+
+function _render(content: OverlayContent<unknown>, close: (result?: unknown) => void): ReactNode {
+  return typeof content === 'function' ? content(close) : content;
+}
+
+export interface NavigatorHostProps {
+  children: ReactNode;
+  /** The back button and app-state source; the platform's by default. */
+  lifecycle?: AppLifecycle;
+}
+
+/**
+ * One stack of pages, dialogs and sheets over the root. Each open entry owns one browser-history
+ * entry, so the browser's back and Android's back button both close the top one.
+ */
+export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: NavigatorHostProps) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const [base, setBase] = useState<ReactElement | null>(null);
+  const [snack, setSnack] = useState<SnackBarState | null>(null);
+  const [snackOpen, setSnackOpen] = useState(false);
+  const [rootInset, setRootInset] = useState(0);
+  const entriesRef = useRef<readonly Entry[]>([]);
+  const ignoredPops = useRef(0);
+  const nextId = useRef(1);
+
+  const navigator = useMemo<Navigator>(() => {
+    const commit = (next: readonly Entry[]) => {
+      entriesRef.current = next;
+      setEntries(next);
+    };
+    const openEntries = () => entriesRef.current.filter((e) => e.open);
+    const top = () => openEntries().at(-1);
+
+    const add = <T,>(entry: Omit<Entry, 'id' | 'open' | 'resolve'>) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = nextId.current++;
+        commit([
+          ...entriesRef.current,
+          { ...entry, id, open: true, resolve: (r) => resolve(r as T) },
+        ]);
+        window.history.pushState({ lumaqRoute: id }, '');
+      });
+
+    const markClosed = (ids: ReadonlySet<number>) => {
+      commit(entriesRef.current.map((e) => (ids.has(e.id) ? { ...e, open: false } : e)));
+    };
+
+    const close = (id: number, result: unknown, fromHistory: boolean) => {
+      const entry = entriesRef.current.find((e) => e.id === id);
+      if (!entry?.open) return;
+      markClosed(new Set([id]));
+      entry.resolve(result);
+      if (!fromHistory) {
+        ignoredPops.current += 1;
+        window.history.back();
+      }
+    };
+
+    return {
+      push: (page, options) =>
+        add({ kind: options?.fullscreenDialog ? 'fullscreen' : 'page', content: page }),
+      replace: <T,>(page: ReactElement, options?: PushOptions) => {
+        const current = top();
+        if (!current) {
+          setBase(page);
+          return new Promise<T | undefined>(() => undefined);
+        }
+        return new Promise<T | undefined>((resolve) => {
+          const id = nextId.current++;
+          const kind: EntryKind = options?.fullscreenDialog ? 'fullscreen' : 'page';
+          const next = entriesRef.current.flatMap((e) =>
+            e.id === current.id
+              ? [
+                  { ...e, open: false },
+                  { id, kind, content: page, open: true, resolve: (r: unknown) => resolve(r as T) },
+                ]
+              : [e],
+          );
+          commit(next);
+          current.resolve(undefined);
+        });
+      },
+      pop: (result) => {
+        const current = top();
+        if (current) close(current.id, result, false);
+      },
+      popToRoot: () => {
+        const open = openEntries();
+        if (open.length === 0) return;
+        markClosed(new Set(open.map((e) => e.id)));
+        for (const e of open.reverse()) e.resolve(undefined);
+        ignoredPops.current += 1;
+        window.history.go(-open.length);
+      },
+      canPop: () => top() !== undefined,
+      showDialog: (content, options) =>
+        add({ kind: 'dialog', content: content as OverlayContent<unknown>, dialog: options ?? {} }),
+      showBottomSheet: (content, options) =>
+        add({ kind: 'sheet', content: content as OverlayContent<unknown>, sheet: options ?? {} }),
+      showSnackBar: (text, options) => {
+        setSnack({ key: Date.now() + Math.random(), text, options: options ?? {} });
+        setSnackOpen(true);
+      },
+      showTimePicker: async (initial) =>
+        (await add<TimeOfDay | null>({
+          kind: 'dialog',
+          content: <TimePickerDialog initial={initial} />,
+        })) ?? null,
+      showTextFieldDialog: async (options) =>
+        (await add<string | null>({ kind: 'dialog', content: <TextFieldDialog {...options} /> })) ??
+        null,
+      showConfirmDialog: async (options) =>
+        (await add<boolean>({ kind: 'dialog', content: <ConfirmDialog {...options} /> })) === true,
+      _close: close,
+      _remove: (id: number) => commit(entriesRef.current.filter((e) => e.id !== id)),
+      _top: top,
+    } as Navigator & _Internals;
+  }, []);
+
+  const internals = navigator as Navigator & _Internals;
+
+  useEffect(() => {
+    const onPopState = () => {
+      if (ignoredPops.current > 0) {
+        ignoredPops.current -= 1;
+        return;
+      }
+      const current = internals._top();
+      if (current) internals._close(current.id, undefined, true);
+    };
+    window.addEventListener('popstate', onPopState);
+    const offBack = lifecycle.onBackButton(() => {
+      const current = internals._top();
+      if (current) internals._close(current.id, undefined, false);
+      else lifecycle.leaveApp();
+    });
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      offBack();
+    };
+  }, [internals, lifecycle]);
+
+  const topId = entries.filter((e) => e.open).at(-1)?.id;
+  const hasOpen = topId !== undefined;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <SnackBarInsetContext.Provider value={setRootInset}>
+        {base ?? children}
+      </SnackBarInsetContext.Provider>
+      {entries.map((entry, index) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          zIndex={_MODAL_Z + index + 1}
+          isTop={entry.id === topId}
+          close={(result) => internals._close(entry.id, result, false)}
+          onExited={() => internals._remove(entry.id)}
+        />
+      ))}
+      {snack && (
+        <Snackbar
+          key={snack.key}
+          open={snackOpen}
+          message={snack.text}
+          autoHideDuration={snack.options.durationMs ?? _SNACKBAR_MS}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ bottom: `calc(16px + ${hasOpen ? 0 : rootInset}px + env(safe-area-inset-bottom))` }}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') setSnackOpen(false);
+          }}
+          slotProps={{ transition: { onExited: () => setSnack(null) } }}
+          action={
+            snack.options.action && (
+              <Button
+                variant="text"
+                onClick={() => {
+                  setSnackOpen(false);
+                  snack.options.action?.onClick();
+                }}
+              >
+                {snack.options.action.label}
+              </Button>
+            )
+          }
+        />
+      )}
+    </NavigatorContext.Provider>
+  );
+}
+
+interface _Internals {
+  _close(id: number, result: unknown, fromHistory: boolean): void;
+  _remove(id: number): void;
+  _top(): Entry | undefined;
+}
+
+interface EntryViewProps {
+  entry: Entry;
+  zIndex: number;
+  isTop: boolean;
+  close: (result?: unknown) => void;
+  onExited: () => void;
+}
+
+function EntryView({ entry, zIndex, isTop, close, onExited }: EntryViewProps) {
+  const route: Route = { pop: (result) => close(result), isCurrent: isTop && entry.open };
+  const body = (
+    <RouteContext.Provider value={route}>{_render(entry.content, close)}</RouteContext.Provider>
+  );
+
+  if (entry.kind === 'page' || entry.kind === 'fullscreen') {
+    return (
+      <Dialog
+        fullScreen
+        hideBackdrop
+        open={entry.open}
+        sx={{ zIndex }}
+        onClose={(_event, reason) => {
+          if (reason === 'escapeKeyDown') close();
+        }}
+        slots={{ transition: entry.kind === 'fullscreen' ? FullScreenSlide : PageSlide }}
+        slotProps={{ transition: { onExited } }}
+      >
+        {body}
+      </Dialog>
+    );
+  }
+
+  if (entry.kind === 'sheet') {
+    const { heightFraction, dismissible = true, showDragHandle = true } = entry.sheet ?? {};
+    return (
+      <SwipeableDrawer
+        anchor="bottom"
+        open={entry.open}
+        sx={{ zIndex }}
+        disableSwipeToOpen
+        onOpen={() => undefined}
+        onClose={(_event: SyntheticEvent | Event, reason?: string) => {
+          if (reason === 'backdropClick' && !dismissible) return;
+          close();
+        }}
+        slotProps={{
+          transition: { onExited },
+          paper: {
+            sx: {
+              height: heightFraction ? `${Math.min(heightFraction, 1) * 100}vh` : 'auto',
+              maxHeight: heightFraction ? undefined : '90vh',
+            },
+          },
+        }}
+      >
+        {showDragHandle && <DragHandle />}
+        {body}
+      </SwipeableDrawer>
+    );
+  }
+
+  const dismissible = entry.dialog?.dismissible ?? true;
+  return (
+    <Dialog
+      open={entry.open}
+      sx={{ zIndex }}
+      fullWidth
+      maxWidth="xs"
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && !dismissible) return;
+        close();
+      }}
+      slotProps={{ transition: { onExited } }}
+    >
+      {body}
+    </Dialog>
+  );
+}

@@ -1,0 +1,32 @@
+import type { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import type { ComponentProps } from 'react';
+
+type PickersLocaleText = NonNullable<ComponentProps<typeof LocalizationProvider>['localeText']>;
+
+// The pickers ship no Arabic texts; these cover what the time picker shows and announces.
+export const pickersArabic: PickersLocaleText = {
+  cancelButtonLabel: 'إلغاء',
+  okButtonLabel: 'حسنًا',
+  clearButtonLabel: 'مسح',
+  todayButtonLabel: 'اليوم',
+  nextStepButtonLabel: 'التالي',
+  timePickerToolbarTitle: 'اختر الوقت',
+  datePickerToolbarTitle: 'اختر التاريخ',
+  openPreviousView: 'العرض السابق',
+  openNextView: 'العرض التالي',
+  clockLabelText: (view, formattedTime) =>
+    `اختر ${_viewName(view)}. ${formattedTime ? `الوقت المحدد ${formattedTime}` : 'لم يُحدَّد وقت'}`,
+  hoursClockNumberText: (hours) => `${hours} ساعة`,
+  minutesClockNumberText: (minutes) => `${minutes} دقيقة`,
+  selectViewText: (view) => `اختر ${_viewName(view)}`,
+  hours: 'الساعات',
+  minutes: 'الدقائق',
+  meridiem: 'صباحًا/مساءً',
+};
+
+function _viewName(view: string): string {
+  if (view === 'hours') return 'الساعة';
+  if (view === 'minutes') return 'الدقيقة';
+  if (view === 'seconds') return 'الثانية';
+  return view;
+}
