@@ -1,0 +1,311 @@
+import { type Atom, atom, createStore, type Getter, type WritableAtom } from 'jotai/vanilla';
+import { unwrap } from 'jotai/vanilla/utils';
+
+import type { ChildPolicy } from '../models/child-policy';
+import { type AppLifecycle, platformAppLifecycle } from '../services/app-lifecycle';
+import { type BackendClient, backendClient } from '../services/backend-client';
+import { ChildSyncService } from '../services/child-sync-service';
+import { NativeBridge } from '../services/native-bridge';
+import type { PolicyStore } from '../services/policy-store';
+
+export { localeProvider } from './locale';
+
+/** The app's one state scope: a Jotai store. Screens reach it through the hooks in `hooks.ts`. */
+export type AppScope = ReturnType<typeof createStore>;
+
+/** What a future cell yields: the progress of its asynchronous computation. */
+export type Future<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasData'; readonly data: T }
+  | { readonly state: 'hasError'; readonly error: unknown };
+
+/** A write-only atom that makes a cell compute again; see {@link invalidate}. */
+export type Invalidator = WritableAtom<null, [], void>;
+
+/** A future cell: read it for its {@link Future}; `future` gives the raw promise for awaiting. */
+export type FutureCell<T> = Atom<Future<T>> & {
+  readonly future: Atom<Promise<T>>;
+  readonly invalidate: Invalidator;
+};
+
+// ---------------------------------------------------------------------------------------------
+// Start-up values. `createAppScope` writes them once; every cell that needs one reads it here.
+
+interface ScopeConfig {
+  readonly scope: AppScope;
+  readonly store: PolicyStore;
+  readonly bridge: NativeBridge | null;
+  readonly lifecycle: AppLifecycle | null;
+  readonly backend: (() => BackendClient | null) | null;
+  readonly clock: () => number;
+}
+
+const _scopeConfig = atom<ScopeConfig | null>(null);
+
+function _config(get: Getter): ScopeConfig {
+  const config = get(_scopeConfig);
+  if (config === null) throw new Error('policyStoreProvider must be overridden');
+  return config;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start-up cells.
+
+/** The device store. Has no value of its own: the scope must be created with one. */
+export const policyStoreProvider: Atom<PolicyStore> = atom((get) => _config(get).store);
+
+/** Whether the backend client is initialised. Starts false unless the scope says otherwise. */
+export const backendReadyProvider = atom(false);
+
+/** The time source for instants stamped by the controller (epoch milliseconds). */
+export const clockProvider: Atom<() => number> = atom(
+  (get) => get(_scopeConfig)?.clock ?? Date.now,
+);
+
+// ---------------------------------------------------------------------------------------------
+// Platform cells.
+
+let _defaultBridge: NativeBridge | null = null;
+
+/** The native bridge: stateless, one per scope. */
+export const nativeBridgeProvider: Atom<NativeBridge> = atom((get) => {
+  const bridge = get(_scopeConfig)?.bridge;
+  if (bridge) return bridge;
+  _defaultBridge ??= new NativeBridge();
+  return _defaultBridge;
+});
+
+/** Foreground and background signals: Capacitor's app state on a device, page visibility in a browser. */
+export const appLifecycleProvider: Atom<AppLifecycle> = atom(
+  (get) => get(_scopeConfig)?.lifecycle ?? platformAppLifecycle,
+);
+
+/**
+ * The sync service, or null while the backend is not ready. The flag never turns back, so at most
+ * one service is built per scope.
+ */
+export const childSyncServiceProvider: Atom<ChildSyncService | null> = atom((get) => {
+  if (!get(backendReadyProvider)) return null;
+  const config = _config(get);
+  const client = (config.backend ?? backendClient)();
+  if (client === null) return null;
+  return new ChildSyncService(client, get(policyStoreProvider), () =>
+    invalidate(config.scope, policyControllerProvider),
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Future cells.
+
+const LOADING: Future<never> = Object.freeze({ state: 'loading' });
+
+/**
+ * A cell that runs `compute` when first used and keeps its result until invalidated. While a
+ * recomputation runs, the previous result stays visible, so a refresh does not flash a spinner.
+ */
+export function futureCell<T>(compute: (get: Getter) => Promise<T>): FutureCell<T> {
+  const runs = atom(0);
+  const future = atom((get) => {
+    get(runs);
+    return compute(get);
+  });
+  const settled = atom(async (get): Promise<Future<T>> => {
+    try {
+      return { state: 'hasData', data: await get(future) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
+  const visible = unwrap(settled, (previous) => previous ?? LOADING);
+  const invalidator: Invalidator = atom(null, (get, set) => set(runs, get(runs) + 1));
+  return Object.assign(visible, { future, invalidate: invalidator });
+}
+
+export const permissionsProvider = futureCell((get) => get(nativeBridgeProvider).permissions());
+export const todayUsageProvider = futureCell((get) => get(nativeBridgeProvider).todayUsage());
+export const webHistoryProvider = futureCell((get) => get(nativeBridgeProvider).todayWebHistory());
+export const deviceAdminProvider = futureCell((get) =>
+  get(nativeBridgeProvider).isDeviceAdminActive(),
+);
+export const privateDnsProvider = futureCell((get) => get(nativeBridgeProvider).privateDnsStatus());
+
+// ---------------------------------------------------------------------------------------------
+// Parent mode (in memory only: every start begins closed).
+
+export const parentModeProvider = atom(false);
+/** When parent mode was last opened, in epoch milliseconds; null when closed. */
+export const parentModeSinceProvider = atom<number | null>(null);
+
+// ---------------------------------------------------------------------------------------------
+// The policy controller.
+
+const LOCK_MILLIS = 12 * 60 * 60 * 1000;
+const GRANT_MILLIS = 30 * 60 * 1000;
+
+// A reload empties the committed document so the next read takes the store's copy again.
+const _policyReloads = atom(0);
+const _policyCommitted = atom<ChildPolicy | null>(null);
+
+/** Owns the current policy document and applies edits made on the device. */
+export class PolicyController {
+  readonly #scope: AppScope;
+
+  constructor(scope: AppScope) {
+    this.#scope = scope;
+  }
+
+  /** The current document. */
+  get state(): ChildPolicy {
+    return this.#scope.get(policyControllerProvider);
+  }
+
+  /** A positive limit sets the package's entry; zero or less removes it. */
+  setAppLimit(packageName: string, minutes: number): Promise<void> {
+    const limits = new Map(this.state.appDailyLimitMinutes);
+    if (minutes > 0) limits.set(packageName, minutes);
+    else limits.delete(packageName);
+    return this.#commit(this.state.copyWith({ appDailyLimitMinutes: limits }));
+  }
+
+  setBlocked(packageName: string, blocked: boolean): Promise<void> {
+    const packages = _toggled(this.state.blockedPackages, packageName, blocked);
+    return this.#commit(this.state.copyWith({ blockedPackages: packages }));
+  }
+
+  setContentCategory(category: string, blocked: boolean): Promise<void> {
+    const categories = _toggled(this.state.blockedContentCategories, category, blocked);
+    return this.#commit(this.state.copyWith({ blockedContentCategories: categories }));
+  }
+
+  setOverallLimit(minutes: number): Promise<void> {
+    return this.#commit(this.state.copyWith({ overallDailyLimitMinutes: minutes }));
+  }
+
+  setBedtime(enabled: boolean, startMinute: number, endMinute: number): Promise<void> {
+    return this.#commit(
+      this.state.copyWith({
+        bedtimeEnabled: enabled,
+        bedtimeStartMinute: startMinute,
+        bedtimeEndMinute: endMinute,
+      }),
+    );
+  }
+
+  /** Locks the device for 12 hours and ends any grant. */
+  lockFor(): Promise<void> {
+    const now = this.#now();
+    return this.#commit(
+      this.state.copyWith({ lockedUntilEpochMs: now + LOCK_MILLIS, grantedUntilEpochMs: 0 }),
+    );
+  }
+
+  /** Ends the lock; a running grant stays. */
+  clearLock(): Promise<void> {
+    return this.#commit(this.state.copyWith({ lockedUntilEpochMs: 0 }));
+  }
+
+  /** Grants 30 minutes from now and ends any lock. */
+  grant(): Promise<void> {
+    const now = this.#now();
+    return this.#commit(
+      this.state.copyWith({ grantedUntilEpochMs: now + GRANT_MILLIS, lockedUntilEpochMs: 0 }),
+    );
+  }
+
+  #now(): number {
+    return this.#scope.get(clockProvider)();
+  }
+
+  // The state is replaced before the write is awaited, so an edit made right after this one reads
+  // the new document and both take effect.
+  async #commit(policy: ChildPolicy): Promise<void> {
+    const stamped = policy.copyWith({ updatedAtEpochMs: this.#now() });
+    this.#scope.set(_policyCommitted, stamped);
+    await this.#scope.get(policyStoreProvider).save(stamped);
+  }
+}
+
+function _toggled(list: readonly string[], item: string, present: boolean): string[] {
+  if (present) return list.includes(item) ? [...list] : [...list, item];
+  const index = list.indexOf(item);
+  return index < 0 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+const _policyState = atom((get) => {
+  get(_policyReloads);
+  return get(_policyCommitted) ?? get(policyStoreProvider).load();
+});
+
+const _policyNotifier: Atom<PolicyController> = atom(
+  (get) => new PolicyController(_config(get).scope),
+);
+
+const _policyInvalidator: Invalidator = atom(null, (get, set) => {
+  set(_policyCommitted, null);
+  set(_policyReloads, get(_policyReloads) + 1);
+});
+
+/**
+ * The current policy document. `notifier` yields the {@link PolicyController} that edits it;
+ * invalidating the cell reloads the document from the store.
+ */
+export const policyControllerProvider: Atom<ChildPolicy> & {
+  readonly notifier: Atom<PolicyController>;
+  readonly invalidate: Invalidator;
+} = Object.assign(_policyState, { notifier: _policyNotifier, invalidate: _policyInvalidator });
+
+// ---------------------------------------------------------------------------------------------
+// Set-up state.
+
+const _setupReads = atom(0);
+
+/**
+ * Whether first-run set-up is done, as the store says. Invalidate it after
+ * `PolicyStore.setSetupDone` to move the app shell on to the root screen.
+ */
+export const setupDoneProvider: Atom<boolean> & { readonly invalidate: Invalidator } =
+  Object.assign(
+    atom((get) => {
+      get(_setupReads);
+      return get(policyStoreProvider).setupDone;
+    }),
+    { invalidate: atom(null, (get, set) => set(_setupReads, get(_setupReads) + 1)) as Invalidator },
+  );
+
+// ---------------------------------------------------------------------------------------------
+// Scope.
+
+/** Makes a cell compute again: future cells rerun, the controller reloads from the store. */
+export function invalidate(scope: AppScope, cell: { readonly invalidate: Invalidator }): void {
+  scope.set(cell.invalidate);
+}
+
+export interface AppScopeOptions {
+  /** The device store; `policyStoreProvider` yields it. */
+  store: PolicyStore;
+  /** The start value of `backendReadyProvider`. */
+  backendReady: boolean;
+  /** Replaces the platform bridge (tests, the simulated device). */
+  bridge?: NativeBridge;
+  /** Replaces the platform's lifecycle signals (tests). */
+  lifecycle?: AppLifecycle;
+  /** Gives the backend client the sync service is built with; defaults to the page's client. */
+  backend?: () => BackendClient | null;
+  /** Replaces the wall clock for the controller's instants. */
+  clock?: () => number;
+}
+
+/** Creates the state scope with its start-up values; `main` and tests both start here. */
+export function createAppScope(options: AppScopeOptions): AppScope {
+  const scope = createStore();
+  scope.set(_scopeConfig, {
+    scope,
+    store: options.store,
+    bridge: options.bridge ?? null,
+    lifecycle: options.lifecycle ?? null,
+    backend: options.backend ?? null,
+    clock: options.clock ?? Date.now,
+  });
+  scope.set(backendReadyProvider, options.backendReady);
+  return scope;
+}
