@@ -1,0 +1,479 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createPolicy } from '../test/policy-fixtures';
+import { ChildSyncService } from './child-sync-service';
+import { errorReply, FakeBackend } from './fake-backend';
+import { InMemoryKeyValueStore } from './key-value-store';
+import { FakeLocation } from './location';
+import { PolicyStore } from './policy-store';
+
+const CHILD = 'child-1';
+const DEVICE = '0123456789abcdef0123456789abcdef';
+const NOW = Date.UTC(2025, 2, 7, 12, 0);
+
+interface Rig {
+  backend: FakeBackend;
+  kv: InMemoryKeyValueStore;
+  store: PolicyStore;
+  location: FakeLocation;
+  service: ChildSyncService;
+  changes: () => number;
+}
+
+let rig: Rig | undefined;
+
+async function makeRig(initial: Record<string, string> = { gp_child_id: CHILD }): Promise<Rig> {
+  const backend = new FakeBackend();
+  const kv = new InMemoryKeyValueStore({ gp_device_id: DEVICE, ...initial });
+  const store = await PolicyStore.create(kv, () => NOW);
+  const location = new FakeLocation();
+  let changes = 0;
+  const service = new ChildSyncService(backend.client, store, () => (changes += 1), { location });
+  rig = { backend, kv, store, location, service, changes: () => changes };
+  return rig;
+}
+
+/** The stored alert queue entries, parsed. */
+async function queued(r: Rig): Promise<unknown[]> {
+  await r.store.flush();
+  return [...r.kv.values]
+    .filter(([key]) => key.startsWith('gp_alq_'))
+    .map(([, value]) => JSON.parse(value) as unknown);
+}
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  rig?.service.stop();
+  expect(rig?.backend.unplanned ?? []).toEqual([]);
+  rig = undefined;
+  vi.useRealTimers();
+});
+
+describe('pullNow', () => {
+  const storedText = createPolicy({ overallDailyLimitMinutes: 30, updatedAtEpochMs: 5 }).encode();
+
+  it('saves a good document stamped with the save time and tells the listener', async () => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_policy: storedText });
+    r.backend.on('get_policy', {
+      status: 200,
+      body: { overallDailyLimitMinutes: 90, bedtimeEnabled: true },
+    });
+
+    await r.service.pullNow();
+
+    expect(r.backend.callsOf('get_policy')).toEqual([{ p_child: CHILD, p_device: DEVICE }]);
+    const saved = r.store.load();
+    expect(saved.overallDailyLimitMinutes).toBe(90);
+    expect(saved.bedtimeEnabled).toBe(true);
+    expect(saved.updatedAtEpochMs).toBe(NOW);
+    await r.store.flush();
+    expect(r.kv.values.get('gp_policy')).toBe(saved.encode());
+    expect(r.changes()).toBe(1);
+  });
+
+  it.each([
+    ['an array', { status: 200, body: [{ overallDailyLimitMinutes: 90 }] }, false],
+    ['a text', { status: 200, body: '{"overallDailyLimitMinutes":90}' }, false],
+    ['null', { status: 200, body: null }, false],
+    ['a number', { status: 200, body: 7 }, false],
+    ['an invalid document', { status: 200, body: { bedtimeEnabled: 'yes' } }, true],
+    ['a backend error', errorReply('P0001', 'unknown child'), true],
+    ['no answer', 'no-answer' as const, true],
+  ])('keeps the stored document for %s', async (_label, reply, logged) => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_policy: storedText });
+    r.backend.on('get_policy', reply);
+
+    await r.service.pullNow();
+
+    await r.store.flush();
+    expect(r.kv.values.get('gp_policy')).toBe(storedText);
+    expect(r.store.load().updatedAtEpochMs).toBe(5);
+    expect(r.changes()).toBe(0);
+    if (logged) expect(warn).toHaveBeenCalledWith('pullNow failed', expect.anything());
+    else expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['absent', {}],
+    ['empty', { gp_child_id: '' }],
+  ])('does nothing while the child id is %s', async (_label, initial) => {
+    const r = await makeRig(initial);
+    await r.service.pullNow();
+    expect(r.backend.calls).toEqual([]);
+  });
+
+  it('never runs two pulls at once; asks made meanwhile share one follow-up pull', async () => {
+    const r = await makeRig();
+    let inFlight = 0;
+    let most = 0;
+    const answers: (() => void)[] = [];
+    r.backend.on('get_policy', async (args) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise<void>((resolve) => answers.push(resolve));
+      inFlight -= 1;
+      return { status: 200, body: { overallDailyLimitMinutes: answers.length, ...args } };
+    });
+
+    const first = r.service.pullNow();
+    const second = r.service.pullNow();
+    const third = r.service.pullNow();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]?.();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.();
+    await Promise.all([first, second, third]);
+
+    expect(r.backend.callsOf('get_policy')).toHaveLength(2);
+    expect(most).toBe(1);
+    // the document of the later pull is the one kept
+    expect(r.store.load().overallDailyLimitMinutes).toBe(2);
+    expect(r.changes()).toBe(2);
+  });
+});
+
+describe('the pull loop', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  });
+
+  const pulls = (r: Rig) => r.backend.callsOf('get_policy').length;
+
+  it('pulls at once and then every 20 seconds until stopped', async () => {
+    const r = await makeRig();
+    r.backend.on('get_policy', { status: 200, body: {} });
+
+    r.service.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pulls(r)).toBe(1);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(pulls(r)).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pulls(r)).toBe(2);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(pulls(r)).toBe(4);
+
+    r.service.stop();
+    expect(r.service.isRunning).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(pulls(r)).toBe(4);
+  });
+
+  it('restarts the rhythm when started again, keeping one timer', async () => {
+    const r = await makeRig();
+    r.backend.on('get_policy', { status: 200, body: {} });
+
+    r.service.start();
+    await vi.advanceTimersByTimeAsync(15_000);
+    r.service.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pulls(r)).toBe(2);
+    // the first timer would have fired at 20 s
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(pulls(r)).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pulls(r)).toBe(3);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('does not start while unpaired', async () => {
+    const r = await makeRig({});
+    r.service.start();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(r.service.isRunning).toBe(false);
+    expect(r.backend.calls).toEqual([]);
+  });
+});
+
+describe('alerts', () => {
+  const HERE = { latitude: 24.7136, longitude: 46.6753 };
+
+  it.each([
+    ['sendSos', (s: ChildSyncService) => s.sendSos(), 'sos', '', true],
+    [
+      'sendCheckin',
+      (s: ChildSyncService) => s.sendCheckin("I'm at school"),
+      'checkin',
+      "I'm at school",
+      true,
+    ],
+    [
+      'sendCallResponse(true)',
+      (s: ChildSyncService) => s.sendCallResponse(true),
+      'call_ok',
+      'Calling you now',
+      false,
+    ],
+    [
+      'sendCallResponse(false)',
+      (s: ChildSyncService) => s.sendCallResponse(false),
+      'call_later',
+      "Can't talk right now",
+      false,
+    ],
+    ['sendMood', (s: ChildSyncService) => s.sendMood('happy'), 'mood', 'happy', false],
+    [
+      'sendAskAdd',
+      (s: ChildSyncService) => s.sendAskAdd('Chess app'),
+      'ask_add',
+      'Chess app',
+      false,
+    ],
+    [
+      'sendStarSpend',
+      (s: ChildSyncService) => s.sendStarSpend('Ice cream'),
+      'star_spend',
+      'Ice cream',
+      false,
+    ],
+    [
+      'sendEarnSpend',
+      (s: ChildSyncService) => s.sendEarnSpend(15),
+      'earn_spend',
+      'Used 15 earned minutes',
+      false,
+    ],
+    [
+      'sendReading',
+      (s: ChildSyncService) => s.sendReading(20),
+      'reading',
+      'Read 20 min of a book 📚',
+      false,
+    ],
+    [
+      'sendRoutine',
+      (s: ChildSyncService) => s.sendRoutine('Brush teeth'),
+      'routine',
+      'Brush teeth',
+      false,
+    ],
+    [
+      'sendRoutine complete',
+      (s: ChildSyncService) => s.sendRoutine('All done', { complete: true }),
+      'routine_complete',
+      'All done',
+      false,
+    ],
+  ])('%s sends its type and message', async (_label, send, type, message, withPosition) => {
+    const r = await makeRig();
+    r.location.answer = async () => HERE;
+    r.backend.on('push_alert', { status: 204 });
+
+    await expect(send(r.service)).resolves.toBe(true);
+
+    const [args] = r.backend.callsOf('push_alert');
+    expect(args).toEqual({
+      p_child: CHILD,
+      p_device: DEVICE,
+      p_type: type,
+      p_lat: withPosition ? HERE.latitude : null,
+      p_lng: withPosition ? HERE.longitude : null,
+      p_message: message,
+    });
+    expect(Object.keys(args ?? {})).toEqual([
+      'p_child',
+      'p_device',
+      'p_type',
+      'p_lat',
+      'p_lng',
+      'p_message',
+    ]);
+    expect(r.location.positionRequests).toBe(withPosition ? 1 : 0);
+    expect(await queued(r)).toEqual([]);
+  });
+
+  it.each([
+    ['a backend error', errorReply('P0001', 'unknown child')],
+    ['no answer', 'no-answer' as const],
+  ])('queues a check-in that fails with %s and yields false', async (_label, reply) => {
+    const r = await makeRig();
+    r.location.answer = async () => HERE;
+    r.backend.on('push_alert', reply);
+
+    await expect(r.service.sendCheckin('at the park')).resolves.toBe(false);
+
+    const sent = r.backend.callsOf('push_alert');
+    expect(sent).toHaveLength(1);
+    expect(await queued(r)).toEqual(sent);
+    expect(warn).toHaveBeenCalledWith(
+      'pushAlert(checkin) failed — queued for retry',
+      expect.anything(),
+    );
+  });
+
+  it('sends and queues nothing while unpaired', async () => {
+    const r = await makeRig({});
+    await expect(r.service.sendSos()).resolves.toBe(false);
+    await expect(r.service.sendMood('sad')).resolves.toBe(false);
+    expect(r.backend.calls).toEqual([]);
+    expect(await queued(r)).toEqual([]);
+  });
+
+  describe('position', () => {
+    it.each(['denied', 'prompt', 'unavailable'] as const)(
+      'is left out without asking when the permission is %s',
+      async (permission) => {
+        const r = await makeRig();
+        r.location.permission = permission;
+        r.backend.on('push_alert', { status: 204 });
+
+        await expect(r.service.sendSos()).resolves.toBe(true);
+
+        expect(r.location.permissionChecks).toBe(1);
+        expect(r.location.positionRequests).toBe(0);
+        expect(r.backend.callsOf('push_alert')[0]).toMatchObject({ p_lat: null, p_lng: null });
+      },
+    );
+
+    it.each([
+      ['fails', () => Promise.reject(new Error('no fix'))],
+      ['is not a number', async () => ({ latitude: Number.NaN, longitude: 3 })],
+    ])('is left out when the request %s', async (_label, answer) => {
+      const r = await makeRig();
+      r.location.answer = answer;
+      r.backend.on('push_alert', { status: 204 });
+
+      await expect(r.service.sendSos()).resolves.toBe(true);
+      expect(r.backend.callsOf('push_alert')[0]).toMatchObject({ p_lat: null, p_lng: null });
+    });
+
+    it('is given up after 8 seconds, and the alert goes out without it', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const r = await makeRig();
+      r.location.answer = () => new Promise(() => undefined);
+      r.backend.on('push_alert', { status: 204 });
+
+      const sent = r.service.sendSos();
+      await vi.advanceTimersByTimeAsync(7_999);
+      expect(r.backend.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+
+      await expect(sent).resolves.toBe(true);
+      expect(r.backend.callsOf('push_alert')[0]).toMatchObject({ p_lat: null, p_lng: null });
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('arriving within 8 seconds is sent, and the limit timer is cleared', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const r = await makeRig();
+      r.location.answer = () => new Promise((resolve) => setTimeout(() => resolve(HERE), 7_000));
+      r.backend.on('push_alert', { status: 204 });
+
+      const sent = r.service.sendSos();
+      await vi.advanceTimersByTimeAsync(7_000);
+
+      await expect(sent).resolves.toBe(true);
+      expect(r.backend.callsOf('push_alert')[0]).toMatchObject({
+        p_lat: HERE.latitude,
+        p_lng: HERE.longitude,
+      });
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+});
+
+describe('sendPostcard', () => {
+  const missingArgument = errorReply(
+    'PGRST202',
+    'Could not find the function public.push_postcard',
+    404,
+  );
+
+  it('sends the picture, the message and the audio', async () => {
+    const r = await makeRig();
+    r.backend.on('push_postcard', { status: 204 });
+
+    await expect(
+      r.service.sendPostcard('Hi!', { imageBase64: 'iVBOR', audioBase64: 'AAAA' }),
+    ).resolves.toBe(true);
+
+    expect(r.backend.callsOf('push_postcard')).toEqual([
+      { p_child: CHILD, p_device: DEVICE, p_image: 'iVBOR', p_message: 'Hi!', p_audio: 'AAAA' },
+    ]);
+  });
+
+  it('retries a failed postcard without audio once, leaving the audio key out', async () => {
+    const r = await makeRig();
+    r.backend.on('push_postcard', (args) =>
+      'p_audio' in args ? missingArgument : { status: 204 },
+    );
+
+    await expect(r.service.sendPostcard('Look!', { imageBase64: 'iVBOR' })).resolves.toBe(true);
+
+    expect(r.backend.callsOf('push_postcard')).toEqual([
+      { p_child: CHILD, p_device: DEVICE, p_image: 'iVBOR', p_message: 'Look!', p_audio: '' },
+      { p_child: CHILD, p_device: DEVICE, p_image: 'iVBOR', p_message: 'Look!' },
+    ]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('does not retry a failed voice note', async () => {
+    const r = await makeRig();
+    r.backend.on('push_postcard', missingArgument);
+
+    await expect(r.service.sendPostcard('A voice note', { audioBase64: 'AAAA' })).resolves.toBe(
+      false,
+    );
+
+    expect(r.backend.callsOf('push_postcard')).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith(
+      'sendPostcard failed',
+      expect.objectContaining({ code: 'PGRST202' }),
+    );
+  });
+
+  it('logs the first error when the retry fails too, and queues nothing', async () => {
+    const r = await makeRig();
+    r.backend.on('push_postcard', (args) =>
+      'p_audio' in args ? errorReply('P0001', 'too large') : 'no-answer',
+    );
+
+    await expect(r.service.sendPostcard('Look!')).resolves.toBe(false);
+
+    expect(r.backend.callsOf('push_postcard')).toHaveLength(2);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      'sendPostcard failed',
+      expect.objectContaining({ code: 'P0001' }),
+    );
+    expect(await queued(r)).toEqual([]);
+  });
+
+  it('sends nothing while unpaired', async () => {
+    const r = await makeRig({});
+    await expect(r.service.sendPostcard('Look!')).resolves.toBe(false);
+    expect(r.backend.calls).toEqual([]);
+  });
+});
+
+describe('fetchGoodnight', () => {
+  it.each([
+    ['the recording', { status: 200, body: 'UklGRg==' }, 'UklGRg=='],
+    ['null', { status: 200, body: null }, null],
+    ['an empty text', { status: 200, body: '' }, null],
+    ['a backend error', errorReply('P0001', 'boom'), null],
+    ['no answer', 'no-answer' as const, null],
+  ])('yields %s', async (_label, reply, expected) => {
+    const r = await makeRig();
+    r.backend.on('get_recording', reply);
+
+    await expect(r.service.fetchGoodnight()).resolves.toBe(expected);
+
+    expect(r.backend.callsOf('get_recording')).toEqual([
+      { p_child: CHILD, p_device: DEVICE, p_kind: 'goodnight' },
+    ]);
+    if (typeof reply === 'string' || reply.status >= 400)
+      expect(warn).toHaveBeenCalledWith('fetchGoodnight failed', expect.anything());
+  });
+
+  it('asks nothing while unpaired', async () => {
+    const r = await makeRig({});
+    await expect(r.service.fetchGoodnight()).resolves.toBeNull();
+    expect(r.backend.calls).toEqual([]);
+  });
+});
