@@ -100,10 +100,13 @@ describe('pairing', () => {
       apikey: ANON_KEY,
       body: { p_code: '123456', p_device: store.deviceId },
     });
-    expect(received.filter((r) => r.path === '/rest/v1/rpc/get_policy')[0]?.body).toEqual({
-      p_child: childId,
-      p_device: store.deviceId,
-    });
+    expect(received.slice(1)).toEqual([
+      {
+        path: '/rest/v1/rpc/get_policy',
+        apikey: ANON_KEY,
+        body: { p_child: childId, p_device: store.deviceId },
+      },
+    ]);
   });
 
   it.each([

@@ -86,7 +86,8 @@ export class ChildSyncService {
     try {
       await this._store.setChildId(childId);
       this.start();
-      await this.pullNow();
+      // start() has just begun a pull for the new id; waiting for it is the one pull pairing needs.
+      await (this._pulling ?? this.pullNow());
     } catch (error) {
       console.warn('pair post-steps failed', error);
     }
