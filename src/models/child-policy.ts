@@ -56,72 +56,55 @@ interface Field<T> {
   readonly fallback: T;
   read(map: JsonObject, key: string): T;
   json(value: T): unknown;
-  /** The value as JSON text. */
-  text(value: T): string;
 }
 
 function _same<T>(value: T): T {
   return value;
 }
 
-function _numberText(value: number): string {
-  return Number.isFinite(value) ? String(value) : 'null';
-}
-
 const bool = (fallback: boolean): Field<boolean> => ({
   fallback,
   read: (map, key) => readBool(map, key, fallback),
   json: _same,
-  text: (value) => (value ? 'true' : 'false'),
 });
 
 const int = (fallback: number): Field<number> => ({
   fallback,
   read: (map, key) => readInt(map, key, fallback),
   json: _same,
-  text: _numberText,
 });
 
 const num = (fallback: number): Field<number> => ({
   fallback,
   read: (map, key) => readNumber(map, key, fallback),
   json: _same,
-  text: _numberText,
 });
 
 const str = (fallback: string): Field<string> => ({
   fallback,
   read: (map, key) => readString(map, key, fallback),
   json: _same,
-  text: (value) => JSON.stringify(value),
 });
 
 const stringList: Field<readonly string[]> = {
   fallback: emptyList,
   read: readStringList,
   json: (value) => [...value],
-  text: (value) => JSON.stringify(value),
 };
 
 const minutesMap: Field<ReadonlyMap<string, number>> = {
   fallback: new Map(),
   read: readMinutesMap,
   json: minutesMapToJson,
-  text: (value) => JSON.stringify(minutesMapToJson(value)),
 };
 
 function records<R extends { toJson(): unknown }>(
   read: (map: JsonObject) => R,
-  encodeItem?: (item: R) => string,
 ): Field<readonly R[]> {
-  const json = (value: readonly R[]): unknown[] => value.map((item) => item.toJson());
   return {
     fallback: emptyList,
     read: (map, key) => readRecordList(map, key, read),
-    json,
-    text: encodeItem
-      ? (value) => `[${value.map(encodeItem).join(',')}]`
-      : (value) => JSON.stringify(json(value)),
+    json: (value) => value.map((item) => item.toJson()),
   };
 }
 
@@ -155,7 +138,7 @@ const _fields: { readonly [K in keyof ChildPolicyFields]: Field<ChildPolicyField
   focusScheduleEndMinute: num(1020),
   parentNote: str(''),
   parentNoteAtEpochMs: int(0),
-  geofences: records(Geofence.fromJson, (fence) => fence.encode()),
+  geofences: records(Geofence.fromJson),
   wellbeingNudgesEnabled: bool(true),
   wellbeingNudgeMinutes: num(45),
   calmCornerEnabled: bool(true),
@@ -197,9 +180,7 @@ const _fields: { readonly [K in keyof ChildPolicyFields]: Field<ChildPolicyField
 };
 
 const _keys = Object.keys(_fields) as (keyof ChildPolicyFields)[];
-const _entries = _keys.map(
-  (key) => [key, _fields[key] as Field<unknown>, `${JSON.stringify(key)}:`] as const,
-);
+const _entries = _keys.map((key) => [key, _fields[key] as Field<unknown>] as const);
 
 /** The daily window test: an empty window (start equal to end) is never active. */
 function _inDailyWindow(enabled: boolean, start: number, end: number, minute: number): boolean {
@@ -379,9 +360,17 @@ export class ChildPolicy {
   }
 
   encode(): string {
-    const parts: string[] = [];
-    for (const [key, field, prefix] of _entries) parts.push(prefix + field.text(this[key]));
-    return `{${parts.join(',')}}`;
+    // JSON.stringify cannot write 150 as 150.0, so the geofences are written by hand between the
+    // fields before and after them.
+    const head: Record<string, unknown> = {};
+    const tail: Record<string, unknown> = {};
+    let part = head;
+    for (const [key, field] of _entries) {
+      if (key === 'geofences') part = tail;
+      else part[key] = field.json(this[key]);
+    }
+    const fences = this.geofences.map((fence) => fence.encode()).join(',');
+    return `${JSON.stringify(head).slice(0, -1)},"geofences":[${fences}],${JSON.stringify(tail).slice(1)}`;
   }
 
   copyWith(changes: ChildPolicyChanges = {}): ChildPolicy {
