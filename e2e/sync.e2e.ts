@@ -1,0 +1,103 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+
+import type * as BackendClientModule from '../src/services/backend-client';
+import type * as ChildSyncModule from '../src/services/child-sync-service';
+import type * as PolicyStoreModule from '../src/services/policy-store';
+import { appUrl, backendUrl, type GuardedPage, launchBrowser, openPage } from './support/browser';
+
+/** A parent-side call with the service key, as the parent's app makes it. */
+async function parentRpc(name: string, args: Record<string, unknown>): Promise<unknown> {
+  const key = inject('serviceKey');
+  const response = await fetch(`${backendUrl()}/rest/v1/rpc/${name}`, {
+    method: 'POST',
+    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(args),
+    signal: AbortSignal.timeout(10_000),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${name} answered ${response.status}: ${text}`);
+  return text === '' ? null : JSON.parse(text);
+}
+
+interface SyncWindow {
+  policyChanges?: number;
+}
+
+/** The stored policy document as the native side would read it. */
+async function storedPolicy(page: GuardedPage['page']): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('CapacitorStorage.gp_policy');
+    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+  });
+}
+
+describe('policy sync with the backend', () => {
+  let browser: Browser;
+  let guarded: GuardedPage;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    guarded = await openPage(browser, { locale: 'en' });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('pairs with a parent code and takes a policy change on the next 20-second pull', async () => {
+    const { page } = guarded;
+    const child = (await parentRpc('parent_add_child', { p_name: 'Sami' })) as {
+      child_id: string;
+      code: string;
+    };
+
+    await page.clock.install();
+    await page.goto(appUrl());
+
+    const pairing = await page.evaluate(async (code) => {
+      // Served as source by the dev server; a variable keeps TypeScript from resolving the path.
+      const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ path);
+      const sync = (await load('/src/services/child-sync-service.ts')) as typeof ChildSyncModule;
+      const backend = (await load('/src/services/backend-client.ts')) as typeof BackendClientModule;
+      const stores = (await load('/src/services/policy-store.ts')) as typeof PolicyStoreModule;
+      const win = window as unknown as SyncWindow;
+      win.policyChanges = 0;
+      const store = await stores.PolicyStore.create();
+      const service = new sync.ChildSyncService(backend.initBackendClient(), store, () => {
+        win.policyChanges = (win.policyChanges ?? 0) + 1;
+      });
+      return service.pair(` ${code} `);
+    }, child.code);
+
+    expect(pairing).toEqual({ outcome: 'ok', message: null });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.gp_child_id'))).toBe(
+      String(child.child_id),
+    );
+    // Pairing pulls once: the parent's current document is stored already.
+    const first = await storedPolicy(page);
+    expect(first).not.toBeNull();
+    expect(first?.bedtimeStartMinute).not.toBe(1234);
+    const changesAfterPairing = await page.evaluate(
+      () => (window as unknown as SyncWindow).policyChanges,
+    );
+    expect(changesAfterPairing).toBeGreaterThanOrEqual(1);
+
+    await parentRpc('parent_set_policy', {
+      p_child: child.child_id,
+      p_policy: { bedtimeEnabled: true, bedtimeStartMinute: 1234, bedtimeEndMinute: 420 },
+    });
+    // nothing pulls before the loop's next tick
+    expect((await storedPolicy(page))?.bedtimeStartMinute).toBe(first?.bedtimeStartMinute);
+
+    await page.clock.runFor(20_000);
+    await expect
+      .poll(async () => (await storedPolicy(page))?.bedtimeStartMinute, { timeout: 5_000 })
+      .toBe(1234);
+    expect(await storedPolicy(page)).toMatchObject({ bedtimeEnabled: true, bedtimeEndMinute: 420 });
+    expect(
+      await page.evaluate(() => (window as unknown as SyncWindow).policyChanges),
+    ).toBeGreaterThan(changesAfterPairing ?? 0);
+    expect(guarded.strayRequests).toEqual([]);
+  });
+});
