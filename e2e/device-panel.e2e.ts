@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type * as NativeBridgeModule from '../src/services/native-bridge';
+import { appUrl, type GuardedPage, launchBrowser, openPage } from './support/browser';
+
+interface DeviceWindow {
+  adminAnswer?: Promise<boolean | null>;
+}
+
+/** The device panel: a page object over /device.html. */
+function devicePanel(page: Page) {
+  return {
+    open: () => page.goto(`${appUrl()}/device.html`),
+    toggle: (label: string) => page.getByRole('switch', { name: label }).click(),
+    isOn: (label: string) => page.getByRole('switch', { name: label }).isChecked(),
+    calls: () => page.getByRole('list', { name: 'Calls from the app' }).innerText(),
+  };
+}
+
+/** Runs a NativeBridge operation inside the app's page, as the app's own code would. */
+async function inApp<T>(page: Page, run: string, arg = ''): Promise<T> {
+  return page.evaluate(
+    async ([operation, argument]) => {
+      // Served as source by the dev server; a variable keeps TypeScript from resolving the path.
+      const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ path);
+      const { NativeBridge } = (await load(
+        '/src/services/native-bridge.ts',
+      )) as typeof NativeBridgeModule;
+      const bridge = new NativeBridge();
+      switch (operation) {
+        case 'permissions':
+          return (await bridge.permissions()).toJson();
+        case 'openUrl':
+          return bridge.openUrl(argument);
+        case 'requestDeviceAdmin':
+          // Left pending on purpose: the activation screen is answered by a click.
+          (window as DeviceWindow).adminAnswer = bridge.requestDeviceAdmin();
+          return null;
+        default:
+          throw new Error(`unknown operation ${operation}`);
+      }
+    },
+    [run, arg] as const,
+  ) as Promise<T>;
+}
+
+describe('the simulated device and its panel', () => {
+  let browser: Browser;
+  let guarded: GuardedPage;
+  let app: Page;
+  let panel: ReturnType<typeof devicePanel>;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    guarded = await openPage(browser, { locale: 'en' });
+    panel = devicePanel(guarded.page);
+    await panel.open();
+    app = await guarded.context.newPage();
+    await app.goto(appUrl());
+  });
+
+  afterAll(async () => {
+    expect(guarded?.strayRequests ?? []).toEqual([]);
+    await browser?.close();
+  });
+
+  it('shows a permission granted in the panel to the app at its next call', async () => {
+    const before = await inApp<{ usageAccess: boolean }>(app, 'permissions');
+    expect(before.usageAccess).toBe(false);
+    await panel.toggle('Usage access');
+    const after = await inApp<{ usageAccess: boolean; accessibility: boolean }>(app, 'permissions');
+    expect(after).toMatchObject({ usageAccess: true, accessibility: false });
+  });
+
+  it('asks for device admin over the app and shows the answer in the panel', async () => {
+    await inApp(app, 'requestDeviceAdmin');
+    const activation = app.getByRole('dialog', { name: 'Activate device admin app?' });
+    await activation.waitFor();
+    expect(await app.evaluate(() => document.visibilityState)).toBe('hidden');
+
+    await activation.getByRole('button', { name: 'Activate this app' }).click();
+    expect(await app.evaluate(() => (window as DeviceWindow).adminAnswer)).toBe(true);
+    expect(await app.evaluate(() => document.visibilityState)).toBe('visible');
+    await expect.poll(() => panel.isOn('Device admin active')).toBe(true);
+    expect(await panel.calls()).toContain('requestDeviceAdmin');
+  });
+
+  it('opens only web addresses, in a tab without a handle on the app', async () => {
+    await inApp(app, 'openUrl', 'javascript:document.title="owned"');
+    expect(await app.title()).not.toBe('owned');
+
+    const target = `${appUrl()}/device.html#opened`;
+    const [tab] = await Promise.all([
+      guarded.context.waitForEvent('page'),
+      inApp(app, 'openUrl', target),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(target);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
+    await expect.poll(() => panel.calls()).toContain('javascript:document.title');
+  });
+});
