@@ -1,0 +1,72 @@
+// Renders a screen the way the app shows it: inside a state scope and the app frame.
+import { render, type RenderResult } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+
+import type { Brightness } from '../core/theme';
+import type { ChildPolicy } from '../models/child-policy';
+import { FakeAppLifecycle } from '../services/app-lifecycle';
+import type { FakeBackend } from '../services/fake-backend';
+import { FakeNativePlugin } from '../services/native/fake-native-plugin';
+import { NativeBridge } from '../services/native-bridge';
+import type { PolicyStore } from '../services/policy-store';
+import { AppScopeProvider } from '../state/hooks';
+import { type AppScope, createAppScope } from '../state/providers';
+import { AppFrame } from '../ui/app-frame';
+import { createTestStore } from './policy-fixtures';
+
+export interface RenderScreenOptions {
+  /** Raw values of the device store, by key (e.g. `{ gp_setup_done: 'true' }`). */
+  storeValues?: Record<string, string>;
+  /** The stored policy document (written under `gp_policy`). */
+  policy?: ChildPolicy;
+  /** A ready store; `storeValues` and `policy` are then ignored. */
+  store?: PolicyStore;
+  /** The native side; a silent fake (every method answers nothing) by default. */
+  plugin?: FakeNativePlugin;
+  /** The backend; without one the scope has no sync service even when `backendReady`. */
+  backend?: FakeBackend;
+  backendReady?: boolean;
+  /** The clock of the store and the policy controller. */
+  now?: () => number;
+  brightness?: Brightness;
+}
+
+export interface RenderedScreen extends RenderResult {
+  scope: AppScope;
+  store: PolicyStore;
+  plugin: FakeNativePlugin;
+  /** Drives foreground/background and the back button by hand. */
+  lifecycle: FakeAppLifecycle;
+  user: ReturnType<typeof userEvent.setup>;
+}
+
+export async function renderScreen(
+  ui: ReactElement,
+  options: RenderScreenOptions = {},
+): Promise<RenderedScreen> {
+  const now = options.now ?? Date.now;
+  const values = { ...options.storeValues };
+  if (options.policy) values.gp_policy = options.policy.encode();
+  const store = options.store ?? (await createTestStore(values, now));
+  const plugin = options.plugin ?? new FakeNativePlugin();
+  const lifecycle = new FakeAppLifecycle();
+  const backend = options.backend;
+  const scope = createAppScope({
+    store,
+    backendReady: options.backendReady ?? false,
+    bridge: new NativeBridge(plugin),
+    lifecycle,
+    backend: () => backend?.client ?? null,
+    clock: now,
+  });
+  const user = userEvent.setup();
+  const result = render(
+    <AppScopeProvider store={scope}>
+      <AppFrame brightness={options.brightness ?? 'light'} lifecycle={lifecycle}>
+        {ui}
+      </AppFrame>
+    </AppScopeProvider>,
+  );
+  return { ...result, scope, store, plugin, lifecycle, user };
+}

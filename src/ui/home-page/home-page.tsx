@@ -1,0 +1,27 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+
+import { tr } from '../../core/l10n';
+
+// A stand-in until the child's status screen is built: its title and the sections it will hold.
+const SECTIONS = ['Time jar', "Today's quests", 'Today by app', 'Websites today'];
+
+export function HomePage() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 2.5, pt: 2, pb: 1 }}>
+        <Typography variant="headlineSmall" sx={{ flex: 1 }}>
+          {tr('Home')}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 2 }}>
+        {SECTIONS.map((title) => (
+          <Paper key={title} variant="outlined" sx={{ p: 2, mb: 1.5 }}>
+            <Typography variant="titleSmall">{tr(title)}</Typography>
+          </Paper>
+        ))}
+      </Box>
+    </Box>
+  );
+}
