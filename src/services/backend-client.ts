@@ -8,6 +8,8 @@ export type BackendClient = SupabaseClient<Database>;
 export interface BackendClientOptions {
   /** Replaces the platform's fetch; tests answer in-process with it. */
   fetch?: typeof fetch;
+  /** Keeps extra clients (tests) apart from the page's own. */
+  storageKey?: string;
 }
 
 /**
@@ -19,7 +21,12 @@ export function createBackendClient(
   options: BackendClientOptions = {},
 ): BackendClient {
   return createClient<Database>(settings.url, settings.anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    auth: {
+      persistSession: false,
+      autoRefreshToken: false,
+      detectSessionInUrl: false,
+      ...(options.storageKey ? { storageKey: options.storageKey } : {}),
+    },
     ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
   });
 }
