@@ -313,7 +313,7 @@ language plpgsql stable security definer set search_path = ''
 as $$
 begin
   if not exists (select 1 from public.children c where c.id = p_child) then
-    raise exception 'no such child' using errcode = 'P0002';
+    raise exception 'no such child';
   end if;
 end
 $$;
@@ -465,7 +465,7 @@ begin
     raise exception 'the policy must be a JSON object' using errcode = '22023';
   end if;
   if pg_catalog.octet_length(p_policy::text) > 262144 then
-    raise exception 'the policy is larger than 256 KiB' using errcode = '54000';
+    raise exception 'the policy is larger than 256 KiB' using errcode = '22001';
   end if;
   v_problem := private.policy_problem(p_policy);
   if v_problem is not null then
