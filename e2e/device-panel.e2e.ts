@@ -22,8 +22,11 @@ function devicePanel(page: Page) {
 async function inApp<T>(page: Page, run: string, arg = ''): Promise<T> {
   return page.evaluate(
     async ([operation, argument]) => {
-      // Served as source by the dev server; a variable keeps TypeScript from resolving the path.
-      const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ path);
+      // Served as source by the dev server. Built from text so that neither TypeScript resolves the
+      // path nor Vitest rewrites the import() for Node before the page runs it.
+      const load = new Function('path', 'return import(path)') as (
+        path: string,
+      ) => Promise<unknown>;
       const { NativeBridge } = (await load(
         '/src/services/native-bridge.ts',
       )) as typeof NativeBridgeModule;
