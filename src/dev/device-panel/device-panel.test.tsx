@@ -38,7 +38,7 @@ describe('DevicePanel', () => {
     expect(screen.getByRole('switch', { name: 'Device admin active' })).toBeChecked();
   });
 
-  it('adds and removes apps of today, keeping their minutes', async () => {
+  it('adds, edits and removes apps of today', async () => {
     const user = userEvent.setup();
     render(<DevicePanel />);
     await user.type(screen.getByLabelText('Package name'), 'com.example.game');
@@ -49,6 +49,10 @@ describe('DevicePanel', () => {
     expect(readDeviceDocument().usage).toMatchObject([
       { packageName: 'com.example.game', appName: 'Game', foregroundMillis: 45 * 60_000 },
     ]);
+    const minutes = screen.getByLabelText('Minutes of Game');
+    await user.clear(minutes);
+    await user.type(minutes, '90{Enter}');
+    expect(readDeviceDocument().usage[0].foregroundMillis).toBe(90 * 60_000);
     await user.click(screen.getByRole('button', { name: 'Remove Game' }));
     expect(readDeviceDocument().usage).toEqual([]);
   });

@@ -44,9 +44,11 @@ export function UsageSection({ device, change }: DeviceSectionProps) {
     setAppName('');
   };
 
-  const setRowMinutes = (index: number, text: string) => {
-    const value = wholeMinutes(text);
-    if (value === null) return;
+  const setRowMinutes = (index: number, input: HTMLInputElement) => {
+    const current = Math.floor((device.usage[index]?.foregroundMillis ?? 0) / MINUTE_MS);
+    const value = wholeMinutes(input.value);
+    if (value === null) input.value = String(current);
+    if (value === null || value === current) return;
     change((d) => ({
       ...d,
       usage: d.usage.map((row, i) =>
@@ -77,11 +79,16 @@ export function UsageSection({ device, change }: DeviceSectionProps) {
                 <TableCell>{row.appName}</TableCell>
                 <TableCell>{row.packageName}</TableCell>
                 <TableCell>
+                  {/* Committed on leaving the field, so a number can be retyped from empty. */}
                   <TextField
+                    key={row.foregroundMillis}
                     size="small"
                     type="number"
-                    value={Math.floor(row.foregroundMillis / MINUTE_MS)}
-                    onChange={(event) => setRowMinutes(index, event.target.value)}
+                    defaultValue={Math.floor(row.foregroundMillis / MINUTE_MS)}
+                    onBlur={(event) => setRowMinutes(index, event.target as HTMLInputElement)}
+                    onKeyDown={(event) => {
+                      if (event.key === 'Enter') (event.target as HTMLInputElement).blur();
+                    }}
                     slotProps={{ htmlInput: { min: 0, 'aria-label': `Minutes of ${row.appName}` } }}
                     sx={{ width: 96 }}
                   />

@@ -45,7 +45,7 @@ export interface SimulatedDeviceOptions {
 }
 
 /** Only http(s) addresses leave the app: no javascript:, file:, intent: or data: links. */
-export function _webAddress(url: string): string | null {
+function _webAddress(url: string): string | null {
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
@@ -58,7 +58,7 @@ export function _webAddress(url: string): string | null {
  * A phone number as the dialler gets it: digits with an optional leading "+". Spaces, dashes, dots
  * and brackets are dropped; anything else (letters, "*" or "#" service codes) is refused.
  */
-export function _telHref(number: string): string | null {
+function _telHref(number: string): string | null {
   const trimmed = number.trim();
   if (trimmed.length > 32 || !/^\+?[\d\s().-]+$/.test(trimmed)) return null;
   const digits = trimmed.replace(/[^\d+]/g, '');
