@@ -194,6 +194,12 @@ export const LumaqDurations = {
   jar: 700,
 } as const;
 
+/** CSS easings matching the curves the components animate with. */
+export const LumaqCurves = {
+  easeOut: 'cubic-bezier(0, 0, 0.58, 1)',
+  easeOutCubic: 'cubic-bezier(0.33, 1, 0.68, 1)',
+} as const;
+
 export const TEXT_ROLES = [
   'displayLarge',
   'displayMedium',

@@ -1,0 +1,177 @@
+import Box from '@mui/material/Box';
+import { memo, useId, useLayoutEffect, useRef } from 'react';
+
+import { tr } from '../../core/l10n';
+import {
+  type LayoutDirection,
+  LumaqColors,
+  LumaqDurations,
+  LumaqFontFamily,
+  LumaqSizes,
+  tabularFigures,
+} from '../../core/theme';
+import {
+  jarBand,
+  jarFillFraction,
+  jarLiquidColors,
+  jarNumberColor,
+  jarPalette,
+  jarShownNumber,
+} from './lumaq-rules';
+import { useAnimatedValue } from './use-animated-value';
+import { useLumaq } from './use-lumaq';
+
+// Design units: the jar is drawn on 180 × 220 and scaled by width / 180.
+const _W = 180;
+const _H = 220;
+const _GLASS =
+  'M 40 50 L 140 50 A 10 10 0 0 1 150 60 L 150 188 A 20 20 0 0 1 130 208 ' +
+  'L 50 208 A 20 20 0 0 1 30 188 L 30 60 A 10 10 0 0 1 40 50 Z';
+const _LIQUID_SPAN = 148;
+const _TEXT_MAX = 140;
+
+/** Squeezes an SVG text onto one line of at most `max` units when it would run wider. */
+function useFitText(max: number, text: string) {
+  const ref = useRef<SVGTextElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.getComputedTextLength !== 'function') return;
+    el.removeAttribute('textLength');
+    el.removeAttribute('lengthAdjust');
+    if (el.getComputedTextLength() > max) {
+      el.setAttribute('textLength', String(max));
+      el.setAttribute('lengthAdjust', 'spacingAndGlyphs');
+    }
+  }, [max, text]);
+  return ref;
+}
+
+interface JarPainterProps {
+  fraction: number;
+  number: number;
+  label: string;
+  dark: boolean;
+  dir: LayoutDirection;
+  width: number;
+}
+
+// memo: redrawn only when the fill, the number, the label, the brightness or the direction changes.
+const _JarPainter = memo(function JarPainter({
+  fraction,
+  number,
+  label,
+  dark,
+  dir,
+  width,
+}: JarPainterProps) {
+  const id = useId();
+  const clipId = `${id}-glass`;
+  const gradientId = `${id}-liquid`;
+  const palette = jarPalette[dark ? 'dark' : 'light'];
+  const liquid = jarLiquidColors[jarBand(number)];
+  const numberColor = jarNumberColor(fraction, dark);
+  const h = fraction * _LIQUID_SPAN;
+  const surfaceY = 208 - h;
+  const numberText = String(number);
+  const numberRef = useFitText(_TEXT_MAX, numberText);
+  const labelRef = useFitText(_TEXT_MAX, label);
+
+  return (
+    <svg
+      width={width}
+      height={(width * _H) / _W}
+      viewBox={`0 0 ${_W} ${_H}`}
+      aria-hidden
+      focusable="false"
+      data-band={jarBand(number)}
+    >
+      <defs>
+        <clipPath id={clipId}>
+          <path d={_GLASS} />
+        </clipPath>
+        <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor={liquid.top} />
+          <stop offset="1" stopColor={liquid.bottom} />
+        </linearGradient>
+      </defs>
+      <rect x={55} y={26} width={70} height={20} rx={8} fill={palette.lid} />
+      <rect x={48} y={40} width={84} height={14} rx={7} fill={palette.lid} />
+      <path d={_GLASS} fill={palette.glass} />
+      {h > 0 && (
+        <g clipPath={`url(#${clipId})`} data-part="liquid">
+          <rect x={30} y={surfaceY} width={120} height={h + 4} fill={`url(#${gradientId})`} />
+          <ellipse cx={90} cy={surfaceY} rx={60} ry={6} fill={liquid.top} fillOpacity={0.9} />
+        </g>
+      )}
+      <path d={_GLASS} fill="none" stroke={palette.glassOutline} strokeWidth={2} />
+      <line
+        x1={52}
+        y1={66}
+        x2={52}
+        y2={158}
+        stroke={LumaqColors.white}
+        strokeOpacity={0.6}
+        strokeWidth={4}
+        strokeLinecap="round"
+      />
+      <text
+        ref={numberRef}
+        data-part="number"
+        x={90}
+        y={128}
+        direction="ltr"
+        textAnchor="middle"
+        fontFamily={LumaqFontFamily}
+        fontSize={44}
+        fontWeight={700}
+        fill={numberColor}
+        style={tabularFigures}
+      >
+        {numberText}
+      </text>
+      <text
+        ref={labelRef}
+        data-part="label"
+        x={90}
+        y={150}
+        direction={dir}
+        textAnchor="middle"
+        fontFamily={LumaqFontFamily}
+        fontSize={14}
+        fontWeight={500}
+        fill={numberColor}
+        fillOpacity={0.85}
+      >
+        {label}
+      </text>
+    </svg>
+  );
+});
+
+export interface LumaqJarProps {
+  /** Whole minutes left. */
+  value: number;
+  /** Whole minutes of a full jar. */
+  max: number;
+  width?: number;
+}
+
+/** The time jar; fill changes animate over 700 ms. */
+export function LumaqJar({ value, max, width = LumaqSizes.jarWidth }: LumaqJarProps) {
+  const { dark, dir } = useLumaq();
+  const number = jarShownNumber(value);
+  const fraction = useAnimatedValue(jarFillFraction(value, max), LumaqDurations.jar);
+  const label = tr('minutes left');
+  return (
+    <Box role="img" aria-label={`${number} ${label}`} sx={{ width, lineHeight: 0, flexShrink: 0 }}>
+      <_JarPainter
+        fraction={fraction}
+        number={number}
+        label={label}
+        dark={dark}
+        dir={dir}
+        width={width}
+      />
+    </Box>
+  );
+}
