@@ -30,6 +30,8 @@ export interface RenderScreenOptions {
   /** The clock of the store and the policy controller. */
   now?: () => number;
   brightness?: Brightness;
+  /** Leaves out the app frame, for a view that brings its own (the application itself). */
+  withoutFrame?: boolean;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -61,12 +63,13 @@ export async function renderScreen(
     clock: now,
   });
   const user = userEvent.setup();
-  const result = render(
-    <AppScopeProvider store={scope}>
-      <AppFrame brightness={options.brightness ?? 'light'} lifecycle={lifecycle}>
-        {ui}
-      </AppFrame>
-    </AppScopeProvider>,
+  const framed = options.withoutFrame ? (
+    ui
+  ) : (
+    <AppFrame brightness={options.brightness ?? 'light'} lifecycle={lifecycle}>
+      {ui}
+    </AppFrame>
   );
+  const result = render(<AppScopeProvider store={scope}>{framed}</AppScopeProvider>);
   return { ...result, scope, store, plugin, lifecycle, user };
 }

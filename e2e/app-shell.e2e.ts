@@ -1,0 +1,111 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { readLocalDevEnv } from '../scripts/local-env';
+import { tr } from '../src/core/l10n';
+import { appUrl, backendUrl, type GuardedPage, launchBrowser, openPage } from './support/browser';
+
+// The app starts in Arabic on a fresh device; `tr` gives the texts it shows.
+const TAB_IDS = { Home: 'home', Explore: 'explore', 'My quests': 'quests' } as const;
+type TabLabel = keyof typeof TAB_IDS;
+
+/** The root screen: a page object over the tabs and the bottom bar. */
+function rootScreen(page: Page) {
+  const tabButton = (label: TabLabel) => page.getByRole('button', { name: tr(label), exact: true });
+  const tabArea = (label: TabLabel) => page.locator(`[data-tab="${TAB_IDS[label]}"]`);
+  return {
+    open: (label: TabLabel) => tabButton(label).click(),
+    isSelected: async (label: TabLabel) =>
+      (await tabButton(label).getAttribute('aria-pressed')) === 'true',
+    isShown: (label: TabLabel) => tabArea(label).isVisible(),
+    /** Scrolls the tab's own scroll area to `top`; returns how far it can scroll at most. */
+    scrollTo: (label: TabLabel, top: number) =>
+      tabArea(label).evaluate((tab, to) => {
+        const area = [...tab.querySelectorAll<HTMLElement>('*')].find(
+          (el) => getComputedStyle(el).overflowY === 'auto' && el.scrollHeight > el.clientHeight,
+        );
+        if (!area) return 0;
+        area.scrollTop = to;
+        return area.scrollHeight - area.clientHeight;
+      }, top),
+    scrollTop: (label: TabLabel) =>
+      tabArea(label).evaluate((tab) => {
+        const area = [...tab.querySelectorAll<HTMLElement>('*')].find(
+          (el) => getComputedStyle(el).overflowY === 'auto' && el.scrollHeight > el.clientHeight,
+        );
+        return area?.scrollTop ?? -1;
+      }),
+  };
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+describe('the app shell', () => {
+  let browser: Browser;
+  let guarded: GuardedPage | null = null;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    expect(guarded?.strayRequests ?? []).toEqual([]);
+    await guarded?.context.close();
+    guarded = null;
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('on a first start without the backend still hands its settings to the store and shows set-up', async () => {
+    guarded = await openPage(browser);
+    const { page, context } = guarded;
+    const backendCalls: string[] = [];
+    await context.route(`${backendUrl()}/**`, async (route) => {
+      backendCalls.push(route.request().url());
+      await route.abort('internetdisconnected');
+    });
+
+    await page.goto(appUrl());
+
+    await expect
+      .poll(() => page.getByText(tr('Set up Lumaq')).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect(await stored(page, 'gp_supabase_url')).toBe(backendUrl());
+    const anonKey = process.env.VITE_SUPABASE_ANON_KEY ?? readLocalDevEnv().SUPABASE_ANON_KEY;
+    expect(anonKey).toBeTruthy();
+    expect(await stored(page, 'gp_supabase_key')).toBe(anonKey);
+    expect(await page.getByRole('navigation').count()).toBe(0);
+    expect(backendCalls).toEqual([]);
+  });
+
+  it('with set-up done opens on Home at every start and keeps each tab where it was scrolled', async () => {
+    guarded = await openPage(browser);
+    const { page } = guarded;
+    await page.setViewportSize({ width: 412, height: 480 });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.gp_setup_done', 'true'));
+    const root = rootScreen(page);
+
+    await page.goto(appUrl());
+    await expect.poll(() => root.isShown('Home'), { timeout: 15_000 }).toBe(true);
+    expect(await root.isSelected('Home')).toBe(true);
+    expect(await root.isShown('Explore')).toBe(false);
+
+    await root.open('Explore');
+    expect(await root.isShown('Explore')).toBe(true);
+    expect(await root.isShown('Home')).toBe(false);
+    const room = await root.scrollTo('Explore', 120);
+    expect(room).toBeGreaterThanOrEqual(120);
+    await root.open('My quests');
+    expect(await root.isShown('My quests')).toBe(true);
+    await root.open('Explore');
+    expect(await root.scrollTop('Explore')).toBe(120);
+
+    await page.reload();
+    await expect.poll(() => root.isShown('Home'), { timeout: 15_000 }).toBe(true);
+    expect(await root.isSelected('Home')).toBe(true);
+    expect(await root.isSelected('Explore')).toBe(false);
+  });
+});

@@ -1,0 +1,43 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { LumaqChildApp } from './app';
+import { tr } from './core/l10n';
+import { invalidate, setupDoneProvider } from './state/providers';
+import { renderScreen } from './test/render';
+
+const bottomBar = () => screen.queryByRole('navigation');
+const setupTitle = () => screen.queryByText(tr('Set up Lumaq'));
+
+describe('LumaqChildApp', () => {
+  it.each<{ stored: Record<string, string>; root: boolean }>([
+    { stored: {}, root: false },
+    { stored: { gp_setup_done: 'false' }, root: false },
+    { stored: { gp_setup_done: 'true' }, root: true },
+  ])('with $stored shows the root screen: $root', async ({ stored, root }) => {
+    await renderScreen(<LumaqChildApp />, { storeValues: stored, withoutFrame: true });
+    if (root) {
+      expect(bottomBar()).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: tr('Home') })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      expect(setupTitle()).not.toBeInTheDocument();
+    } else {
+      expect(await screen.findByText(tr('Set up Lumaq'))).toBeInTheDocument();
+      expect(bottomBar()).not.toBeInTheDocument();
+    }
+    expect(document.title).toBe(tr('Lumaq'));
+  });
+
+  it('moves on to the root screen once set-up is stored as done, without a restart', async () => {
+    const { scope, store } = await renderScreen(<LumaqChildApp />, { withoutFrame: true });
+    await screen.findByText(tr('Set up Lumaq'));
+
+    await store.setSetupDone();
+    act(() => invalidate(scope, setupDoneProvider));
+
+    expect(bottomBar()).toBeInTheDocument();
+    expect(setupTitle()).not.toBeInTheDocument();
+  });
+});

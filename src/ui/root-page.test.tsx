@@ -1,0 +1,89 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { tr } from '../core/l10n';
+import { parentModeProvider, parentModeSinceProvider } from '../state/providers';
+import { renderScreen } from '../test/render';
+import { RootPage } from './root-page';
+
+const TABS = [
+  { id: 'home', label: 'Home' },
+  { id: 'explore', label: 'Explore' },
+  { id: 'quests', label: 'My quests' },
+];
+
+function slot(container: HTMLElement, id: string): HTMLElement {
+  const found = container.querySelector<HTMLElement>(`[data-tab="${id}"]`);
+  if (!found) throw new Error(`no tab ${id}`);
+  return found;
+}
+
+function shownTabs(container: HTMLElement): string[] {
+  return TABS.filter(({ id }) => !slot(container, id).hasAttribute('inert')).map(({ id }) => id);
+}
+
+/** The tab's own scroll area, whatever the screen inside it looks like. */
+function scrollAreaOf(tab: HTMLElement): HTMLElement {
+  const area = [...tab.querySelectorAll<HTMLElement>('*')].find((element) =>
+    ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+  );
+  if (!area) throw new Error('the tab has no scroll area');
+  return area;
+}
+
+const navButton = (label: string) => screen.getByRole('button', { name: tr(label) });
+
+describe('RootPage', () => {
+  it('opens on Home with the three tabs in order', async () => {
+    const { container } = await renderScreen(<RootPage />);
+    const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(labels).toEqual(TABS.map(({ label }) => tr(label)));
+    expect(navButton('Home')).toHaveAttribute('aria-pressed', 'true');
+    expect(shownTabs(container)).toEqual(['home']);
+    expect(slot(container, 'home')).toBeVisible();
+    expect(slot(container, 'explore')).not.toBeVisible();
+  });
+
+  it('shows only the selected tab and keeps every tab mounted with its scroll position', async () => {
+    const { container, user } = await renderScreen(<RootPage />);
+    const explorePage = slot(container, 'explore').firstElementChild;
+    const scroller = scrollAreaOf(slot(container, 'explore'));
+
+    await user.click(navButton('Explore'));
+    expect(shownTabs(container)).toEqual(['explore']);
+    expect(navButton('Explore')).toHaveAttribute('aria-pressed', 'true');
+    scroller.scrollTop = 240;
+
+    await user.click(navButton('My quests'));
+    expect(shownTabs(container)).toEqual(['quests']);
+    await user.click(navButton('Explore'));
+
+    expect(slot(container, 'explore').firstElementChild).toBe(explorePage);
+    expect(scroller.isConnected).toBe(true);
+    expect(scroller.scrollTop).toBe(240);
+  });
+
+  it('closes parent mode whenever the app leaves the foreground', async () => {
+    const { scope, lifecycle } = await renderScreen(<RootPage />);
+    const open = () => {
+      scope.set(parentModeProvider, true);
+      scope.set(parentModeSinceProvider, 1_000);
+    };
+    const modeState = () => [scope.get(parentModeProvider), scope.get(parentModeSinceProvider)];
+
+    open();
+    act(() => lifecycle.setActive(true));
+    expect(modeState()).toEqual([true, 1_000]);
+
+    act(() => lifecycle.setActive(false));
+    expect(modeState()).toEqual([false, null]);
+  });
+
+  it('stops watching the lifecycle once it is gone', async () => {
+    const { scope, lifecycle, unmount } = await renderScreen(<RootPage />);
+    unmount();
+    scope.set(parentModeProvider, true);
+    lifecycle.setActive(false);
+    expect(scope.get(parentModeProvider)).toBe(true);
+  });
+});
