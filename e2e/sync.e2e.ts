@@ -56,8 +56,11 @@ describe('policy sync with the backend', () => {
     await page.goto(appUrl());
 
     const pairing = await page.evaluate(async (code) => {
-      // Served as source by the dev server; a variable keeps TypeScript from resolving the path.
-      const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ path);
+      // The dev server serves the source modules. The import is built in the page because the
+      // test runner rewrites every import() in this file, also inside functions sent to the page.
+      const load = new Function('path', 'return import(path)') as (
+        path: string,
+      ) => Promise<unknown>;
       const sync = (await load('/src/services/child-sync-service.ts')) as typeof ChildSyncModule;
       const backend = (await load('/src/services/backend-client.ts')) as typeof BackendClientModule;
       const stores = (await load('/src/services/policy-store.ts')) as typeof PolicyStoreModule;
