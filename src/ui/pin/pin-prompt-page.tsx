@@ -1,51 +1,133 @@
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { tr } from '../../core/l10n';
-import { usePolicyStore } from '../../state/hooks';
+import { tr, trArgs } from '../../core/l10n';
+import { LumaqSizes } from '../../core/theme';
+import { useCell, usePolicyStore } from '../../state/hooks';
+import { clockProvider } from '../../state/providers';
 import { useRoute } from '../navigation/navigator';
+import { LumaqNumericKeypad, LumaqPrimaryButton } from '../widgets/lumaq-ui';
+import { PARENT_MODE_WINDOW_MINUTES } from './parent-mode-rules';
+import {
+  emptyPinEntry,
+  erasePinDigit,
+  PIN_MIN_DIGITS,
+  type PinEntry,
+  pinSlots,
+  refusePin,
+  typePinDigit,
+} from './pin-entry';
+import { _BackArrow, _DeviceChip, _ErrorLine, _LockDisc, _PinDots } from './pin-parts';
+import { PinFootnote, PinScreenBody, PinScreenText } from './pin-screen';
+import { afterWrongPin, pinWaitSecondsLeft, pinWaitUntil } from './pin-throttle';
 
-const _DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
+/** Asks for the parent PIN; pops true once it is typed. Wrong PINs in a row bring on a wait. */
+export function _PinPromptPage() {
+  return <PinPrompt />;
+}
 
-/** The PIN prompt; pops true once the stored PIN is typed. */
-export function PinPromptPage() {
+function PinPrompt() {
   const store = usePolicyStore();
+  const now = useCell(clockProvider);
   const route = useRoute();
-  const [digits, setDigits] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [entry, setEntry] = useState<PinEntry>(emptyPinEntry);
+  const [waitUntil, setWaitUntil] = useState(() =>
+    pinWaitUntil(store.pinWaitUntilEpochMs, store.pinFailures, now()),
+  );
+  const [, setTick] = useState(0);
+  const checking = useRef(false);
+
+  // A wait cut short because the clock moved back is stored cut, so it ends for good.
+  useEffect(() => {
+    if (waitUntil !== store.pinWaitUntilEpochMs) void store.setPinWaitUntilEpochMs(waitUntil);
+  }, [store, waitUntil]);
+
+  const secondsLeft = pinWaitSecondsLeft(waitUntil, now());
+  const waiting = secondsLeft > 0;
+
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setInterval(() => {
+      if (pinWaitSecondsLeft(waitUntil, now()) > 0) setTick((t) => t + 1);
+      else setWaitUntil(0);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [now, waitUntil, waiting]);
+
+  const onDigit = useCallback(
+    (digit: string) => {
+      if (!waiting) setEntry((e) => typePinDigit(e, digit));
+    },
+    [waiting],
+  );
+  const onBackspace = useCallback(() => {
+    if (!waiting) setEntry(erasePinDigit);
+  }, [waiting]);
 
   const confirm = async () => {
-    if (await store.verifyPin(digits)) route?.pop(true);
-    else {
-      setError(tr('Wrong PIN'));
-      setDigits('');
+    if (checking.current || waiting) return;
+    checking.current = true;
+    try {
+      if (await store.verifyPin(entry.digits)) {
+        await Promise.all([store.setPinFailures(0), store.setPinWaitUntilEpochMs(0)]);
+        route?.pop(true);
+        return;
+      }
+      const next = afterWrongPin(store.pinFailures, now());
+      await Promise.all([
+        store.setPinFailures(next.failures),
+        store.setPinWaitUntilEpochMs(next.waitUntilEpochMs),
+      ]);
+      setWaitUntil(next.waitUntilEpochMs);
+      setEntry((e) => refusePin(e, 'Wrong PIN'));
+    } finally {
+      checking.current = false;
     }
   };
 
+  const name = store.childName.trim();
+  const count = entry.digits.length;
+  const error = waiting ? trArgs('Too many tries. Try again in {} s.', [secondsLeft]) : entry.error;
+
   return (
-    <Stack sx={{ p: 2, gap: 2, alignItems: 'center' }}>
-      <Button onClick={() => route?.pop(false)}>{tr('Back')}</Button>
-      <Typography variant="h5">{tr('Parent PIN')}</Typography>
-      {error && <Typography color="error">{error}</Typography>}
-      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
-        {_DIGITS.map((d) => (
-          <Button
-            key={d}
-            variant="outlined"
-            onClick={() => {
-              setError(null);
-              setDigits((v) => (v.length < 8 ? v + d : v));
-            }}
-          >
-            {d}
-          </Button>
-        ))}
-      </Stack>
-      <Button variant="contained" disabled={digits.length < 4} onClick={() => void confirm()}>
-        {tr('Confirm')}
-      </Button>
-    </Stack>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar>
+        <Toolbar>
+          <_BackArrow onBack={() => route?.pop(false)} />
+          <Box sx={{ flex: 1 }} />
+          {name !== '' && <_DeviceChip name={name} />}
+        </Toolbar>
+      </AppBar>
+      <PinScreenBody>
+        <_LockDisc />
+        <PinScreenText title={tr('Parent PIN')} text={tr('Enter your PIN to make changes.')} />
+        <_PinDots count={count} slots={pinSlots(count)} shakes={entry.shakes} />
+        {error !== null && <_ErrorLine text={waiting ? error : tr(error)} />}
+        <Box
+          inert={waiting}
+          aria-disabled={waiting || undefined}
+          sx={{ opacity: waiting ? 0.4 : 1, transition: 'opacity 200ms' }}
+        >
+          <LumaqNumericKeypad
+            onDigit={onDigit}
+            onBackspace={onBackspace}
+            keySize={LumaqSizes.keypadKey}
+          />
+        </Box>
+        <Box sx={{ width: '100%' }}>
+          <LumaqPrimaryButton
+            label={tr('Confirm')}
+            icon={LockOpenRounded}
+            onClick={count >= PIN_MIN_DIGITS && !waiting ? () => void confirm() : undefined}
+          />
+        </Box>
+        <PinFootnote>
+          {trArgs('Parent mode locks itself after {} minutes', [PARENT_MODE_WINDOW_MINUTES])}
+        </PinFootnote>
+      </PinScreenBody>
+    </Box>
   );
 }

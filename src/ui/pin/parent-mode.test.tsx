@@ -1,0 +1,190 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { L10n } from '../../core/l10n';
+import { useScope } from '../../state/hooks';
+import { parentModeProvider, parentModeSinceProvider } from '../../state/providers';
+import { createClock, createTestStore } from '../../test/policy-fixtures';
+import { type RenderedScreen, renderScreen } from '../../test/render';
+import { useNavigator } from '../navigation/navigator';
+import { ensureParentMode, lockParentMode, showSetPinDialog } from './parent-mode';
+
+const PIN = '4821';
+const TEN = new Date(2025, 2, 7, 10, 0, 0).getTime();
+
+beforeAll(() => L10n.set('en', null));
+afterAll(() => L10n.set('ar', null));
+
+/** Two buttons that run the gate and the PIN change, recording what they return. */
+function Actions({ results }: { results: boolean[] }) {
+  const navigator = useNavigator();
+  const scope = useScope();
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => void ensureParentMode(navigator, scope).then((r) => results.push(r))}
+      >
+        Gated action
+      </button>
+      <button
+        type="button"
+        onClick={() => void showSetPinDialog(navigator, scope).then((r) => results.push(r))}
+      >
+        Change PIN
+      </button>
+    </>
+  );
+}
+
+async function setup(options: { pin?: string | null; values?: Record<string, string> } = {}) {
+  const clock = createClock(TEN);
+  const store = await createTestStore(options.values, clock.now);
+  if (options.pin !== null) await store.setPin(options.pin ?? PIN);
+  const results: boolean[] = [];
+  const rendered = await renderScreen(<Actions results={results} />, { store, now: clock.now });
+  return { ...rendered, clock, results };
+}
+
+const prompt = () => screen.queryByRole('heading', { name: 'Parent PIN' });
+
+async function typePin(s: RenderedScreen, pin: string) {
+  for (const digit of pin) await s.user.click(screen.getByRole('button', { name: digit }));
+}
+
+async function gate(s: Awaited<ReturnType<typeof setup>>, pin: string | null): Promise<boolean> {
+  const before = s.results.length;
+  await s.user.click(screen.getByRole('button', { name: 'Gated action' }));
+  if (pin !== null) {
+    await screen.findByRole('heading', { name: 'Parent PIN' });
+    await typePin(s, pin);
+    await s.user.click(screen.getByRole('button', { name: 'Confirm' }));
+  }
+  await waitFor(() => expect(s.results.length).toBe(before + 1));
+  await waitFor(() => expect(prompt()).not.toBeInTheDocument());
+  return s.results[before];
+}
+
+describe('the parent-mode gate', () => {
+  it('lets everything through with no prompt while no PIN is set', async () => {
+    const s = await setup({ pin: null });
+    expect(await gate(s, null)).toBe(true);
+    expect(s.scope.get(parentModeProvider)).toBe(false);
+    expect(s.scope.get(parentModeSinceProvider)).toBeNull();
+  });
+
+  it('stays open for three minutes from the accepted PIN, however often it is asked', async () => {
+    const s = await setup();
+    expect(await gate(s, PIN)).toBe(true);
+    expect(s.scope.get(parentModeSinceProvider)).toBe(TEN);
+
+    s.clock.advance(2 * 60_000);
+    expect(await gate(s, null)).toBe(true);
+    s.clock.advance(60_000 - 1);
+    expect(await gate(s, null)).toBe(true);
+
+    s.clock.advance(1);
+    await s.user.click(screen.getByRole('button', { name: 'Gated action' }));
+    expect(await screen.findByRole('heading', { name: 'Parent PIN' })).toBeInTheDocument();
+    // the stale window is closed before the prompt shows
+    expect(s.scope.get(parentModeProvider)).toBe(false);
+  });
+
+  it('asks again after a lock, and a dismissed prompt lets nothing through', async () => {
+    const s = await setup();
+    expect(await gate(s, PIN)).toBe(true);
+    act(() => lockParentMode(s.scope));
+
+    await s.user.click(screen.getByRole('button', { name: 'Gated action' }));
+    const bar = within(await screen.findByRole('banner'));
+    await s.user.click(bar.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(s.results).toEqual([true, false]));
+    expect(s.scope.get(parentModeProvider)).toBe(false);
+  });
+});
+
+describe('the PIN prompt', () => {
+  it('clears a wrong PIN, says so, and the next digit clears the message', async () => {
+    const s = await setup();
+    await s.user.click(screen.getByRole('button', { name: 'Gated action' }));
+    await typePin(s, '1111');
+    await s.user.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Wrong PIN');
+    expect(screen.getByRole('img', { name: '0 of 4 digits entered' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+
+    await typePin(s, '12345678' + '9');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '8 of 8 digits entered' })).toBeInTheDocument();
+    expect(s.store.pinFailures).toBe(1);
+  });
+
+  it('refuses every PIN for 30 s after the fifth wrong one, and keeps the wait in the store', async () => {
+    const s = await setup();
+    await s.user.click(screen.getByRole('button', { name: 'Gated action' }));
+    for (let i = 0; i < 5; i++) {
+      await typePin(s, '0000');
+      await s.user.click(screen.getByRole('button', { name: 'Confirm' }));
+    }
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Too many tries. Try again in 30 s.',
+    );
+    expect(s.store.pinFailures).toBe(5);
+    expect(s.store.pinWaitUntilEpochMs).toBe(TEN + 30_000);
+
+    // keys do nothing while the wait runs, even when reached
+    screen.getByRole('button', { name: '4' }).click();
+    expect(screen.getByRole('img', { name: '0 of 4 digits entered' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+  });
+
+  it('resets the count after the right PIN', async () => {
+    const s = await setup({ values: { gp_pin_failures: '7' } });
+    expect(await gate(s, PIN)).toBe(true);
+    expect(s.store.pinFailures).toBe(0);
+  });
+
+  it.each([
+    ['a wait in progress', TEN + 12_000, 5, 'Try again in 12 s.', TEN + 12_000],
+    // the clock went back an hour: the 30-second wait is cut to 30 s from now, and stored so
+    [
+      'a wait stretched by a clock moved back',
+      TEN + 3_600_000,
+      5,
+      'Try again in 30 s.',
+      TEN + 30_000,
+    ],
+  ])('opens on %s', async (_name, until, failures, text, stored) => {
+    const s = await setup({
+      values: { gp_pin_wait_until: String(until), gp_pin_failures: String(failures) },
+    });
+    await s.user.click(screen.getByRole('button', { name: 'Gated action' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    await waitFor(() => expect(s.store.pinWaitUntilEpochMs).toBe(stored));
+  });
+});
+
+describe('changing the PIN', () => {
+  it('goes straight to the new PIN while parent mode is fresh, and asks first after it', async () => {
+    const s = await setup();
+    expect(await gate(s, PIN)).toBe(true);
+
+    await s.user.click(screen.getByRole('button', { name: 'Change PIN' }));
+    expect(await screen.findByRole('heading', { name: 'Set parent PIN' })).toBeInTheDocument();
+    expect(prompt()).not.toBeInTheDocument();
+    await typePin(s, '135790');
+    expect(screen.getByText('6 of 6 digits entered')).toBeInTheDocument();
+    await s.user.click(screen.getByRole('button', { name: 'Next' }));
+    await typePin(s, '135790');
+    await s.user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(s.results).toEqual([true, true]));
+    expect(await s.store.verifyPin('135790')).toBe(true);
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Set parent PIN' })).not.toBeInTheDocument(),
+    );
+
+    s.clock.advance(3 * 60_000);
+    await s.user.click(screen.getByRole('button', { name: 'Change PIN' }));
+    expect(await screen.findByRole('heading', { name: 'Parent PIN' })).toBeInTheDocument();
+  });
+});
