@@ -20,6 +20,8 @@ async function parentRpc(name: string, args: Record<string, unknown>): Promise<u
   return text === '' ? null : JSON.parse(text);
 }
 
+const START = Date.UTC(2025, 2, 7, 9, 0);
+
 interface SyncWindow {
   policyChanges?: number;
 }
@@ -52,8 +54,14 @@ describe('policy sync with the backend', () => {
       code: string;
     };
 
-    await page.clock.install();
+    const policyPulls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/rest/v1/rpc/get_policy')) policyPulls.push(request.url());
+    });
+    // A paused clock: page time moves only when the test runs it.
+    await page.clock.install({ time: START });
     await page.goto(appUrl());
+    await page.clock.pauseAt(START + 60_000);
 
     const pairing = await page.evaluate(async (code) => {
       // The dev server serves the source modules. The import is built in the page because the
@@ -90,10 +98,15 @@ describe('policy sync with the backend', () => {
       p_child: child.child_id,
       p_policy: { bedtimeEnabled: true, bedtimeStartMinute: 1234, bedtimeEndMinute: 420 },
     });
-    // nothing pulls before the loop's next tick
+    const pullsAfterPairing = policyPulls.length;
+
+    // Nothing pulls before the loop's next tick, 20 s after pairing started it.
+    await page.clock.runFor(19_999);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(policyPulls).toHaveLength(pullsAfterPairing);
     expect((await storedPolicy(page))?.bedtimeStartMinute).toBe(first?.bedtimeStartMinute);
 
-    await page.clock.runFor(20_000);
+    await page.clock.runFor(1);
     await expect
       .poll(async () => (await storedPolicy(page))?.bedtimeStartMinute, { timeout: 5_000 })
       .toBe(1234);
@@ -101,6 +114,7 @@ describe('policy sync with the backend', () => {
     expect(
       await page.evaluate(() => (window as unknown as SyncWindow).policyChanges),
     ).toBeGreaterThan(changesAfterPairing ?? 0);
+    expect(policyPulls).toHaveLength(pullsAfterPairing + 1);
     expect(guarded.strayRequests).toEqual([]);
   });
 });
