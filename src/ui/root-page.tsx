@@ -13,8 +13,7 @@ import { HomePage } from './home-page/home-page';
 import { useSnackBarInset } from './navigation/navigator';
 import { lockParentMode } from './pin/parent-mode';
 import { ToolsPage } from './tools-page/tools-page';
-import { LumaqBottomNav } from './widgets/bottom-nav';
-import type { LumaqIcon } from './widgets/rows';
+import { LumaqBottomNav, type LumaqIcon } from './widgets/lumaq-ui';
 
 interface _Tab {
   id: string;
@@ -30,8 +29,8 @@ const _TABS: readonly _Tab[] = [
 ];
 
 /**
- * The three tabs over the bottom bar. Every tab stays mounted and keeps its own scroll area; the
- * hidden ones keep their layout (hidden, not removed from it) so their scroll positions survive.
+ * The three tabs over the bottom bar. Every tab stays mounted with its own scroll area; the
+ * others are only hidden (and inert), so each keeps its state and scroll position.
  */
 export function RootPage() {
   const [selected, setSelected] = useState(0);

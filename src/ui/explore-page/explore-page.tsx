@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 
 import { tr } from '../../core/l10n';
+import { LumaqCard } from '../widgets/lumaq-ui';
 
 // A stand-in until the explore shelf is built: its title and the shelf's categories.
 const CATEGORIES = ['All', 'Learn', 'Read', 'Create', 'Watch', 'Play'];
@@ -15,9 +15,13 @@ export function ExplorePage() {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 2 }}>
         {CATEGORIES.map((category) => (
-          <Paper key={category} variant="outlined" sx={{ p: 2, mb: 1.5, minHeight: 96 }}>
-            <Typography variant="titleSmall">{tr(category)}</Typography>
-          </Paper>
+          <Box key={category} sx={{ mb: 1.5 }}>
+            <LumaqCard>
+              <Box sx={{ minHeight: 64 }}>
+                <Typography variant="titleSmall">{tr(category)}</Typography>
+              </Box>
+            </LumaqCard>
+          </Box>
         ))}
       </Box>
     </Box>

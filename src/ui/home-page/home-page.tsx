@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 
 import { tr } from '../../core/l10n';
+import { LumaqCard } from '../widgets/lumaq-ui';
 
 // A stand-in until the child's status screen is built: its title and the sections it will hold.
 const SECTIONS = ['Time jar', "Today's quests", 'Today by app', 'Websites today'];
@@ -17,9 +17,11 @@ export function HomePage() {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 2 }}>
         {SECTIONS.map((title) => (
-          <Paper key={title} variant="outlined" sx={{ p: 2, mb: 1.5 }}>
-            <Typography variant="titleSmall">{tr(title)}</Typography>
-          </Paper>
+          <Box key={title} sx={{ mb: 1.5 }}>
+            <LumaqCard>
+              <Typography variant="titleSmall">{tr(title)}</Typography>
+            </LumaqCard>
+          </Box>
         ))}
       </Box>
     </Box>

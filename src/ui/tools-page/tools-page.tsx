@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 
 import { tr } from '../../core/l10n';
+import { LumaqCard } from '../widgets/lumaq-ui';
 
 // A stand-in until the quests screen is built: its title and the tools it will offer.
 const TOOLS = ['Star Bank', 'Calm Corner', 'Send a postcard', 'Voice note', 'Emergency card'];
@@ -15,9 +15,11 @@ export function ToolsPage() {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 2 }}>
         {TOOLS.map((tool) => (
-          <Paper key={tool} variant="outlined" sx={{ p: 2, mb: 1.5 }}>
-            <Typography variant="titleSmall">{tr(tool)}</Typography>
-          </Paper>
+          <Box key={tool} sx={{ mb: 1.5 }}>
+            <LumaqCard>
+              <Typography variant="titleSmall">{tr(tool)}</Typography>
+            </LumaqCard>
+          </Box>
         ))}
       </Box>
     </Box>
