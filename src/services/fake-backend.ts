@@ -1,8 +1,11 @@
 import { type BackendClient, createBackendClient } from './backend-client';
-import type { Json, RpcName } from './backend-types';
+import type { RpcName } from './backend-types';
 
-/** How the fake answers one call: an HTTP status with a JSON body, or no answer at all. */
-export type FakeReply = { status: number; body?: Json } | 'no-answer';
+/**
+ * How the fake answers one call: an HTTP status with a body (any value `JSON.stringify` takes;
+ * none for 204), or no answer at all.
+ */
+export type FakeReply = { status: number; body?: unknown } | 'no-answer';
 
 export interface FakeCall {
   name: string;
@@ -16,7 +19,7 @@ export function errorReply(
   code: string,
   message: string,
   status = 400,
-): { status: number; body: Json } {
+): { status: number; body: unknown } {
   return { status, body: { code, message, details: null, hint: null } };
 }
 
