@@ -22,7 +22,7 @@ export function cssColor(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-const COLOR_ROLES = [
+export const COLOR_ROLES = [
   'primary',
   'onPrimary',
   'primaryContainer',
@@ -355,6 +355,7 @@ function _buildTheme(brightness: Brightness, direction: LayoutDirection): Theme 
     components: {
       MuiCssBaseline: {
         styleOverrides: {
+          'button, input, textarea, select': { fontFamily: 'inherit' },
           body: {
             backgroundColor: s.surface,
             color: s.onSurface,
@@ -511,13 +512,16 @@ function _buildTheme(brightness: Brightness, direction: LayoutDirection): Theme 
       },
       MuiSwitch: {
         styleOverrides: {
-          thumb: { backgroundColor: LumaqColors.white, boxShadow: 'none' },
-          track: { backgroundColor: s.outline, opacity: 1 },
+          root: { width: 52, height: 32, padding: 0, overflow: 'visible' },
           switchBase: {
+            padding: 4,
+            '&.Mui-checked': { transform: 'translateX(20px)' },
             '&.Mui-checked + .MuiSwitch-track': { backgroundColor: s.primary, opacity: 1 },
             '&.Mui-disabled .MuiSwitch-thumb': { backgroundColor: s.onSurfaceVariant },
             '&.Mui-disabled + .MuiSwitch-track': { opacity: 0.5 },
           },
+          thumb: { width: 24, height: 24, backgroundColor: LumaqColors.white, boxShadow: 'none' },
+          track: { borderRadius: 16, backgroundColor: s.outline, opacity: 1 },
         },
       },
       MuiCheckbox: {

@@ -1,0 +1,156 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  appUrl,
+  type GuardedPage,
+  launchBrowser,
+  openPage,
+  saveScreenshot,
+} from './support/browser';
+
+const FAMILY = 'IBM Plex Sans Arabic';
+
+/** The gallery page, with what a reviewer looks at. */
+class GalleryPage {
+  readonly fontRequests: string[] = [];
+
+  constructor(readonly guarded: GuardedPage) {
+    guarded.page.on('request', (request) => {
+      if (request.resourceType() === 'font') this.fontRequests.push(request.url());
+    });
+  }
+
+  get page(): Page {
+    return this.guarded.page;
+  }
+
+  async open(lang: 'ar' | 'en', theme: 'light' | 'dark'): Promise<void> {
+    await this.page.goto(`${appUrl()}/gallery.html?lang=${lang}&theme=${theme}`);
+    await this.page.getByRole('region', { name: 'Keypad' }).waitFor();
+    await this.page.evaluate(() => document.fonts.ready);
+  }
+
+  direction(): Promise<{ dir: string; lang: string; computed: string }> {
+    return this.page.evaluate(() => ({
+      dir: document.documentElement.dir,
+      lang: document.documentElement.lang,
+      computed: getComputedStyle(document.body).direction,
+    }));
+  }
+
+  /** Left edges of the keypad keys with these labels. */
+  async keyLefts(labels: readonly string[]): Promise<number[]> {
+    const pad = this.page.getByRole('region', { name: 'Keypad' });
+    const lefts: number[] = [];
+    for (const label of labels) {
+      const box = await pad.getByRole('button', { name: label, exact: true }).boundingBox();
+      if (!box) throw new Error(`key ${label} is not laid out`);
+      lefts.push(box.x);
+    }
+    return lefts;
+  }
+
+  /** The loaded faces of the bundled family, and the family the body text resolves to. */
+  fonts(): Promise<{ loadedWeights: string[]; bodyFamily: string; usable: boolean }> {
+    return this.page.evaluate((family) => {
+      const loaded = [...document.fonts].filter(
+        (f) => f.family.replace(/"/g, '') === family && f.status === 'loaded',
+      );
+      return {
+        loadedWeights: [...new Set(loaded.map((f) => String(f.weight)))].sort(),
+        bodyFamily: getComputedStyle(document.body).fontFamily,
+        usable: document.fonts.check(`700 16px "${family}"`, 'لوماق Lumaq'),
+      };
+    }, FAMILY);
+  }
+}
+
+describe('gallery', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ] as const)('opens in %s laid out %s', async (lang, dir) => {
+    const gallery = new GalleryPage(await openPage(browser));
+    await gallery.open(lang, 'light');
+    expect(await gallery.direction()).toEqual({ dir, lang, computed: dir });
+    await gallery.guarded.context.close();
+  });
+
+  it('keeps the keypad reading 1 2 3 from left to right in Arabic, backspace bottom right', async () => {
+    const gallery = new GalleryPage(await openPage(browser));
+    await gallery.open('ar', 'light');
+    const [one, two, three] = await gallery.keyLefts(['1', '2', '3']);
+    expect(one).toBeLessThan(two);
+    expect(two).toBeLessThan(three);
+    const [zero, back] = await gallery.keyLefts(['0', 'رجوع']);
+    expect(zero).toBeCloseTo(two, 0);
+    expect(back).toBeCloseTo(three, 0);
+    await gallery.guarded.context.close();
+  });
+
+  it('switches the whole page to English and left to right without a reload', async () => {
+    const gallery = new GalleryPage(await openPage(browser));
+    await gallery.open('ar', 'light');
+    await gallery.page.evaluate(() => {
+      (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
+    });
+    await gallery.page.getByRole('button', { name: 'English' }).first().click();
+    await gallery.page
+      .getByRole('img', { name: /minutes left$/ })
+      .first()
+      .waitFor();
+    expect((await gallery.direction()).dir).toBe('ltr');
+    const sameDocument = await gallery.page.evaluate(
+      () => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true,
+    );
+    expect(sameDocument).toBe(true);
+    // The page's own styles flip too: a navigation row's chevron now points right.
+    await expect
+      .poll(() => gallery.page.locator('[data-chevron]').first().getAttribute('data-chevron'))
+      .toBe('right');
+    await gallery.guarded.context.close();
+  });
+
+  it('renders text in the bundled IBM Plex Sans Arabic, fetched from the app only', async () => {
+    const gallery = new GalleryPage(await openPage(browser));
+    await gallery.open('ar', 'light');
+    const fonts = await gallery.fonts();
+    expect(fonts.bodyFamily).toContain(FAMILY);
+    expect(fonts.usable).toBe(true);
+    expect(fonts.loadedWeights).toEqual(['400', '500', '600', '700']);
+    expect(gallery.fontRequests.length).toBeGreaterThan(0);
+    for (const url of gallery.fontRequests) expect(url.startsWith(appUrl())).toBe(true);
+    expect(gallery.guarded.strayRequests).toEqual([]);
+    await gallery.guarded.context.close();
+  });
+
+  it.each([
+    ['ar', 'light'],
+    ['ar', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const)('saves a screenshot in %s, %s', async (lang, theme) => {
+    const gallery = new GalleryPage(await openPage(browser, { colorScheme: theme }));
+    await gallery.open(lang, theme);
+    // Let the first animations settle so the picture shows the resting state.
+    await gallery.page.waitForTimeout(300);
+    const background = await gallery.page.evaluate(
+      () => getComputedStyle(document.body).backgroundColor,
+    );
+    expect(background).toBe(theme === 'dark' ? 'rgb(15, 14, 31)' : 'rgb(246, 245, 255)');
+    await saveScreenshot(gallery.page, `gallery-${lang}-${theme}`);
+    expect(gallery.guarded.strayRequests).toEqual([]);
+    await gallery.guarded.context.close();
+  });
+});
