@@ -63,10 +63,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const handleConsole = createConsoleHandler(serviceKey);
 
     const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      if (url.pathname === '/rest/v1' || url.pathname.startsWith('/rest/v1/')) {
-        await handleRest(req, res, url.pathname, url.searchParams);
-      } else if (!handleConsole(req, res, url.pathname)) {
+      const target = req.url ?? '/';
+      const mark = target.indexOf('?');
+      const path = mark < 0 ? target : target.slice(0, mark);
+      const query = new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1));
+      if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
+        await handleRest(req, res, path, query);
+      } else if (!handleConsole(req, res, path)) {
         const { body } = httpError(404, 'PGRST125', 'Not found', null, null);
         sendError(res, 404, body, corsHeaders(req));
       }

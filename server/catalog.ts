@@ -12,6 +12,8 @@ export interface FunctionSignature {
   /** How many leading arguments have no default. */
   required: number;
   returns: 'void' | 'set' | 'value';
+  /** The result is json or jsonb. */
+  json: boolean;
   volatile: boolean;
 }
 
@@ -55,6 +57,7 @@ export async function loadCatalog(db: Db): Promise<Catalog> {
       args: names.map((n, i) => ({ name: n, type: types[i] ?? 'text' })),
       required: Number(required),
       returns: set === 't' ? 'set' : returns === 'void' ? 'void' : 'value',
+      json: returns === 'json' || returns === 'jsonb',
       volatile: volatility === 'v',
     };
     functions.set(name, [...(functions.get(name) ?? []), signature]);
@@ -96,6 +99,7 @@ export function callStatement(signature: FunctionSignature, given: readonly stri
     case 'set':
       return `select coalesce(pg_catalog.json_agg(r), '[]'::json)::text from ${call} as r`;
     case 'value':
-      return `select pg_catalog.to_json(${call})::text`;
+      // json and jsonb print as JSON already; other types go through to_json.
+      return signature.json ? `select ${call}::text` : `select pg_catalog.to_json(${call})::text`;
   }
 }

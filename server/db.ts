@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { Worker } from 'node:worker_threads';
 
-import { PGlite, protocol } from '@electric-sql/pglite';
 import pg from 'pg';
 
 /** The API roles a key maps to. */
@@ -66,105 +65,87 @@ function toDbError(error: unknown): unknown {
   );
 }
 
-/** Postgres in WASM, in memory or kept in a folder. */
-export async function openPglite(data: 'memory' | string): Promise<Db> {
-  let pglite: PGlite;
-  if (data === 'memory') {
-    pglite = await PGlite.create();
-  } else {
-    mkdirSync(data, { recursive: true });
-    pglite = await PGlite.create(data);
-  }
-  const { serialize } = protocol;
-  const prepared = new Map<string, string>();
-  const enqueue = serialQueue();
-  const persistent = data !== 'memory';
-  let statements = 0;
-
-  // Sends one pipelined message. `parsing` lists the texts whose Parse it carries, in order; the
-  // ones that completed stay prepared even when a later step fails.
-  const run = async (parts: Uint8Array[], parsing: [string, string][]): Promise<TextRow[][]> => {
-    const { messages } = await pglite.execProtocol(concat(parts), {
-      syncToFs: persistent,
-      throwOnError: false,
-    });
-    const results: TextRow[][] = [];
-    let rows: TextRow[] = [];
-    let parsed = 0;
-    for (const message of messages) {
-      if (message.name === 'dataRow') rows.push((message as unknown as { fields: TextRow }).fields);
-      else if (message.name === 'commandComplete') {
-        results.push(rows);
-        rows = [];
-      } else if (message.name === 'parseComplete') {
-        const [sql, name] = parsing[parsed++] ?? [];
-        if (sql !== undefined && name !== undefined) prepared.set(sql, name);
-      } else if (message.name === 'error') throw toDbError(message);
-    }
-    return results;
-  };
-
-  const statement = (sql: string, parts: Uint8Array[], parsing: [string, string][]): string => {
-    let name = prepared.get(sql);
-    if (name === undefined) {
-      name = `s${++statements}`;
-      parts.push(serialize.parse({ name, text: sql, types: [] }));
-      parsing.push([sql, name]);
-    }
-    return name;
-  };
-
-  // Bind and Execute for both statements go in one message and end in one Sync, so they share
-  // one implicit transaction: the local role setting ends with it, even when the call fails.
-  const callAs = (role: ApiRole, sql: string, values: readonly (string | null)[]) =>
-    enqueue(async () => {
-      const parts: Uint8Array[] = [];
-      const parsing: [string, string][] = [];
-      const roleStatement = statement(SET_ROLE, parts, parsing);
-      const name = statement(sql, parts, parsing);
-      parts.push(
-        serialize.bind({ statement: roleStatement, values: [role] }),
-        serialize.execute({}),
-        serialize.bind({ statement: name, values: [...values] }),
-        serialize.execute({}),
-        serialize.sync(),
-      );
-      const results = await run(parts, parsing);
-      return results[1] ?? [];
-    });
-
-  return {
-    callAs,
-    exec: (sql) =>
-      enqueue(async () => {
-        await pglite.exec(sql).catch((error: unknown) => {
-          throw toDbError(error);
-        });
-      }),
-    query: (sql, values = []) =>
-      enqueue(async () => {
-        const parts = [
-          serialize.parse({ text: sql, types: [] }),
-          serialize.bind({ values: [...values] }),
-          serialize.execute({}),
-          serialize.sync(),
-        ];
-        return (await run(parts, []))[0] ?? [];
-      }),
-    close: () => enqueue(() => pglite.close()),
-  };
+interface WorkerReply {
+  id?: number;
+  ready?: boolean;
+  rows?: TextRow[];
+  dbError?: { code: string; message: string; detail: string | null; hint: string | null };
+  failure?: string;
 }
 
-function concat(parts: Uint8Array[]): Uint8Array {
-  let size = 0;
-  for (const part of parts) size += part.byteLength;
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.byteLength;
-  }
-  return out;
+interface WorkerRequest {
+  kind: 'callAs' | 'query' | 'exec' | 'close';
+  role?: ApiRole;
+  sql?: string;
+  values?: readonly (string | null)[];
+}
+
+/**
+ * Postgres in WASM, in memory or kept in a folder. It runs on a worker thread, so the HTTP side
+ * keeps serving while a statement runs; the worker takes requests one at a time.
+ */
+export async function openPglite(data: 'memory' | string): Promise<Db> {
+  const worker = new Worker(new URL('./pglite-worker.mjs', import.meta.url), {
+    workerData: { data },
+  });
+  type Waiting = { resolve: (rows: TextRow[]) => void; reject: (error: unknown) => void };
+  const pending = new Map<number, Waiting>();
+  let nextId = 0;
+  let stopped: Error | undefined;
+
+  await new Promise<void>((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    worker.once('error', onError);
+    worker.once('message', (reply: WorkerReply) => {
+      worker.off('error', onError);
+      if (reply.ready) resolve();
+      else reject(new Error('the database worker did not start'));
+    });
+  });
+  worker.on('message', (reply: WorkerReply) => {
+    if (reply.id === undefined) return;
+    const waiting = pending.get(reply.id);
+    pending.delete(reply.id);
+    if (!waiting) return;
+    if (reply.rows) waiting.resolve(reply.rows);
+    else if (reply.dbError) {
+      const { code, message, detail, hint } = reply.dbError;
+      waiting.reject(new DbError(code, message, detail, hint));
+    } else waiting.reject(new Error(reply.failure ?? 'database worker failure'));
+  });
+  const failAll = (error: Error) => {
+    stopped ??= error;
+    for (const waiting of pending.values()) waiting.reject(error);
+    pending.clear();
+  };
+  worker.on('error', failAll);
+  worker.on('exit', () => failAll(new Error('the database worker has stopped')));
+
+  const send = (request: WorkerRequest): Promise<TextRow[]> => {
+    if (stopped) return Promise.reject(stopped);
+    const id = ++nextId;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      worker.postMessage({ ...request, id });
+    });
+  };
+
+  let closing: Promise<void> | undefined;
+  return {
+    callAs: (role, sql, values) => send({ kind: 'callAs', role, sql, values }),
+    exec: async (sql) => {
+      await send({ kind: 'exec', sql });
+    },
+    query: (sql, values = []) => send({ kind: 'query', sql, values }),
+    close: () => {
+      closing ??= send({ kind: 'close' })
+        .catch(() => [])
+        .then(async () => {
+          await worker.terminate();
+        });
+      return closing;
+    },
+  };
 }
 
 /** A real PostgreSQL server, over one connection (tests against the same migration). */

@@ -1,4 +1,3 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import {
@@ -65,21 +64,15 @@ function preflightHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-const digest = (value: string): Buffer => createHash('sha256').update(value).digest();
-
 /** Handles everything under /rest/v1 as PostgREST behind the Supabase gateway would. */
 export function createRestHandler(options: RestOptions) {
   const { db, catalog, maxBodyBytes } = options;
-  const keys: [Buffer, ApiRole][] = [
-    [digest(options.anonKey), 'anon'],
-    [digest(options.serviceKey), 'service_role'],
-  ];
-  const roleOfKey = (key: string): ApiRole | undefined => {
-    const presented = digest(key);
-    let found: ApiRole | undefined;
-    for (const [known, role] of keys) if (timingSafeEqual(presented, known)) found = role;
-    return found;
-  };
+  // The keys are exact settings (not tokens to verify), so a lookup decides the role.
+  const roles = new Map<string, ApiRole>([
+    [options.anonKey, 'anon'],
+    [options.serviceKey, 'service_role'],
+  ]);
+  const roleOfKey = (key: string): ApiRole | undefined => roles.get(key);
   const statements = new Map<string, string>();
 
   const authenticate = (req: IncomingMessage): ApiRole => {

@@ -35,9 +35,10 @@ create table public.children (
   created_at timestamptz not null default pg_catalog.now()
 );
 
+-- Kept as json text: the phone's pull every 20 seconds then returns it without re-encoding.
 create table public.policies (
   child_id text primary key references public.children (id) on delete cascade,
-  doc jsonb not null check (pg_catalog.jsonb_typeof(doc) = 'object'),
+  doc json not null check (pg_catalog.json_typeof(doc) = 'object'),
   updated_at timestamptz not null default pg_catalog.now()
 );
 
@@ -366,7 +367,7 @@ begin
 end
 $$;
 
-create function public.get_policy(p_child text, p_device text) returns jsonb
+create function public.get_policy(p_child text, p_device text) returns json
 language sql stable security definer set search_path = ''
 as $$
   select p.doc from public.policies p
@@ -424,7 +425,7 @@ declare
 begin
   insert into public.children (name) values (pg_catalog.btrim(coalesce(p_name, '')))
   returning id into v_id;
-  insert into public.policies (child_id, doc) values (v_id, private.default_policy());
+  insert into public.policies (child_id, doc) values (v_id, private.default_policy()::json);
   return pg_catalog.json_build_object('child_id', v_id, 'code', private.new_code(v_id));
 end
 $$;
@@ -448,7 +449,7 @@ begin
 end
 $$;
 
-create function public.parent_get_policy(p_child text) returns jsonb
+create function public.parent_get_policy(p_child text) returns json
 language sql stable security definer set search_path = ''
 as $$
   select p.doc from public.policies p where p.child_id = p_child
@@ -473,7 +474,7 @@ begin
       hint = 'The phone would refuse the whole document.';
   end if;
   insert into public.policies (child_id, doc, updated_at)
-  values (p_child, p_policy, pg_catalog.now())
+  values (p_child, p_policy::json, pg_catalog.now())
   on conflict (child_id) do update set doc = excluded.doc, updated_at = excluded.updated_at;
 end
 $$;
@@ -520,7 +521,8 @@ begin
   end if;
   if p_kind = 'goodnight' then
     update public.policies
-       set doc = pg_catalog.jsonb_set(doc, '{goodnightRecordingAtEpochMs}', pg_catalog.to_jsonb(v_stamp)),
+       set doc = pg_catalog.jsonb_set(doc::jsonb, '{goodnightRecordingAtEpochMs}',
+                                      pg_catalog.to_jsonb(v_stamp))::json,
            updated_at = pg_catalog.now()
      where child_id = p_child;
   end if;
