@@ -1,0 +1,27 @@
+import { isolateLtr } from '../../core/content-protection';
+
+/** A minute of the day as a 24-hour clock time, "07:05". */
+export function clockTime(minuteOfDay: number): string {
+  const hours = Math.floor(minuteOfDay / 60) % 24;
+  const minutes = minuteOfDay % 60;
+  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
+
+/** "21:00 – 07:00", isolated left to right so an Arabic line keeps the start first. */
+export function bedtimeWindowText(startMinute: number, endMinute: number): string {
+  return isolateLtr(`${clockTime(startMinute)} – ${clockTime(endMinute)}`);
+}
+
+export type UninstallRowState = 'waiting' | 'active' | 'inactive';
+
+/** The "Prevent uninstall" row's subtitle (English, for `tr`) by its state. */
+export const uninstallSubtitles: Readonly<Record<UninstallRowState, string>> = {
+  waiting: 'Waiting for you to answer the Android screen…',
+  active: "On. The app can't be uninstalled until this is turned off here (needs your PIN).",
+  inactive: "Off. Turn on so the app can't be removed.",
+};
+
+export function uninstallRowState(waiting: boolean, active: boolean): UninstallRowState {
+  if (waiting) return 'waiting';
+  return active ? 'active' : 'inactive';
+}

@@ -1,0 +1,71 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { L10n } from '../../core/l10n';
+import { InMemoryClipboard } from '../../services/clipboard';
+import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { createPolicy } from '../../test/policy-fixtures';
+import { renderScreen } from '../../test/render';
+import { ProtectionPage } from './protection-page';
+
+beforeEach(async () => {
+  await L10n.set('en', null);
+});
+afterEach(async () => {
+  await L10n.set('ar', null);
+});
+
+const FAMILY = { mode: 'hostname', hostname: 'family.cloudflare-dns.com', isFamilyFilter: true };
+
+async function renderProtection(plugin: FakeNativePlugin, clipboard = new InMemoryClipboard()) {
+  const rendered = await renderScreen(<ProtectionPage clipboard={clipboard} />, {
+    plugin,
+    policy: createPolicy({ blockedContentCategories: ['adult', 'dating', 'gambling'] }),
+  });
+  return { ...rendered, clipboard };
+}
+
+describe('the content protection page', () => {
+  it('reads the DNS setting again when the app returns from the system settings', async () => {
+    let status: object = { mode: 'off', hostname: '', isFamilyFilter: false };
+    const plugin = new FakeNativePlugin().respond('getPrivateDnsStatus', () => status);
+    const s = await renderProtection(plugin);
+    expect(await screen.findByText('No family DNS filter set')).toBeInTheDocument();
+
+    await s.user.click(screen.getByRole('button', { name: 'Open Private DNS settings' }));
+    expect(plugin.callsOf('openPrivateDnsSettings')).toHaveLength(1);
+    status = FAMILY;
+    act(() => s.lifecycle.setActive(false));
+    act(() => s.lifecycle.setActive(true));
+    expect(
+      await screen.findByText('Family filter active (\u2066family.cloudflare-dns.com\u2069)'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /AdGuard Family/ })).not.toBeInTheDocument();
+  });
+
+  it('shows why the DNS status is missing and keeps the categories', async () => {
+    const plugin = new FakeNativePlugin().answer('getPrivateDnsStatus', { mode: 7 });
+    await renderProtection(plugin);
+    expect(await screen.findByText(/^DNS status unavailable: .*mode/)).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Dating apps & sites' })).toBeChecked();
+  });
+
+  it('copies a host and says so, and unblocks only the category switched off', async () => {
+    const s = await renderProtection(new FakeNativePlugin());
+    await s.user.click(
+      await screen.findByRole('button', {
+        name: 'CleanBrowsing Family family-filter-dns.cleanbrowsing.org',
+      }),
+    );
+    expect(
+      await screen.findByText('Copied family-filter-dns.cleanbrowsing.org'),
+    ).toBeInTheDocument();
+    expect(s.clipboard.text).toBe('family-filter-dns.cleanbrowsing.org');
+
+    await s.user.click(screen.getByRole('switch', { name: 'Dating apps & sites' }));
+    await waitFor(() =>
+      expect(s.store.load().blockedContentCategories).toEqual(['adult', 'gambling']),
+    );
+    expect(screen.getByRole('switch', { name: 'Dating apps & sites' })).not.toBeChecked();
+  });
+});
