@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { tr } from '../core/l10n';
@@ -36,7 +36,9 @@ const navButton = (label: string) => screen.getByRole('button', { name: tr(label
 describe('RootPage', () => {
   it('opens on Home with the three tabs in order', async () => {
     const { container } = await renderScreen(<RootPage />);
-    const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    const labels = within(screen.getByRole('navigation'))
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(TABS.map(({ label }) => tr(label)));
     expect(navButton('Home')).toHaveAttribute('aria-pressed', 'true');
     expect(shownTabs(container)).toEqual(['home']);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
 import { tr } from '../../core/l10n';
+import { ParentSettingsButton } from '../parent-settings-page/open-parent-settings';
 import { LumaqCard } from '../widgets/lumaq-ui';
 
 // A stand-in until the child's status screen is built: its title and the sections it will hold.
@@ -14,6 +15,7 @@ export function HomePage() {
         <Typography variant="headlineSmall" sx={{ flex: 1 }}>
           {tr('Home')}
         </Typography>
+        <ParentSettingsButton />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 2 }}>
         {SECTIONS.map((title) => (

@@ -1,0 +1,38 @@
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+
+import { tr } from '../../core/l10n';
+import { useScope } from '../../state/hooks';
+import type { AppScope } from '../../state/providers';
+import { type Navigator, useNavigator } from '../navigation/navigator';
+import { ensureParentMode } from '../pin/parent-mode';
+import { useMounted } from '../pin/use-mounted';
+import { ParentSettingsPage } from './parent-settings-page';
+
+/** Behind the PIN gate, opens the parent settings; the page is not waited for. */
+export async function openParentSettings(
+  navigator: Navigator,
+  scope: AppScope,
+  isMounted: () => boolean = () => true,
+): Promise<void> {
+  if (!(await ensureParentMode(navigator, scope)) || !isMounted()) return;
+  void navigator.push(<ParentSettingsPage />);
+}
+
+/** The home header's gear. */
+export function ParentSettingsButton() {
+  const navigator = useNavigator();
+  const scope = useScope();
+  const mounted = useMounted();
+  return (
+    <Tooltip title={tr('Parent settings')}>
+      <IconButton
+        aria-label={tr('Parent settings')}
+        onClick={() => void openParentSettings(navigator, scope, () => mounted.current)}
+      >
+        <SettingsRounded />
+      </IconButton>
+    </Tooltip>
+  );
+}
