@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { readLocalDevEnv } from '../scripts/local-env';
-import { loadCatalog } from './catalog';
+import { type Catalog, loadCatalog } from './catalog';
 import { createConsoleHandler } from './console-files';
 import { type Db, openPglite, openPostgres, type TextRow } from './db';
 import { httpError } from './errors';
@@ -30,6 +30,8 @@ export interface Backend {
   serviceKey: string;
   /** Runs SQL as the database owner: for tests that need to reach past the API. */
   query(sql: string, values?: readonly (string | null)[]): Promise<TextRow[]>;
+  /** Reads the exposed functions and tables again, after the schema changed. */
+  reloadSchema(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -50,9 +52,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     ? await openPostgres(options.postgresUrl)
     : await openPglite(options.data ?? DEFAULT_DATA);
   let server: ReturnType<typeof createServer> | undefined;
+  let catalog: Catalog | undefined;
   try {
     await applyMigrations(db);
-    const catalog = await loadCatalog(db);
+    catalog = await loadCatalog(db);
     const handleRest = createRestHandler({
       db,
       catalog,
@@ -102,6 +105,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   }
 
   const running = server;
+  const schema = catalog;
+  if (!schema) throw new Error('schema not loaded');
   const { port } = running.address() as AddressInfo;
   let closing: Promise<void> | undefined;
   return {
@@ -110,6 +115,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     anonKey,
     serviceKey,
     query: (sql, values) => db.query(sql, values),
+    reloadSchema: async () => {
+      Object.assign(schema, await loadCatalog(db));
+    },
     close: () => {
       closing ??= (async () => {
         await new Promise<void>((resolve) => {

@@ -73,7 +73,8 @@ export function createRestHandler(options: RestOptions) {
     [options.serviceKey, 'service_role'],
   ]);
   const roleOfKey = (key: string): ApiRole | undefined => roles.get(key);
-  const statements = new Map<string, string>();
+  // Call statements per signature: a schema reload brings new signature objects and so new texts.
+  const statements = new WeakMap<FunctionSignature, Map<string, string>>();
 
   const authenticate = (req: IncomingMessage): ApiRole => {
     const apikey = req.headers.apikey;
@@ -154,11 +155,16 @@ export function createRestHandler(options: RestOptions) {
         null,
       );
     }
-    const cacheKey = `${name}(${given.join(',')})#${signature.args.length}`;
-    let sql = statements.get(cacheKey);
+    let texts = statements.get(signature);
+    if (!texts) {
+      texts = new Map();
+      statements.set(signature, texts);
+    }
+    const cacheKey = given.join(',');
+    let sql = texts.get(cacheKey);
     if (sql === undefined) {
       sql = callStatement(signature, given);
-      statements.set(cacheKey, sql);
+      texts.set(cacheKey, sql);
     }
     const rows = await db.callAs(
       role,

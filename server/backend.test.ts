@@ -1,0 +1,676 @@
+// @vitest-environment node
+import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type Backend, startBackend } from './app';
+
+const POSTGRES_URL = process.env.LUMAQ_PG_URL;
+
+interface Target {
+  name: string;
+  skip: boolean;
+  start: () => Promise<{ backend: Backend; cleanup: () => Promise<void> }>;
+}
+
+/** A fresh database on the PostgreSQL server, dropped afterwards. */
+async function freshPostgres(adminUrl: string) {
+  const name = `lumaq_test_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  await admin.end();
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  const backend = await startBackend({ port: 0, postgresUrl: url.toString() });
+  const cleanup = async () => {
+    const again = new pg.Client({ connectionString: adminUrl });
+    await again.connect();
+    await again.query(`drop database if exists ${name} with (force)`);
+    await again.end();
+  };
+  return { backend, cleanup };
+}
+
+const TARGETS: Target[] = [
+  {
+    name: 'the embedded Postgres',
+    skip: false,
+    start: async () => ({
+      backend: await startBackend({ port: 0, data: 'memory' }),
+      cleanup: async () => {},
+    }),
+  },
+  {
+    name: POSTGRES_URL
+      ? 'a PostgreSQL server'
+      : 'a PostgreSQL server (skipped: LUMAQ_PG_URL not set)',
+    skip: !POSTGRES_URL,
+    start: () => freshPostgres(POSTGRES_URL ?? ''),
+  },
+];
+
+if (!POSTGRES_URL) console.info('backend contract on PostgreSQL: skipped: LUMAQ_PG_URL not set');
+
+const client = (url: string, key: string): SupabaseClient =>
+  createClient(url, key, { auth: { persistSession: false, autoRefreshToken: false } });
+
+const newDevice = (): string => randomBytes(16).toString('hex');
+
+describe.each(TARGETS)('backend contract on $name', (target) => {
+  let backend: Backend;
+  let cleanup: () => Promise<void>;
+  let anon: SupabaseClient;
+  let service: SupabaseClient;
+
+  beforeAll(async () => {
+    if (target.skip) return;
+    ({ backend, cleanup } = await target.start());
+    anon = client(backend.url, backend.anonKey);
+    service = client(backend.url, backend.serviceKey);
+  }, 60_000);
+
+  afterAll(async () => {
+    if (target.skip) return;
+    await backend.close();
+    await cleanup();
+  });
+
+  const addChild = async (name = 'Sam'): Promise<{ childId: string; code: string }> => {
+    const { data, error } = await service.rpc('parent_add_child', { p_name: name });
+    expect(error).toBeNull();
+    const { child_id: childId, code } = data as { child_id: string; code: string };
+    return { childId, code };
+  };
+
+  const pairedChild = async () => {
+    const { childId, code } = await addChild();
+    const device = newDevice();
+    const { data } = await anon.rpc('pair_device', { p_code: code, p_device: device });
+    expect(data).toBe(childId);
+    return { childId, device };
+  };
+
+  const alertsOf = async (childId: string) => {
+    const { data, error } = await service.rpc('parent_list_alerts', { p_child: childId });
+    expect(error).toBeNull();
+    return data as { type: string; message: string; lat: number | null; lng: number | null }[];
+  };
+
+  describe.skipIf(target.skip)('pairing', () => {
+    it('accepts a fresh code once, answering the child id, and links that device', async () => {
+      const { childId, code } = await addChild();
+      expect(code).toMatch(/^[0-9]{6}$/);
+      const device = newDevice();
+      const first = await anon.rpc('pair_device', { p_code: ` ${code} `, p_device: device });
+      expect(first).toMatchObject({ status: 200, data: childId, error: null });
+      const again = await anon.rpc('pair_device', { p_code: code, p_device: newDevice() });
+      expect(again).toMatchObject({ status: 200, data: null, error: null });
+    });
+
+    it('rejects an expired code', async () => {
+      const { code } = await addChild();
+      await backend.query(
+        "update public.pairing_codes set expires_at = now() - interval '1 second' where code = $1",
+        [code],
+      );
+      const { data, error } = await anon.rpc('pair_device', {
+        p_code: code,
+        p_device: newDevice(),
+      });
+      expect(error).toBeNull();
+      expect(data).toBeNull();
+    });
+
+    it('rejects a second device for a linked child, and re-links the same device', async () => {
+      const { childId, device } = await pairedChild();
+      const { data: code } = await service.rpc('parent_new_code', { p_child: childId });
+      expect(code).toMatch(/^[0-9]{6}$/);
+      const other = await anon.rpc('pair_device', { p_code: code, p_device: newDevice() });
+      expect(other.data).toBeNull();
+      const same = await anon.rpc('pair_device', { p_code: code, p_device: device });
+      expect(same.data).toBe(childId);
+    });
+
+    it('links a new device once the parent unlinked the old one', async () => {
+      const { childId, device } = await pairedChild();
+      await service.rpc('parent_unlink', { p_child: childId });
+      const old = await anon.rpc('get_policy', { p_child: childId, p_device: device });
+      expect(old.data).toBeNull();
+      const { data: code } = await service.rpc('parent_new_code', { p_child: childId });
+      const fresh = await anon.rpc('pair_device', { p_code: code, p_device: newDevice() });
+      expect(fresh.data).toBe(childId);
+    });
+
+    it('gives each new code and drops the older unused one', async () => {
+      const { childId, code } = await addChild();
+      const { data: next } = await service.rpc('parent_new_code', { p_child: childId });
+      expect(next).not.toBe(code);
+      const old = await anon.rpc('pair_device', { p_code: code, p_device: newDevice() });
+      expect(old.data).toBeNull();
+    });
+
+    it.each([['12345'], ['abcdef'], [''], ['1234567']])(
+      'answers null to the code %j',
+      async (code) => {
+        const { data, error } = await anon.rpc('pair_device', {
+          p_code: code,
+          p_device: newDevice(),
+        });
+        expect(error).toBeNull();
+        expect(data).toBeNull();
+      },
+    );
+
+    it('refuses a device id that is not 32 lower-case hex digits', async () => {
+      const { code } = await addChild();
+      const { status, error } = await anon.rpc('pair_device', { p_code: code, p_device: 'ABC' });
+      expect(status).toBe(400);
+      expect(error?.code).toBe('22023');
+    });
+
+    it('locks a device out after five wrong codes, also for the right one', async () => {
+      const { childId, code } = await addChild();
+      const device = newDevice();
+      const wrong = code === '000000' ? '000001' : '000000';
+      for (let i = 0; i < 5; i++) {
+        const { data } = await anon.rpc('pair_device', { p_code: wrong, p_device: device });
+        expect(data).toBeNull();
+      }
+      const locked = await anon.rpc('pair_device', { p_code: code, p_device: device });
+      expect(locked.status).toBe(400);
+      expect(locked.error).toMatchObject({ code: 'P0001' });
+      expect(locked.error?.message).toMatch(/too many wrong pairing codes.*15 minutes/i);
+      const other = await anon.rpc('pair_device', { p_code: code, p_device: newDevice() });
+      expect(other.data).toBe(childId);
+    });
+  });
+
+  describe.skipIf(target.skip)('policy', () => {
+    it('gives a new child the default document of 67 keys', async () => {
+      const { childId, device } = await pairedChild();
+      const { data } = await anon.rpc('get_policy', { p_child: childId, p_device: device });
+      const policy = data as Record<string, unknown>;
+      expect(Object.keys(policy)).toHaveLength(67);
+      expect(policy).toMatchObject({
+        bedtimeEnabled: false,
+        bedtimeStartMinute: 1260,
+        bedtimeEndMinute: 420,
+        screenshotIntervalSeconds: 20,
+        wellbeingNudgesEnabled: true,
+        starMinutesPerStar: 3,
+        routine: [],
+        appDailyLimitMinutes: {},
+        parentPhone: '',
+      });
+    });
+
+    it('answers only the linked device of that child', async () => {
+      const a = await pairedChild();
+      const b = await pairedChild();
+      for (const [child, device] of [
+        [a.childId, b.device],
+        [b.childId, a.device],
+        [a.childId, newDevice()],
+        ['no-such-child', a.device],
+      ]) {
+        const { data, error } = await anon.rpc('get_policy', { p_child: child, p_device: device });
+        expect(error).toBeNull();
+        expect(data).toBeNull();
+      }
+    });
+
+    it('hands the phone the document the parent saved', async () => {
+      const { childId, device } = await pairedChild();
+      const doc = { bedtimeEnabled: true, bedtimeStartMinute: 1230, routine: [{ id: 'teeth' }] };
+      const saved = await service.rpc('parent_set_policy', { p_child: childId, p_policy: doc });
+      expect(saved).toMatchObject({ status: 204, data: null, error: null });
+      const { data } = await anon.rpc('get_policy', { p_child: childId, p_device: device });
+      expect(data).toEqual(doc);
+      const parent = await service.rpc('parent_get_policy', { p_child: childId });
+      expect(parent.data).toEqual(doc);
+    });
+
+    it.each([
+      [{ bedtimeStartMinute: 1260.5 }, 'bedtimeStartMinute'],
+      [{ bedtimeEnabled: 'yes' }, 'bedtimeEnabled'],
+      [{ blockedPackages: ['a', 3] }, 'blockedPackages'],
+      [{ appDailyLimitMinutes: { 'com.game': '30' } }, 'appDailyLimitMinutes'],
+      [
+        { routine: [{ id: 'a' }, 5, { id: 'b', rewardMinutes: 'ten' }] },
+        'routine[2].rewardMinutes',
+      ],
+      [{ quizQuestions: [{ choices: ['a', 1] }] }, 'quizQuestions[0].choices'],
+    ])('refuses a document the phone would reject: %j', async (doc, field) => {
+      const { childId } = await addChild();
+      const { status, error } = await service.rpc('parent_set_policy', {
+        p_child: childId,
+        p_policy: doc,
+      });
+      expect(status).toBe(400);
+      expect(error).toMatchObject({ code: '22023' });
+      expect(error?.message).toContain(field);
+      expect(error?.hint).toBeTruthy();
+    });
+
+    it('accepts the kinds the phone reads loosely', async () => {
+      const { childId } = await addChild();
+      const doc = {
+        focusScheduleStartMinute: 960.7,
+        childAge: null,
+        routine: [5, 'x', { id: 'a', extra: { any: 'thing' } }],
+        unknownKey: [1, 'two'],
+      };
+      const { error } = await service.rpc('parent_set_policy', { p_child: childId, p_policy: doc });
+      expect(error).toBeNull();
+    });
+
+    it.each([[[1, 2]], ['text'], [null]])(
+      'refuses a policy that is not an object: %j',
+      async (doc) => {
+        const { childId } = await addChild();
+        const { status } = await service.rpc('parent_set_policy', {
+          p_child: childId,
+          p_policy: doc,
+        });
+        expect(status).toBe(400);
+      },
+    );
+  });
+
+  describe.skipIf(target.skip)('alerts, postcards and recordings', () => {
+    it('stores an alert for the parent, newest first, with its position', async () => {
+      const { childId, device } = await pairedChild();
+      const sos = await anon.rpc('push_alert', {
+        p_child: childId,
+        p_device: device,
+        p_type: 'sos',
+        p_lat: 51.5,
+        p_lng: -0.12,
+        p_message: '',
+      });
+      expect(sos).toMatchObject({ status: 204, data: null, error: null });
+      await anon.rpc('push_alert', {
+        p_child: childId,
+        p_device: device,
+        p_type: 'reading',
+        p_lat: null,
+        p_lng: null,
+        p_message: 'Read 20 min of a book 📚',
+      });
+      const alerts = await alertsOf(childId);
+      expect(alerts.map(({ type, message, lat, lng }) => ({ type, message, lat, lng }))).toEqual([
+        { type: 'reading', message: 'Read 20 min of a book 📚', lat: null, lng: null },
+        { type: 'sos', message: '', lat: 51.5, lng: -0.12 },
+      ]);
+      expect(
+        Date.parse((alerts[0] as unknown as { created_at: string }).created_at),
+      ).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['an unknown type', { p_type: 'party' }],
+      ['one coordinate without the other', { p_type: 'sos', p_lat: 10, p_lng: null }],
+      ['a latitude off the globe', { p_type: 'sos', p_lat: 91, p_lng: 0 }],
+      ['a message over 2000 characters', { p_type: 'mood', p_message: 'x'.repeat(2001) }],
+      ['a device not linked to the child', { p_type: 'mood', p_device: 'f'.repeat(32) }],
+    ])('refuses an alert with %s and stores nothing', async (_case, override) => {
+      const { childId, device } = await pairedChild();
+      const { status, error } = await anon.rpc('push_alert', {
+        p_child: childId,
+        p_device: device,
+        p_type: 'mood',
+        p_lat: null,
+        p_lng: null,
+        p_message: 'ok',
+        ...override,
+      });
+      expect(status).toBe(400);
+      expect(error?.code).toBeTruthy();
+      expect(await alertsOf(childId)).toEqual([]);
+    });
+
+    it('stores postcards with or without the audio key, for the linked device only', async () => {
+      const { childId, device } = await pairedChild();
+      const image = Buffer.from('png bytes').toString('base64');
+      const withAudio = await anon.rpc('push_postcard', {
+        p_child: childId,
+        p_device: device,
+        p_image: '',
+        p_message: 'voice',
+        p_audio: 'AAAA',
+      });
+      expect(withAudio.error).toBeNull();
+      const without = await anon.rpc('push_postcard', {
+        p_child: childId,
+        p_device: device,
+        p_image: image,
+        p_message: 'hi',
+      });
+      expect(without.error).toBeNull();
+      const stranger = await anon.rpc('push_postcard', {
+        p_child: childId,
+        p_device: newDevice(),
+        p_image: image,
+        p_message: 'x',
+      });
+      expect(stranger.status).toBe(400);
+      const { data } = await service.rpc('parent_list_postcards', { p_child: childId });
+      const cards = data as { id: number; image: string; message: string; audio: string }[];
+      expect(cards.map(({ image: i, message, audio }) => [i, message, audio])).toEqual([
+        [image, 'hi', ''],
+        ['', 'voice', 'AAAA'],
+      ]);
+      const newer = await service.rpc('parent_list_postcards', {
+        p_child: childId,
+        p_after: cards[0]?.id,
+      });
+      expect(newer.data).toEqual([]);
+    });
+
+    it('refuses a picture that is not base64 text', async () => {
+      const { childId, device } = await pairedChild();
+      const { status } = await anon.rpc('push_postcard', {
+        p_child: childId,
+        p_device: device,
+        p_image: '<svg onload=alert(1)>',
+        p_message: '',
+      });
+      expect(status).toBe(400);
+    });
+
+    it('gives the goodnight recording to the linked device and stamps the policy', async () => {
+      const { childId, device } = await pairedChild();
+      const ask = (dev: string) =>
+        anon.rpc('get_recording', { p_child: childId, p_device: dev, p_kind: 'goodnight' });
+      expect((await ask(device)).data).toBeNull();
+      const audio = Buffer.from('opus').toString('base64');
+      const set = await service.rpc('parent_set_recording', {
+        p_child: childId,
+        p_kind: 'goodnight',
+        p_audio: audio,
+      });
+      expect(set.error).toBeNull();
+      expect((await ask(device)).data).toBe(audio);
+      expect((await ask(newDevice())).data).toBeNull();
+      const { data } = await anon.rpc('get_policy', { p_child: childId, p_device: device });
+      expect(
+        (data as { goodnightRecordingAtEpochMs: number }).goodnightRecordingAtEpochMs,
+      ).toBeGreaterThan(0);
+    });
+  });
+
+  describe.skipIf(target.skip)('rights', () => {
+    it('keeps parent functions from the anon key, also after the service key used them', async () => {
+      await addChild();
+      const { childId } = await addChild();
+      for (const [fn, args] of [
+        ['parent_add_child', { p_name: 'Eve' }],
+        ['parent_get_policy', { p_child: childId }],
+        ['parent_set_policy', { p_child: childId, p_policy: {} }],
+        ['parent_list_alerts', { p_child: childId }],
+        ['parent_list_children', {}],
+        ['parent_new_code', { p_child: childId }],
+        ['parent_unlink', { p_child: childId }],
+        ['parent_set_recording', { p_child: childId, p_kind: 'goodnight', p_audio: 'AA' }],
+      ] as const) {
+        const { status, error } = await anon.rpc(fn, args);
+        expect(status, fn).toBe(401);
+        expect(error?.code, fn).toBe('42501');
+      }
+    });
+
+    it.each([['children'], ['pairing_codes'], ['linked_devices'], ['policies'], ['alerts']])(
+      'keeps the table %s from both keys',
+      async (table) => {
+        const asAnon = await anon.from(table).select('*');
+        expect(asAnon.status).toBe(401);
+        expect(asAnon.error?.code).toBe('42501');
+        const asService = await service.from(table).select('*');
+        expect(asService.status).toBe(403);
+      },
+    );
+
+    it('answers 404 for a table or function that does not exist, or unknown arguments', async () => {
+      expect((await anon.from('nothing_here').select('*')).status).toBe(404);
+      for (const [fn, args] of [
+        ['no_such_function', {}],
+        ['get_policy', { p_child: 'a', p_device: 'b', p_extra: 1 }],
+        ['get_policy', { p_child: 'a' }],
+        ['default_policy', {}],
+      ] as const) {
+        const { status, error } = await anon.rpc(fn, args);
+        expect(status, fn).toBe(404);
+        expect(error?.code, fn).toBe('PGRST202');
+      }
+    });
+
+    it.each([
+      ['no key at all', {}],
+      ['an unknown apikey', { apikey: 'not-a-key' }],
+      ['an unknown bearer', { apikey: 'ANON', authorization: 'Bearer not-a-key' }],
+    ])('answers 401 to %s', async (_case, headers) => {
+      const res = await fetch(`${backend.url}/rest/v1/rpc/get_policy`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...Object.fromEntries(
+            Object.entries(headers).map(([k, v]) => [k, v.replace('ANON', backend.anonKey)]),
+          ),
+        },
+        body: '{"p_child":"a","p_device":"b"}',
+      });
+      expect(res.status).toBe(401);
+      expect(await res.json()).toMatchObject({ code: expect.stringMatching(/^PGRST30/) });
+    });
+
+    it.each([
+      "'; drop table public.children; --",
+      "x') or ('1'='1",
+      '$$; delete from public.policies; $$',
+      "\\'; select pg_sleep(5); --",
+      '1; update public.linked_devices set device_id = device_id',
+    ])('treats SQL text as data: %s', async (text) => {
+      const { childId, device } = await pairedChild();
+      const named = await service.rpc('parent_add_child', { p_name: text });
+      expect(named.error).toBeNull();
+      const { data: children } = await service.rpc('parent_list_children', {});
+      expect((children as { name: string }[]).some((c) => c.name === text)).toBe(true);
+      const pair = await anon.rpc('pair_device', { p_code: text, p_device: newDevice() });
+      expect(pair.data).toBeNull();
+      const policy = await anon.rpc('get_policy', { p_child: text, p_device: text });
+      expect(policy).toMatchObject({ status: 200, data: null });
+      const alert = await anon.rpc('push_alert', {
+        p_child: childId,
+        p_device: device,
+        p_type: 'mood',
+        p_lat: null,
+        p_lng: null,
+        p_message: text,
+      });
+      expect(alert.error).toBeNull();
+      expect((await alertsOf(childId))[0]?.message).toBe(text);
+      const still = await anon.rpc('get_policy', { p_child: childId, p_device: device });
+      expect(Object.keys(still.data as object)).toHaveLength(67);
+    });
+
+    it('refuses a function name carrying SQL', async () => {
+      const { status } = await anon.rpc('get_policy(p_child => null); drop table children; --', {});
+      expect(status).toBe(404);
+    });
+  });
+
+  describe.skipIf(target.skip)('transport', () => {
+    it('answers a text result as a JSON string and null as null', async () => {
+      const { code, childId } = await addChild();
+      const res = await fetch(`${backend.url}/rest/v1/rpc/pair_device`, {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+        body: JSON.stringify({ p_code: code, p_device: newDevice() }),
+      });
+      expect(await res.text()).toBe(JSON.stringify(childId));
+      const none = await anon.rpc('get_policy', { p_child: 'x', p_device: 'y' });
+      expect(none).toMatchObject({ status: 200, data: null, error: null });
+    });
+
+    it('answers numbers as JSON numbers', async () => {
+      await backend.query(
+        "create function public.test_numbers(p_n integer) returns bigint language sql as 'select p_n * 2'",
+      );
+      await backend.query('grant execute on function public.test_numbers(integer) to anon');
+      await backend.reloadSchema();
+      const { data, status } = await anon.rpc('test_numbers', { p_n: 21 });
+      expect(status).toBe(200);
+      expect(data).toBe(42);
+    });
+
+    it('gives a backend error its status and PostgREST body', async () => {
+      const { status, error } = await service.rpc('parent_new_code', { p_child: 'nobody' });
+      expect(status).toBe(400);
+      expect(error).toEqual({
+        code: 'P0001',
+        message: 'no such child',
+        details: null,
+        hint: null,
+      });
+    });
+
+    it('refuses invalid JSON and bodies over the limit', async () => {
+      const post = (body: string) =>
+        fetch(`${backend.url}/rest/v1/rpc/get_policy`, {
+          method: 'POST',
+          headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+          body,
+        });
+      const invalid = await post('{"p_child": ');
+      expect(invalid.status).toBe(400);
+      expect(await invalid.json()).toMatchObject({ code: 'PGRST102' });
+      const huge = await post(
+        JSON.stringify({ p_child: 'x'.repeat(10 * 1024 * 1024), p_device: 'y' }),
+      );
+      expect(huge.status).toBe(413);
+      const { status } = await anon.rpc('push_postcard', {
+        p_child: 'a',
+        p_device: 'b',
+        p_image: 'A'.repeat(10 * 1024 * 1024),
+        p_message: '',
+      });
+      expect(status).toBe(413);
+    });
+
+    it('answers a connection error with status 0 and no code when nothing listens', async () => {
+      const probe = createServer();
+      await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+      const { port } = probe.address() as AddressInfo;
+      await new Promise<void>((resolve) => probe.close(() => resolve()));
+      const gone = client(`http://127.0.0.1:${port}`, backend.anonKey);
+      const { status, error, data } = await gone.rpc('get_policy', { p_child: 'a', p_device: 'b' });
+      expect(status).toBe(0);
+      expect(error?.code).toBe('');
+      expect(data).toBeNull();
+    });
+
+    it('allows the app on a local origin and no other, including preflight', async () => {
+      const preflight = (origin: string) =>
+        fetch(`${backend.url}/rest/v1/rpc/get_policy`, {
+          method: 'OPTIONS',
+          headers: {
+            origin,
+            'access-control-request-method': 'POST',
+            'access-control-request-headers': 'apikey, authorization, content-type, x-client-info',
+          },
+        });
+      const local = await preflight('http://127.0.0.1:5173');
+      expect(local.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+      expect(local.headers.get('access-control-allow-headers')).toContain('x-client-info');
+      expect(local.headers.get('access-control-allow-methods')).toContain('POST');
+      const foreign = await preflight('https://example.com');
+      expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    });
+
+    it('accepts the public profile and refuses any other', async () => {
+      const call = (profile: string) =>
+        fetch(`${backend.url}/rest/v1/rpc/get_policy`, {
+          method: 'POST',
+          headers: {
+            apikey: backend.anonKey,
+            'content-type': 'application/json',
+            'content-profile': profile,
+          },
+          body: '{"p_child":"a","p_device":"b"}',
+        });
+      expect((await call('public')).status).toBe(200);
+      expect((await call('private')).status).toBe(406);
+    });
+  });
+
+  describe.skipIf(target.skip)('parent console', () => {
+    it('carries the service key only on its page, on a loopback host, without CORS', async () => {
+      const page = await fetch(`${backend.url}/`, { headers: { origin: 'http://127.0.0.1:5173' } });
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain(backend.serviceKey);
+      expect(page.headers.get('access-control-allow-origin')).toBeNull();
+      expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      const script = await fetch(`${backend.url}/console.js`);
+      expect(await script.text()).not.toContain(backend.serviceKey);
+    });
+
+    it('refuses its page to a host name other than loopback', async () => {
+      const { request } = await import('node:http');
+      const status = await new Promise<number | undefined>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: backend.port,
+            path: '/',
+            headers: { host: 'rebound.example:80' },
+          },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+      expect(status).toBe(403);
+    });
+  });
+});
+
+describe('the embedded database in a folder', () => {
+  it('keeps its data across restarts and applies each migration once', async () => {
+    const { mkdtempSync, rmSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const dir = mkdtempSync(join(tmpdir(), 'lumaq-backend-'));
+    try {
+      const first = await startBackend({ port: 0, data: dir });
+      const service = client(first.url, first.serviceKey);
+      const { data } = await service.rpc('parent_add_child', { p_name: 'Kept' });
+      await first.close();
+      const second = await startBackend({ port: 0, data: dir });
+      try {
+        const again = client(second.url, second.serviceKey);
+        const { data: children } = await again.rpc('parent_list_children', {});
+        expect(children).toEqual([
+          expect.objectContaining({ id: (data as { child_id: string }).child_id, name: 'Kept' }),
+        ]);
+        const applied = await second.query(
+          'select count(*)::text from supabase_migrations.schema_migrations',
+        );
+        const { readdirSync } = await import('node:fs');
+        const files = readdirSync(new URL('../supabase/migrations/', import.meta.url));
+        expect(applied[0]?.[0]).toBe(String(files.filter((f) => f.endsWith('.sql')).length));
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
