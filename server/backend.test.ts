@@ -323,7 +323,6 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
       const { status, error } = await anon.rpc('push_alert', {
         p_child: childId,
         p_device: device,
-        p_type: 'mood',
         p_lat: null,
         p_lng: null,
         p_message: 'ok',
