@@ -26,7 +26,7 @@ import {
   permissionsProvider,
 } from '../../state/providers';
 import { HomePage } from '../home-page/home-page';
-import { useNavigator } from '../navigation/navigator';
+import { useNavigator, useSnackBarInset } from '../navigation/navigator';
 import { LumaqCard, LumaqEmptyState, LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { setupColors } from './setup-colors';
 import {
@@ -98,6 +98,10 @@ function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
     };
   }, []);
 
+  // Snack bars rise above the finish bar rather than cover its button.
+  const [finishBarHeight, finishBarRef] = useHeight();
+  useSnackBarInset(finishBarHeight);
+
   const granted = rows.filter((row) => row.granted).length;
   const left = rows.length - granted;
   const ready = canFinish(_flagsOf(rows));
@@ -136,11 +140,20 @@ function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box
         component="main"
-        sx={{ flex: 1, overflowY: 'auto', px: '20px', py: '12px', display: 'grid', gap: '14px' }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: '20px',
+          py: '12px',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          alignContent: 'start',
+          gap: '14px',
+        }}
       >
         <_SetupHeader />
         <_ProgressRow done={granted} total={rows.length} />
-        <Box sx={{ display: 'grid', gap: '8px' }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '8px' }}>
           <Typography variant="titleSmall" component="label" htmlFor="setup-child-name">
             {tr("Child's name")}
           </Typography>
@@ -162,7 +175,9 @@ function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
             }}
           />
         </Box>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+        <Box
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}
+        >
           <_PinField id="setup-pin" label={tr('PIN')} value={pin} onChange={setPin} />
           <_PinField
             id="setup-pin-confirm"
@@ -191,7 +206,17 @@ function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
             </Typography>
           )}
         </Box>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '10px' }}>
+        <Box
+          component="ul"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: '10px',
+          }}
+        >
           {rows.map((row) => (
             <li key={row.action}>
               <_PermissionCard row={row} onGrant={() => void _runAction(bridge, row)} />
@@ -199,9 +224,24 @@ function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
           ))}
         </Box>
       </Box>
-      <_FinishBar ready={ready} busy={finishing} onFinish={() => void _finish()} />
+      <Box ref={finishBarRef}>
+        <_FinishBar ready={ready} busy={finishing} onFinish={() => void _finish()} />
+      </Box>
     </Box>
   );
+}
+
+/** The element's border-box height, followed as it changes. */
+function useHeight(): [number, (element: HTMLElement | null) => void] {
+  const [height, setHeight] = useState(0);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [height, setElement];
 }
 
 function _flagsOf(rows: _PermissionSpec[]) {
@@ -328,7 +368,11 @@ function _PinField({
         input: {
           endAdornment: confirmed ? (
             <InputAdornment position="end">
-              <CheckCircleRounded data-testid="pin-match" sx={{ color: setupColors.success }} />
+              <CheckCircleRounded
+                data-testid="pin-match"
+                // Inline, so the field's muted adornment colour does not win.
+                style={{ color: setupColors.success }}
+              />
             </InputAdornment>
           ) : undefined,
         },

@@ -1,0 +1,34 @@
+import type { Page } from 'playwright-core';
+
+import { appUrl } from '../support/browser';
+
+/** The simulated device's panel at /device.html; it shares the app's origin and its device document. */
+export function devicePanel(page: Page) {
+  return {
+    open: () => page.goto(`${appUrl()}/device.html`),
+    toggle: (label: string) => page.getByRole('switch', { name: label }).click(),
+    isOn: (label: string) => page.getByRole('switch', { name: label }).isChecked(),
+    /** How the settings screens behave: "record" (grant in the panel) or "grant" (grant at once). */
+    async permissionRequests(mode: 'record' | 'grant') {
+      const label = mode === 'grant' ? 'Grant at once' : 'Only record the request (grant here)';
+      await page.getByRole('radio', { name: label }).check();
+    },
+    calls: () => page.getByRole('list', { name: 'Calls from the app' }).innerText(),
+  };
+}
+
+/**
+ * The app leaves the foreground and comes back, as when the parent visits the system's settings:
+ * the simulated device's own lifecycle, so the page sees a real `visibilitychange` both ways.
+ */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const load = new Function('path', 'return import(path)') as (
+      path: string,
+    ) => Promise<{ leaveApp: () => () => void }>;
+    const { leaveApp } = await load('/src/services/native/simulated-lifecycle.ts');
+    const back = leaveApp();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    back();
+  });
+}

@@ -1,0 +1,137 @@
+import { createHash } from 'node:crypto';
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { L10n, tr } from '../src/core/l10n';
+import { devicePanel, leaveAndReturn } from './pages/device-panel';
+import { setupPage } from './pages/setup-page';
+import {
+  appUrl,
+  type GuardedPage,
+  launchBrowser,
+  openPage,
+  saveScreenshot,
+} from './support/browser';
+
+const storeValue = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+describe('first-run set-up on a fresh install', () => {
+  let browser: Browser;
+  let guarded: GuardedPage;
+  let app: Page;
+  let panel: ReturnType<typeof devicePanel>;
+  let setup: ReturnType<typeof setupPage>;
+
+  beforeAll(async () => {
+    await L10n.set('ar', null);
+    browser = await launchBrowser();
+    guarded = await openPage(browser);
+    const panelPage = await guarded.context.newPage();
+    panel = devicePanel(panelPage);
+    await panel.open();
+    app = guarded.page;
+    await app.bringToFront();
+    await app.goto(appUrl());
+    setup = setupPage(app);
+  });
+
+  afterAll(async () => {
+    expect(guarded?.strayRequests ?? []).toEqual([]);
+    await browser?.close();
+  });
+
+  it('starts with none of the five permissions and "Finish setup" disabled', async () => {
+    await setup.heading().waitFor();
+    await setup.progress(0).waitFor();
+    expect(await setup.finishButton().isDisabled()).toBe(true);
+    expect(await app.getByText(tr('Grant the remaining permissions to continue')).count()).toBe(1);
+    expect(await app.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  });
+
+  it('marks a permission granted in the device panel once the app is back in the foreground', async () => {
+    await panel.toggle('Usage access');
+    // Still the old answer: the screen reads the grants on its return, not on its own.
+    expect(await setup.grantedMark('Usage access').count()).toBe(0);
+    await leaveAndReturn(app);
+    await setup.grantedMark('Usage access').waitFor();
+    await setup.progress(1).waitFor();
+  });
+
+  it('takes the parent to the system screens and shows the grants they bring back', async () => {
+    await panel.permissionRequests('grant');
+    await setup.grant('Accessibility service');
+    await setup.grantedMark('Accessibility service').waitFor();
+    await setup.grant('Notifications');
+    await setup.grantedMark('Notifications').waitFor();
+    await setup.progress(3).waitFor();
+    expect(await setup.finishButton().isEnabled()).toBe(true);
+    expect(await app.getByText(tr('Grant the remaining permissions to continue')).count()).toBe(0);
+    await saveScreenshot(app, 'setup-ar-light');
+  });
+
+  it.each([
+    ['a three-digit PIN', '123', '123', 'Set a parent PIN of at least 4 digits.'],
+    ['two different PINs', '1234', '1243', 'The two PINs do not match.'],
+  ])('refuses %s with its snack bar', async (_name, pin, confirm, message) => {
+    await setup.fill({ name: 'عمر', pin, confirm });
+    await setup.finish();
+    await setup.snackBar(message).waitFor();
+    expect(await storeValue(app, 'gp_pin_hash')).toBeNull();
+    expect(await storeValue(app, 'gp_setup_done')).toBeNull();
+  });
+
+  it('finishes: stores the PIN hash and the three categories, starts the service, opens home', async () => {
+    await setup.fill({ name: ' عمر ', pin: '2468', confirm: '2468' });
+    await setup.finish();
+    await app.getByRole('heading', { name: tr('Home') }).waitFor();
+
+    const salt = await storeValue(app, 'gp_pin_salt');
+    expect(salt).toMatch(/^[0-9a-f]{16}$/);
+    const expected = createHash('sha256').update(`${salt}:2468`).digest('hex');
+    expect(await storeValue(app, 'gp_pin_hash')).toBe(expected);
+    expect(await storeValue(app, 'gp_child_name')).toBe('عمر');
+    expect(await storeValue(app, 'gp_setup_done')).toBe('true');
+    const policy = JSON.parse((await storeValue(app, 'gp_policy')) ?? '{}') as {
+      blockedContentCategories?: string[];
+    };
+    expect(policy.blockedContentCategories).toEqual(['adult', 'dating', 'gambling']);
+    expect(await panel.calls()).toContain('startService');
+    expect(await panel.isOn('Service running')).toBe(true);
+  });
+
+  it('opens the root screen with its tabs on the next start', async () => {
+    await app.reload();
+    await app.getByRole('button', { name: tr('Explore') }).waitFor();
+    expect(await setup.heading().count()).toBe(0);
+    expect(await app.getByRole('button', { name: tr('My quests') }).count()).toBe(1);
+  });
+});
+
+describe('set-up in English and dark', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    await L10n.set('en', null);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await L10n.set('ar', null);
+    await browser?.close();
+  });
+
+  it('reads left to right with the English texts', async () => {
+    const guarded = await openPage(browser, { locale: 'en', colorScheme: 'dark' });
+    const { page } = guarded;
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.gc_lang', 'en'));
+    await page.goto(appUrl());
+    const setup = setupPage(page);
+    await setup.progress(0).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await setup.fill({ name: 'Omar', pin: '1234', confirm: '1234' });
+    await saveScreenshot(page, 'setup-en-dark');
+    expect(guarded.strayRequests).toEqual([]);
+  });
+});
