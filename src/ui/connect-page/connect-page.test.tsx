@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BuildInfo } from '../../core/build-info';
-import { L10n, trArgs } from '../../core/l10n';
+import { L10n, tr, trArgs } from '../../core/l10n';
 import type { Json } from '../../services/backend-types';
 import { InMemoryClipboard } from '../../services/clipboard';
 import { errorReply, FakeBackend, type FakeReply } from '../../services/fake-backend';
@@ -107,6 +107,20 @@ describe('entering the code', () => {
   it('shows the build stamp left to right', async () => {
     await openConnect();
     expect(screen.getByText(BuildInfo.stamp)).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('shows its error in the language picked from its own menu', async () => {
+    const { user } = await openConnect();
+    await typeOnKeypad(user, '1');
+    await user.click(screen.getByRole('button', { name: 'Link device' }));
+    await user.click(screen.getByRole('button', { name: 'Language' }));
+    await user.click(screen.getByRole('menuitemradio', { name: 'العربية' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      tr('Enter all 6 digits of the parent code.'),
+    );
+    expect(tr('Enter all 6 digits of the parent code.')).not.toBe(
+      'Enter all 6 digits of the parent code.',
+    );
   });
 
   it('announces the count in Arabic', async () => {
