@@ -89,6 +89,29 @@ describe('navigator', () => {
     expect(lifecycle.leaveCount).toBe(0);
   });
 
+  it('keeps the history in step when a page opens right after another closes itself', async () => {
+    setup();
+    window.history.replaceState({ root: true }, '');
+    let gate!: Promise<unknown>;
+    act(() => {
+      gate = nav.push(<Page name="Gate" result="ok" />);
+    });
+    let next!: Promise<unknown>;
+    // as a PIN prompt does: the next page is pushed the moment the first one resolves
+    void gate.then(() => {
+      next = nav.push(<Page name="Next" />);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'close Gate' }));
+    await screen.findByRole('heading', { name: 'Next' });
+    await waitFor(() => expect(window.history.state).toEqual({ lumaqRoute: expect.any(Number) }));
+
+    await userEvent.click(screen.getByRole('button', { name: 'close Next' }));
+    await expect(next).resolves.toBeUndefined();
+    await gone('Next');
+    // back on the root's own entry, not one before it
+    await waitFor(() => expect(window.history.state).toEqual({ root: true }));
+  });
+
   it('leaves the app on the Android back button when nothing is open', () => {
     const { lifecycle } = setup();
     lifecycle.pressBack();

@@ -152,6 +152,9 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
   const [rootInset, setRootInset] = useState(0);
   const entriesRef = useRef<readonly Entry[]>([]);
   const ignoredPops = useRef(0);
+  // Entries opened while a back traversal of ours is still on its way: pushing their history entry
+  // before it lands would let that traversal step back past them.
+  const unpushed = useRef<number[]>([]);
   const nextId = useRef(1);
 
   const navigator = useMemo<Navigator>(() => {
@@ -159,6 +162,16 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
       entriesRef.current = next;
       setEntries(next);
     };
+    const pushHistory = (id: number) => {
+      if (ignoredPops.current > 0) unpushed.current.push(id);
+      else window.history.pushState({ lumaqRoute: id }, '');
+    };
+    const dropUnpushed = (id: number) => {
+      const at = unpushed.current.indexOf(id);
+      if (at >= 0) unpushed.current.splice(at, 1);
+      return at >= 0;
+    };
+
     const openEntries = () => entriesRef.current.filter((e) => e.open);
     const top = () => openEntries().at(-1);
 
@@ -169,7 +182,7 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
           ...entriesRef.current,
           { ...entry, id, open: true, resolve: (r) => resolve(r as T) },
         ]);
-        window.history.pushState({ lumaqRoute: id }, '');
+        pushHistory(id);
       });
 
     const markClosed = (ids: ReadonlySet<number>) => {
@@ -181,7 +194,7 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
       if (!entry?.open) return;
       markClosed(new Set([id]));
       entry.resolve(result);
-      if (!fromHistory) {
+      if (!fromHistory && !dropUnpushed(id)) {
         ignoredPops.current += 1;
         window.history.back();
       }
@@ -220,8 +233,10 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
         if (open.length === 0) return;
         markClosed(new Set(open.map((e) => e.id)));
         for (const e of open.reverse()) e.resolve(undefined);
+        const pushed = open.filter((e) => !dropUnpushed(e.id)).length;
+        if (pushed === 0) return;
         ignoredPops.current += 1;
-        window.history.go(-open.length);
+        window.history.go(-pushed);
       },
       canPop: () => top() !== undefined,
       showDialog: (content, options) =>
@@ -254,6 +269,11 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
     const onPopState = () => {
       if (ignoredPops.current > 0) {
         ignoredPops.current -= 1;
+        if (ignoredPops.current === 0) {
+          for (const id of unpushed.current.splice(0)) {
+            window.history.pushState({ lumaqRoute: id }, '');
+          }
+        }
         return;
       }
       const current = internals._top();
