@@ -68,6 +68,12 @@ describe('parent console', () => {
     await browser.close();
   });
 
+  it('shows the phone as linked once it paired', async () => {
+    await expect
+      .poll(() => guarded.page.locator('#pairing').innerText(), { timeout: 10_000 })
+      .toBe('A phone is linked.');
+  });
+
   it('saves the common rules from the form', async () => {
     const { page } = guarded;
     await page.getByLabel('Daily limit (minutes, 0 = none)').fill('90');

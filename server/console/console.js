@@ -35,9 +35,9 @@ const state = { child: '', policy: null, lastAlertId: 0, lastPostcardId: 0, reco
 
 // ---- children ----------------------------------------------------------------------------------
 
-async function loadChildren(select) {
-  const children = await rpc('parent_list_children');
+function showChildren(children) {
   const list = $('child');
+  const keep = list.value;
   list.replaceChildren(
     ...children.map((c) => {
       const option = document.createElement('option');
@@ -46,10 +46,8 @@ async function loadChildren(select) {
       return option;
     }),
   );
-  const chosen =
-    select ?? (children.some((c) => c.id === state.child) ? state.child : children[0]?.id);
-  list.value = chosen ?? '';
-  const current = children.find((c) => c.id === chosen);
+  list.value = keep;
+  const current = children.find((c) => c.id === state.child);
   say(
     'pairing',
     current
@@ -58,7 +56,15 @@ async function loadChildren(select) {
         : 'No phone linked yet.'
       : 'Add a child to start.',
   );
+}
+
+async function loadChildren(select) {
+  const children = await rpc('parent_list_children');
+  const chosen =
+    select ?? (children.some((c) => c.id === state.child) ? state.child : children[0]?.id);
   if (chosen !== state.child) await selectChild(chosen ?? '');
+  showChildren(children);
+  $('child').value = chosen ?? '';
 }
 
 async function selectChild(id) {
@@ -388,11 +394,13 @@ function postcardItem(card) {
 async function pollOnce() {
   const child = state.child;
   if (!child) return;
-  const [alerts, postcards] = await Promise.all([
+  const [alerts, postcards, children] = await Promise.all([
     rpc('parent_list_alerts', { p_child: child }),
     rpc('parent_list_postcards', { p_child: child, p_after: state.lastPostcardId }),
+    rpc('parent_list_children'),
   ]);
   if (child !== state.child) return;
+  showChildren(children);
   const fresh = alerts.filter((a) => a.id > state.lastAlertId);
   if (fresh.length > 0) {
     $('alerts').prepend(...fresh.map(alertItem));
