@@ -48,24 +48,56 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     throw new Error('the anon and service role keys must be set and differ');
   }
 
-  const db: Db = options.postgresUrl
-    ? await openPostgres(options.postgresUrl)
-    : await openPglite(options.data ?? DEFAULT_DATA);
-  let server: ReturnType<typeof createServer> | undefined;
-  let catalog: Catalog | undefined;
+  // Listen first: a port already taken fails here, before a second server opens the same data.
+  let handle: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
+  const running = createServer({ keepAliveTimeout: 5_000 }, (req, res) => {
+    if (!handle) {
+      const body = {
+        code: 'PGRST002',
+        message: 'The local backend is starting',
+        details: null,
+        hint: null,
+      };
+      sendError(res, 503, body, corsHeaders(req));
+      return;
+    }
+    handle(req, res).catch((error: unknown) => {
+      console.error('local backend: request failed', error);
+      if (!res.headersSent) {
+        sendError(res, 500, {
+          code: 'PGRST000',
+          message: 'Internal error',
+          details: null,
+          hint: null,
+        });
+      } else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    running.once('error', reject);
+    running.listen(options.port ?? DEFAULT_PORT, '127.0.0.1', () => {
+      running.off('error', reject);
+      resolve();
+    });
+  });
+
+  let db: Db | undefined;
+  let schema: Catalog;
   try {
+    db = options.postgresUrl
+      ? await openPostgres(options.postgresUrl)
+      : await openPglite(options.data ?? DEFAULT_DATA);
     await applyMigrations(db);
-    catalog = await loadCatalog(db);
+    schema = await loadCatalog(db);
     const handleRest = createRestHandler({
       db,
-      catalog,
+      catalog: schema,
       anonKey,
       serviceKey,
       maxBodyBytes: options.maxBodyBytes ?? MAX_BODY_BYTES,
     });
     const handleConsole = createConsoleHandler(serviceKey);
-
-    const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    handle = async (req, res) => {
       const target = req.url ?? '/';
       const mark = target.indexOf('?');
       const path = mark < 0 ? target : target.slice(0, mark);
@@ -77,36 +109,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         sendError(res, 404, body, corsHeaders(req));
       }
     };
-    server = createServer({ keepAliveTimeout: 5_000 }, (req, res) => {
-      handle(req, res).catch((error: unknown) => {
-        console.error('local backend: request failed', error);
-        if (!res.headersSent) {
-          sendError(res, 500, {
-            code: 'PGRST000',
-            message: 'Internal error',
-            details: null,
-            hint: null,
-          });
-        } else res.destroy();
-      });
-    });
-    const listening = server;
-    await new Promise<void>((resolve, reject) => {
-      listening.once('error', reject);
-      listening.listen(options.port ?? DEFAULT_PORT, '127.0.0.1', () => {
-        listening.off('error', reject);
-        resolve();
-      });
-    });
   } catch (error) {
-    server?.close();
-    await db.close().catch(() => undefined);
+    running.close();
+    await db?.close().catch(() => undefined);
     throw error;
   }
+  const database = db;
 
-  const running = server;
-  const schema = catalog;
-  if (!schema) throw new Error('schema not loaded');
   const { port } = running.address() as AddressInfo;
   let closing: Promise<void> | undefined;
   return {
@@ -114,9 +123,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     port,
     anonKey,
     serviceKey,
-    query: (sql, values) => db.query(sql, values),
+    query: (sql, values) => database.query(sql, values),
     reloadSchema: async () => {
-      Object.assign(schema, await loadCatalog(db));
+      Object.assign(schema, await loadCatalog(database));
     },
     close: () => {
       closing ??= (async () => {
@@ -124,7 +133,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
           running.close(() => resolve());
           running.closeAllConnections();
         });
-        await db.close();
+        await database.close();
       })();
       return closing;
     },

@@ -642,6 +642,24 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
 });
 
 describe('the embedded database in a folder', () => {
+  it('refuses a port already taken before it opens the data folder', async () => {
+    const { existsSync, mkdtempSync, rmSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const root = mkdtempSync(join(tmpdir(), 'lumaq-backend-'));
+    const dir = join(root, 'data');
+    try {
+      const { port } = taken.address() as AddressInfo;
+      await expect(startBackend({ port, data: dir })).rejects.toMatchObject({ code: 'EADDRINUSE' });
+      expect(existsSync(dir)).toBe(false);
+    } finally {
+      taken.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
   it('keeps its data across restarts and applies each migration once', async () => {
     const { mkdtempSync, rmSync } = await import('node:fs');
     const { tmpdir } = await import('node:os');

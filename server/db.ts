@@ -36,7 +36,7 @@ export interface Db {
 
 const SET_ROLE = "select pg_catalog.set_config('role', $1, true)";
 
-/** Runs tasks one after another: the embedded database has a single session. */
+/** Runs tasks one after another on the single connection. */
 function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
   let tail: Promise<unknown> = Promise.resolve();
   return <T>(task: () => Promise<T>) => {
