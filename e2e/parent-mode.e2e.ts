@@ -1,0 +1,244 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { L10n, tr, trArgs } from '../src/core/l10n';
+import { leaveAndReturn } from './pages/device-panel';
+import { openParentSettingsFromHome, parentSettings } from './pages/parent-settings';
+import { pinPrompt, setPinScreen } from './pages/pin-screens';
+import { seedApp, type SeededApp, storeValue, TEST_PIN } from './pages/seeded-app';
+import {
+  appUrl,
+  type GuardedPage,
+  launchBrowser,
+  openPage,
+  saveScreenshot,
+} from './support/browser';
+
+/**
+ * Moves the page's clock on without firing the timers due meanwhile: parent mode keeps no timer,
+ * and minutes of timers would make the dev server's client give up on its connection.
+ */
+async function moveClock(page: Page, millis: number): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + millis);
+}
+
+/** A screenshot once ripples and transitions have settled. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, name);
+}
+
+describe('parent mode', () => {
+  let browser: Browser;
+  let guarded: GuardedPage | null = null;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    expect(guarded?.strayRequests ?? []).toEqual([]);
+    await guarded?.context.close();
+    guarded = null;
+    await L10n.set('ar', null);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function start(
+    seed: SeededApp = {},
+    options: { clock?: boolean; colorScheme?: 'light' | 'dark' } = {},
+  ): Promise<Page> {
+    await L10n.set(seed.lang ?? 'ar', null);
+    guarded = await openPage(browser, {
+      locale: seed.lang ?? 'ar',
+      colorScheme: options.colorScheme ?? 'light',
+    });
+    const { page } = guarded;
+    if (options.clock) await page.clock.install();
+    await seedApp(page, seed);
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: tr('Parent settings') }).waitFor({ timeout: 15_000 });
+    return page;
+  }
+
+  /** From the home tab through the PIN prompt into parent settings, and back home. */
+  async function openSettingsWithPin(page: Page): Promise<void> {
+    await openParentSettingsFromHome(page);
+    await pinPrompt(page).enter(TEST_PIN);
+    await parentSettings(page).heading().waitFor();
+    await pinPrompt(page).heading().waitFor({ state: 'detached' });
+  }
+
+  async function backHome(page: Page): Promise<void> {
+    await parentSettings(page).back();
+    await parentSettings(page).heading().waitFor({ state: 'detached' });
+  }
+
+  it('clears a wrong PIN with "Wrong PIN" and opens parent settings with the right one', async () => {
+    const page = await start();
+    const prompt = pinPrompt(page);
+    await openParentSettingsFromHome(page);
+    await prompt.heading().waitFor();
+    expect(await page.getByText(trArgs("{}'s device", ['سارة'])).count()).toBe(1);
+
+    await prompt.type('123');
+    await prompt.dots(3).waitFor();
+    expect(await prompt.confirmButton().isDisabled()).toBe(true);
+    await shot(page, 'pin-prompt-ar-light');
+    await prompt.type('9');
+    await prompt.confirm();
+    await prompt
+      .error()
+      .filter({ hasText: tr('Wrong PIN') })
+      .waitFor();
+    await prompt.dots(0).waitFor();
+    expect(await storeValue(page, 'gp_pin_failures')).toBe('1');
+
+    await prompt.type(TEST_PIN.slice(0, 1));
+    await prompt.error().waitFor({ state: 'detached' });
+    await prompt.type(TEST_PIN.slice(1));
+    await prompt.confirm();
+    await parentSettings(page).heading().waitFor();
+    expect(await storeValue(page, 'gp_pin_failures')).toBe('0');
+  });
+
+  it('refuses every PIN for 30 s after five wrong ones, counting down, also after a reload', async () => {
+    const page = await start({}, { clock: true });
+    const prompt = pinPrompt(page);
+    await openParentSettingsFromHome(page);
+    for (let i = 1; i <= 4; i++) {
+      await prompt.enter('0000');
+      await prompt
+        .error()
+        .filter({ hasText: tr('Wrong PIN') })
+        .waitFor();
+    }
+    await prompt.enter('0000');
+    const waitLine = (seconds: number) =>
+      prompt.error().filter({ hasText: trArgs('Too many tries. Try again in {} s.', [seconds]) });
+    await waitLine(30).waitFor();
+    expect(await prompt.confirmButton().isDisabled()).toBe(true);
+    // the keypad is out of reach while the wait runs
+    expect(await prompt.digitKey('1').evaluate((key) => key.closest('[inert]') !== null)).toBe(
+      true,
+    );
+
+    await page.clock.runFor(10_000);
+    await waitLine(20).waitFor();
+
+    await page.reload();
+    await openParentSettingsFromHome(page);
+    await prompt.heading().waitFor();
+    const text = (await prompt.error().innerText()).trim();
+    const left = Number(/\d+/.exec(text)?.[0]);
+    expect(text).toBe(trArgs('Too many tries. Try again in {} s.', [left]));
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThanOrEqual(20);
+    expect(await storeValue(page, 'gp_pin_failures')).toBe('5');
+
+    await page.clock.runFor(21_000);
+    await prompt.error().waitFor({ state: 'detached' });
+    await prompt.enter(TEST_PIN);
+    await parentSettings(page).heading().waitFor();
+    expect(await storeValue(page, 'gp_pin_failures')).toBe('0');
+    expect(await storeValue(page, 'gp_pin_wait_until')).toBe('0');
+  });
+
+  it('closes three minutes after the PIN was typed, however often it was used meanwhile', async () => {
+    const page = await start({}, { clock: true });
+    await openSettingsWithPin(page);
+    await backHome(page);
+
+    await moveClock(page, 2 * 60_000 + 50_000);
+    await openParentSettingsFromHome(page);
+    await parentSettings(page).heading().waitFor();
+    expect(await pinPrompt(page).heading().count()).toBe(0);
+    await backHome(page);
+
+    await moveClock(page, 10_000);
+    await openParentSettingsFromHome(page);
+    await pinPrompt(page).heading().waitFor();
+  });
+
+  it('closes when the app leaves the foreground', async () => {
+    const page = await start();
+    await openSettingsWithPin(page);
+    await backHome(page);
+    await leaveAndReturn(page);
+    await openParentSettingsFromHome(page);
+    await pinPrompt(page).heading().waitFor();
+  });
+
+  it('sets a new PIN in two steps, with going back and a mismatch on the way', async () => {
+    const page = await start();
+    await openSettingsWithPin(page);
+    const before = await storeValue(page, 'gp_pin_hash');
+    const setPin = setPinScreen(page);
+    // parent mode is open and fresh: no prompt before the new PIN
+    await parentSettings(page).openRow('Change PIN');
+    await setPin.heading().waitFor();
+    expect(await pinPrompt(page).heading().count()).toBe(0);
+    await setPin.step(1).waitFor();
+
+    await setPin.type('123');
+    expect(await setPin.button('Next').isDisabled()).toBe(true);
+    await setPin.type('456');
+    await setPin.footnote(6, 6).waitFor();
+    await shot(page, 'set-pin-ar-light');
+    await setPin.button('Next').click();
+
+    await setPin.step(2).waitFor();
+    await setPin.title('Confirm PIN').waitFor();
+    await setPin.footnote(0, 6).waitFor();
+    await setPin.type('12');
+    await setPin.back();
+    await setPin.step(1).waitFor();
+    await setPin.footnote(6, 6).waitFor();
+    await setPin.dots(6, 6).waitFor();
+
+    await setPin.button('Next').click();
+    await setPin.type('65432');
+    expect(await setPin.button('Save').isDisabled()).toBe(true);
+    await setPin.type('1');
+    await setPin.button('Save').click();
+    await setPin
+      .error()
+      .filter({ hasText: tr('PINs do not match') })
+      .waitFor();
+    await setPin.dots(0, 6).waitFor();
+    await setPin.step(2).waitFor();
+
+    await setPin.type('123456');
+    await setPin.button('Save').click();
+    await parentSettings(page).snackBar('PIN updated').waitFor();
+    expect(await storeValue(page, 'gp_pin_hash')).not.toBe(before);
+
+    await parentSettings(page).lockNow();
+    await openParentSettingsFromHome(page);
+    await pinPrompt(page).enter('123456');
+    await parentSettings(page).heading().waitFor();
+  });
+
+  it('looks right in English and dark', async () => {
+    const page = await start({ lang: 'en', childName: 'Omar' }, { colorScheme: 'dark' });
+    const prompt = pinPrompt(page);
+    await openParentSettingsFromHome(page);
+    await prompt.type('12');
+    await prompt.dots(2).waitFor();
+    expect(await page.getByText("Omar's device").count()).toBe(1);
+    await shot(page, 'pin-prompt-en-dark');
+    await prompt.type('34');
+    await prompt.confirm();
+    await prompt.error().filter({ hasText: 'Wrong PIN' }).waitFor();
+    await shot(page, 'pin-prompt-wrong-en-dark');
+    await prompt.enter(TEST_PIN);
+    await parentSettings(page).openRow('Change PIN');
+    await setPinScreen(page).type('2468');
+    await setPinScreen(page).footnote(4, 4).waitFor();
+    await shot(page, 'set-pin-en-dark');
+  });
+});
