@@ -11,7 +11,7 @@ import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { useNavigator } from '../navigation/navigator';
 import { ParentSettingsPage } from './parent-settings-page';
-import { COULD_NOT_OPEN, NOT_ACTIVATED } from './use-device-admin-flow';
+import { COULD_NOT_OPEN, NOT_ACTIVATED } from './parent-settings-rules';
 
 beforeEach(async () => {
   await L10n.set('en', null);

@@ -12,6 +12,10 @@ export function bedtimeWindowText(startMinute: number, endMinute: number): strin
   return isolateLtr(`${clockTime(startMinute)} – ${clockTime(endMinute)}`);
 }
 
+export const COULD_NOT_OPEN = "Couldn't open the Android activation screen on this device.";
+export const NOT_ACTIVATED =
+  'Not activated. Uninstall protection stays off — tap the switch again and choose "Activate" on the Android screen.';
+
 export type UninstallRowState = 'waiting' | 'active' | 'inactive';
 
 /** The "Prevent uninstall" row's subtitle (English, for `tr`) by its state. */

@@ -10,12 +10,9 @@ import {
 } from '../../state/providers';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../pin/use-mounted';
+import { COULD_NOT_OPEN, NOT_ACTIVATED } from './parent-settings-rules';
 
 export const WATCHDOG_MILLIS = 5000;
-
-export const COULD_NOT_OPEN = "Couldn't open the Android activation screen on this device.";
-export const NOT_ACTIVATED =
-  'Not activated. Uninstall protection stays off — tap the switch again and choose "Activate" on the Android screen.';
 
 export interface DeviceAdminFlow {
   /** Asked for the Android activation screen, no answer yet. */

@@ -1,0 +1,205 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { L10n, tr } from '../src/core/l10n';
+import type { DeviceDocument } from '../src/services/native/device-document';
+import {
+  COULD_NOT_OPEN,
+  NOT_ACTIVATED,
+} from '../src/ui/parent-settings-page/parent-settings-rules';
+import {
+  androidAdminScreen,
+  openParentSettingsFromHome,
+  parentSettings,
+  uninstallGuardSheet,
+} from './pages/parent-settings';
+import { pinPrompt } from './pages/pin-screens';
+import { seedApp, type SeededApp, storeValue, TEST_PIN } from './pages/seeded-app';
+import {
+  appUrl,
+  type GuardedPage,
+  launchBrowser,
+  openPage,
+  saveScreenshot,
+} from './support/browser';
+
+const ON = "On. The app can't be uninstalled until this is turned off here (needs your PIN).";
+const OFF = "Off. Turn on so the app can't be removed.";
+const WAITING = 'Waiting for you to answer the Android screen…';
+
+const device = (page: Page): Promise<DeviceDocument> =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('lumaq.device') ?? '{}') as DeviceDocument);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, name);
+}
+
+describe('parent settings', () => {
+  let browser: Browser;
+  let guarded: GuardedPage | null = null;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    expect(guarded?.strayRequests ?? []).toEqual([]);
+    await guarded?.context.close();
+    guarded = null;
+    await L10n.set('ar', null);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openSettings(
+    seed: SeededApp = {},
+    options: { clock?: boolean; colorScheme?: 'light' | 'dark'; geolocation?: boolean } = {},
+  ): Promise<{ page: Page; settings: ReturnType<typeof parentSettings> }> {
+    await L10n.set(seed.lang ?? 'ar', null);
+    guarded = await openPage(browser, {
+      locale: seed.lang ?? 'ar',
+      colorScheme: options.colorScheme ?? 'light',
+    });
+    const { page, context } = guarded;
+    if (options.geolocation) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 30.04, longitude: 31.24 });
+    }
+    if (options.clock) await page.clock.install();
+    await seedApp(page, {
+      policy: { bedtimeEnabled: true, bedtimeStartMinute: 21 * 60, bedtimeEndMinute: 7 * 60 },
+      ...seed,
+    });
+    await page.goto(appUrl());
+    await openParentSettingsFromHome(page);
+    await pinPrompt(page).enter(TEST_PIN);
+    const settings = parentSettings(page);
+    await settings.heading().waitFor();
+    await settings.text(OFF).waitFor();
+    return { page, settings };
+  }
+
+  it('turns uninstall protection on when the parent activates on the Android screen', async () => {
+    const { page, settings } = await openSettings({ device: { deviceAdminPrompt: 'ask' } });
+    const sheet = uninstallGuardSheet(page);
+    await settings.toggle('Prevent uninstall');
+    await sheet.heading().waitFor();
+    await shot(page, 'uninstall-sheet-ar-light');
+    await sheet.continue();
+
+    const android = androidAdminScreen(page);
+    await android.screen.waitFor();
+    expect(await page.evaluate(() => document.visibilityState)).toBe('hidden');
+    await android.activate();
+
+    await settings.text(ON).waitFor();
+    expect(await settings.isOn('Prevent uninstall')).toBe(true);
+    expect((await device(page)).deviceAdmin).toBe(true);
+    expect(await settings.snackBar(NOT_ACTIVATED).count()).toBe(0);
+    // leaving for the Android screen closed parent mode, but this screen stays usable
+    await settings.toggle('Screen monitoring');
+    await expect.poll(() => storeValue(page, 'gp_screens_enabled')).toBe('true');
+  });
+
+  it('leaves it off and says so when the parent cancels on the Android screen', async () => {
+    const { page, settings } = await openSettings({ device: { deviceAdminPrompt: 'ask' } });
+    await settings.toggle('Prevent uninstall');
+    await uninstallGuardSheet(page).continue();
+    await androidAdminScreen(page).cancel();
+
+    await settings.snackBar(NOT_ACTIVATED).waitFor();
+    await settings.text(OFF).waitFor();
+    expect(await settings.isOn('Prevent uninstall')).toBe(false);
+  });
+
+  it('asks nothing of the device after "Not now"', async () => {
+    const { page, settings } = await openSettings({ device: { deviceAdminPrompt: 'ask' } });
+    await settings.toggle('Prevent uninstall');
+    await uninstallGuardSheet(page).notNow();
+    await uninstallGuardSheet(page).heading().waitFor({ state: 'detached' });
+    expect((await device(page)).calls?.some((c) => c.method === 'requestDeviceAdmin')).toBeFalsy();
+    expect(await settings.isOn('Prevent uninstall')).toBe(false);
+  });
+
+  it('gives up after 5 seconds when the Android screen never opens', async () => {
+    const { page, settings } = await openSettings(
+      { device: { deviceAdminPrompt: 'never' } },
+      { clock: true },
+    );
+    await settings.toggle('Prevent uninstall');
+    await uninstallGuardSheet(page).continue();
+    await settings.text(WAITING).waitFor();
+    await page.clock.runFor(4_000);
+    expect(await settings.snackBar(COULD_NOT_OPEN).count()).toBe(0);
+
+    await page.clock.runFor(1_100);
+    await settings.snackBar(COULD_NOT_OPEN).waitFor();
+    await settings.text(OFF).waitFor();
+    expect(await settings.isOn('Prevent uninstall')).toBe(false);
+  });
+
+  it('stores screen monitoring on even when the capture consent is declined', async () => {
+    // the simulated device records the request and grants nothing, as a declined consent
+    const { page, settings } = await openSettings();
+    await settings.toggle('Screen monitoring');
+    await expect.poll(() => storeValue(page, 'gp_screens_enabled')).toBe('true');
+    expect(await settings.isOn('Screen monitoring')).toBe(true);
+    expect((await device(page)).calls.map((c) => c.method)).toContain('requestScreenCapture');
+  });
+
+  it.each([
+    ['refused', false, 'false'],
+    ['granted', true, 'true'],
+  ])('turns location tracking on only when permission is %s', async (_name, granted, stored) => {
+    const { page, settings } = await openSettings({}, { geolocation: granted });
+    await settings.toggle('Location tracking');
+    if (granted) {
+      await expect.poll(() => storeValue(page, 'gp_location_enabled')).toBe(stored);
+      expect(await settings.isOn('Location tracking')).toBe(true);
+    } else {
+      await settings.snackBar('Location permission is needed for tracking.').waitFor();
+      expect(await storeValue(page, 'gp_location_enabled')).not.toBe('true');
+      expect(await settings.isOn('Location tracking')).toBe(false);
+    }
+  });
+
+  it('shows bedtime in its order inside Arabic, then locks parent mode and closes', async () => {
+    const { page, settings } = await openSettings();
+    const windowText = page.getByText('21:00 – 07:00');
+    expect(await windowText.innerText()).toContain('21:00 – 07:00');
+    const [start, end] = await windowText.evaluate((el) => {
+      const range = document.createRange();
+      const text = el.firstChild as Text;
+      const at = (i: number) => {
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const content = text.data;
+      return [at(content.indexOf('21')), at(content.indexOf('07'))];
+    });
+    // left to right even in a right-to-left line
+    expect(start).toBeLessThan(end);
+    await shot(page, 'parent-settings-ar-light');
+
+    await settings.lockNow();
+    await settings.heading().waitFor({ state: 'detached' });
+    await openParentSettingsFromHome(page);
+    await pinPrompt(page).heading().waitFor();
+  });
+
+  it('looks right in English and dark', async () => {
+    const { page, settings } = await openSettings(
+      { lang: 'en', device: { deviceAdminPrompt: 'ask' } },
+      { colorScheme: 'dark' },
+    );
+    await shot(page, 'parent-settings-en-dark');
+    await settings.toggle('Prevent uninstall');
+    await uninstallGuardSheet(page).heading().waitFor();
+    await shot(page, 'uninstall-sheet-en-dark');
+    expect(await page.getByText(tr('Bedtime on this device')).count()).toBe(1);
+  });
+});
