@@ -1,7 +1,7 @@
 // Owns the embedded Postgres on a thread of its own, so that its synchronous WASM work does not
 // hold up the HTTP event loop. Requests arrive as messages and run one at a time (one session).
 import { mkdirSync } from 'node:fs';
-import { parentPort, workerData } from 'node:worker_threads';
+import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
 
 import { PGlite, protocol } from '@electric-sql/pglite';
 
@@ -44,24 +44,66 @@ function errorOf(error) {
 // Sends one pipelined message. `parsing` lists the texts whose Parse it carries, in order; those
 // that completed stay prepared even when a later step fails. Synchronous: the data folder is
 // written through as Postgres writes, so there is nothing to flush afterwards.
-const parser = new protocol.Parser();
+const utf8 = new TextDecoder();
 
+function cstring(bytes, at) {
+  const end = bytes.indexOf(0, at);
+  return [utf8.decode(bytes.subarray(at, end)), end + 1];
+}
+
+function errorFields(bytes, start, end) {
+  const fields = {};
+  let at = start;
+  while (at < end && bytes[at] !== 0) {
+    const kind = String.fromCharCode(bytes[at]);
+    const [text, next] = cstring(bytes, at + 1);
+    fields[kind] = text;
+    at = next;
+  }
+  return { code: fields.C, message: fields.M, detail: fields.D, hint: fields.H };
+}
+
+// Reads the backend messages this server needs straight from the answer's bytes: data rows,
+// command ends, parse completions and the first error.
 function run(parts, parsing) {
-  const messages = [];
-  parser.parse(pglite.execProtocolRawSync(concat(parts)), (message) => messages.push(message));
+  const bytes = pglite.execProtocolRawSync(concat(parts));
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const results = [];
   let rows = [];
   let parsed = 0;
   let failure = null;
-  for (const message of messages) {
-    if (message.name === 'dataRow') rows.push(message.fields);
-    else if (message.name === 'commandComplete') {
+  let at = 0;
+  while (at + 5 <= bytes.length) {
+    const type = bytes[at];
+    const end = at + 1 + view.getInt32(at + 1);
+    const body = at + 5;
+    if (type === 0x44) {
+      // DataRow
+      const count = view.getInt16(body);
+      const row = new Array(count);
+      let p = body + 2;
+      for (let i = 0; i < count; i++) {
+        const length = view.getInt32(p);
+        p += 4;
+        if (length < 0) row[i] = null;
+        else {
+          row[i] = utf8.decode(bytes.subarray(p, p + length));
+          p += length;
+        }
+      }
+      rows.push(row);
+    } else if (type === 0x43) {
+      // CommandComplete
       results.push(rows);
       rows = [];
-    } else if (message.name === 'parseComplete') {
+    } else if (type === 0x31) {
+      // ParseComplete
       const entry = parsing[parsed++];
       if (entry) prepared.set(entry[0], entry[1]);
-    } else if (message.name === 'error') failure ??= message;
+    } else if (type === 0x45) {
+      failure ??= errorFields(bytes, body, end);
+    }
+    at = end;
   }
   if (failure) throw failure;
   return results;
@@ -164,8 +206,13 @@ function handle(request) {
   }
 }
 
-parentPort.on('message', (request) => {
-  if (busy) queue.push(request);
-  else handle(request);
+// After each request, take the ones already waiting straight off the port rather than one event
+// loop turn each.
+parentPort.on('message', (first) => {
+  for (let request = first; request !== undefined;) {
+    if (busy) queue.push(request);
+    else handle(request);
+    request = busy ? undefined : receiveMessageOnPort(parentPort)?.message;
+  }
 });
 parentPort.postMessage({ ready: true });
