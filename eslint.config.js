@@ -89,7 +89,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: PLATFORM, message: 'screens reach the platform through services' }] },
+        {
+          patterns: [
+            { group: PLATFORM, message: 'screens reach the platform through services' },
+            { group: ['jotai', 'jotai/*'], message: 'screens reach state cells through src/state' },
+          ],
+        },
       ],
     },
   },

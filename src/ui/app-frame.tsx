@@ -8,7 +8,6 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { ar } from 'date-fns/locale/ar';
 import { enUS as dateFnsEnUS } from 'date-fns/locale/en-US';
-import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import rtlPlugin from 'stylis-plugin-rtl';
@@ -16,6 +15,7 @@ import rtlPlugin from 'stylis-plugin-rtl';
 import type { Lang } from '../core/l10n';
 import { type Brightness, LumaqDurations, LumaqTheme } from '../core/theme';
 import type { AppLifecycle } from '../services/app-lifecycle';
+import { useCell } from '../state/hooks';
 import { localeProvider } from '../state/locale';
 import { NavigatorHost } from './navigation/navigator';
 import { pickersArabic } from './navigation/pickers-ar';
@@ -73,7 +73,7 @@ export interface AppFrameProps {
  * for the current brightness, date localisation for the pickers, and the navigator.
  */
 export function AppFrame({ children, brightness, lifecycle }: AppFrameProps) {
-  const lang = langOf(useAtomValue(localeProvider));
+  const lang = langOf(useCell(localeProvider));
   const system = useSystemBrightness();
   const mode = brightness ?? system;
   const dir = lang === 'ar' ? 'rtl' : 'ltr';

@@ -6,10 +6,10 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useAtom } from 'jotai';
 import { useState } from 'react';
 
 import { L10n, type Lang, tr } from '../../core/l10n';
+import { useCell, useSetCell } from '../../state/hooks';
 import { localeProvider } from '../../state/locale';
 
 // Each label is written in its own language and never translated.
@@ -20,7 +20,8 @@ const _choices: readonly { lang: Lang; label: string }[] = [
 
 /** The language menu: a globe button opening the two languages, the current one checked. */
 export function LanguageButton() {
-  const [locale, setLocale] = useAtom(localeProvider);
+  const locale = useCell(localeProvider);
+  const setLocale = useSetCell(localeProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const current: Lang = locale.language === 'ar' ? 'ar' : 'en';
 
