@@ -273,14 +273,14 @@ declare module '@mui/material/Typography' {
 }
 
 function _textStyle(role: TextRole, scheme: LumaqColorScheme): MuiCSSProperties {
-  const spec = LumaqTextRoles[role];
+  const textRole = LumaqTextRoles[role];
   return {
     fontFamily: LumaqFontFamily,
-    fontSize: spec.size,
-    fontWeight: spec.weight,
-    letterSpacing: spec.spacing === 0 ? 0 : `${spec.spacing}px`,
-    lineHeight: spec.height,
-    color: spec.muted ? scheme.onSurfaceVariant : scheme.onSurface,
+    fontSize: textRole.size,
+    fontWeight: textRole.weight,
+    letterSpacing: textRole.spacing === 0 ? 0 : `${textRole.spacing}px`,
+    lineHeight: textRole.height,
+    color: textRole.muted ? scheme.onSurfaceVariant : scheme.onSurface,
   };
 }
 

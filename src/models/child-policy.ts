@@ -323,7 +323,7 @@ export class ChildPolicy {
   declare readonly blockedDomains: readonly string[];
   /** Wind-down switched on. */
   declare readonly windDownEnabled: boolean;
-  /** Instant of the last save on this device (Part 2.2 stamps it). */
+  /** Instant of the last save on this device; the store stamps it on every save. */
   declare readonly updatedAtEpochMs: number;
 
   /** Every field not given takes its default. Collections are taken over as they are. */
