@@ -7,6 +7,7 @@ import {
   LumaqDurations,
   LumaqRadius,
   LumaqSizes,
+  LumaqTextRoles,
 } from '../../core/theme';
 import type { LumaqIcon } from './rows';
 import { useLumaq } from './use-lumaq';
@@ -61,7 +62,7 @@ function _NavTab({ item: { label, icon: Icon }, selected, onClick, scheme }: Nav
         sx={{
           mt: '4px',
           maxWidth: '100%',
-          fontSize: 12,
+          fontSize: LumaqTextRoles.labelSmall.size,
           lineHeight: 1.2,
           fontWeight: selected ? 700 : 600,
           color,

@@ -13,6 +13,7 @@ import {
   LumaqDurations,
   LumaqRadius,
   LumaqSizes,
+  LumaqTextRoles,
   tabularFigures,
 } from '../../core/theme';
 import { avatarCharacter, primaryButtonLook } from './lumaq-rules';
@@ -147,7 +148,7 @@ export function LumaqPrimaryButton({
         minHeight: LumaqSizes.primaryButtonHeight,
         borderRadius: `${LumaqRadius.r16}px`,
         px: '20px',
-        fontSize: 16,
+        fontSize: LumaqTextRoles.labelLarge.size,
         fontWeight: 600,
         boxShadow: 'none',
         ...colors,
@@ -156,7 +157,7 @@ export function LumaqPrimaryButton({
       }}
     >
       {busy ? (
-        <CircularProgress size={22} thickness={5} sx={{ color: look.foreground }} />
+        <CircularProgress size={LumaqSizes.icon} thickness={5} sx={{ color: look.foreground }} />
       ) : (
         <Box
           component="span"
@@ -193,7 +194,7 @@ export function LumaqChip({ label, selected = false, icon: Icon, onClick }: Luma
     bgcolor: selected ? scheme.primary : scheme.surfaceContainerLow,
     border: `${LumaqSizes.border}px solid ${selected ? 'transparent' : scheme.outlineVariant}`,
     color: selected ? scheme.onPrimary : scheme.onSurface,
-    fontSize: 13,
+    fontSize: LumaqTextRoles.labelMedium.size,
     fontWeight: selected ? 700 : 600,
     transition: `background-color ${ease}, border-color ${ease}, color ${ease}`,
   } as const;
@@ -250,7 +251,7 @@ export function LumaqSectionHeader({
           m: 0,
           flex: 1,
           minWidth: 0,
-          fontSize: 17,
+          fontSize: LumaqTextRoles.titleMedium.size,
           fontWeight: 700,
           color: scheme.onSurface,
           whiteSpace: 'nowrap',
@@ -266,11 +267,11 @@ export function LumaqSectionHeader({
             variant="text"
             onClick={onAction}
             sx={{
-              minWidth: 44,
+              minWidth: LumaqSizes.minTouchTarget,
               minHeight: 36,
               px: '8px',
               py: 0,
-              fontSize: 13,
+              fontSize: LumaqTextRoles.labelMedium.size,
               fontWeight: 600,
               color: scheme.primary,
             }}
@@ -335,7 +336,7 @@ export function _GlassButton({ label, onClick, fullWidth = false }: GlassButtonP
         bgcolor: alpha(LumaqColors.white, 0.22),
         color: LumaqColors.white,
         opacity: onClick ? 1 : 0.4,
-        fontSize: 14,
+        fontSize: LumaqTextRoles.bodyMedium.size,
         fontWeight: 700,
         ...tabularFigures,
       }}
@@ -385,8 +386,24 @@ export function LumaqEmptyState({ title, message, icon: Icon }: LumaqEmptyStateP
           }}
         />
       </Box>
-      <Box sx={{ mt: '18px', fontSize: 17, fontWeight: 700, color: scheme.onSurface }}>{title}</Box>
-      <Box sx={{ mt: '6px', fontSize: 14, lineHeight: 1.5, color: scheme.onSurfaceVariant }}>
+      <Box
+        sx={{
+          mt: '18px',
+          fontSize: LumaqTextRoles.titleMedium.size,
+          fontWeight: 700,
+          color: scheme.onSurface,
+        }}
+      >
+        {title}
+      </Box>
+      <Box
+        sx={{
+          mt: '6px',
+          fontSize: LumaqTextRoles.bodyMedium.size,
+          lineHeight: 1.5,
+          color: scheme.onSurfaceVariant,
+        }}
+      >
         {message}
       </Box>
     </Box>

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import Switch from '@mui/material/Switch';
 import { type ReactNode, useId } from 'react';
 
-import { LumaqRadius, LumaqSizes } from '../../core/theme';
+import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
 import { useLumaq } from './use-lumaq';
 
 export type LumaqIcon = SvgIconComponent;
@@ -66,12 +66,24 @@ function RowText({
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Box
         id={titleId}
-        sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.3, color: scheme.onSurface }}
+        sx={{
+          fontSize: LumaqTextRoles.titleSmall.size,
+          fontWeight: 600,
+          lineHeight: 1.3,
+          color: scheme.onSurface,
+        }}
       >
         {title}
       </Box>
       {subtitle && (
-        <Box sx={{ mt: '2px', fontSize: 13, lineHeight: 1.4, color: scheme.onSurfaceVariant }}>
+        <Box
+          sx={{
+            mt: '2px',
+            fontSize: LumaqTextRoles.bodySmall.size,
+            lineHeight: 1.4,
+            color: scheme.onSurfaceVariant,
+          }}
+        >
           {subtitle}
         </Box>
       )}
