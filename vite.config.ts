@@ -18,7 +18,13 @@ export default defineConfig({
     'import.meta.env.VITE_SUPABASE_URL': JSON.stringify(backendUrl),
     'import.meta.env.VITE_SUPABASE_ANON_KEY': JSON.stringify(anonKey),
   },
+  // Scan every page up front so the dev server never re-optimises dependencies (and reloads open
+  // pages) when a page first imports a new package.
+  optimizeDeps: { entries: ['index.html', 'gallery.html', 'device.html'] },
   server: {
+    warmup: {
+      clientFiles: ['./src/main.tsx', './src/dev/gallery-main.tsx', './src/dev/device-main.tsx'],
+    },
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
     strictPort: true,

@@ -21,8 +21,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const { createServer } = await import('vite');
   const vite = await createServer({
     configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
-    server: { port: 0, strictPort: false, host: '127.0.0.1' },
-    logLevel: 'warn',
+    // No HMR socket: a reconnect after a long page-clock run would reload the page mid-test.
+    server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
+    logLevel: 'info',
   });
   await vite.listen();
   const address = vite.httpServer?.address();
