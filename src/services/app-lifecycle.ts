@@ -52,12 +52,6 @@ export const platformAppLifecycle: AppLifecycle = {
   },
 };
 
-export const onBackButton = (listener: () => void): Unsubscribe =>
-  platformAppLifecycle.onBackButton(listener);
-
-export const onAppStateChange = (listener: (isActive: boolean) => void): Unsubscribe =>
-  platformAppLifecycle.onAppStateChange(listener);
-
 /** A lifecycle driven by hand, for tests. */
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly _back = new Set<() => void>();
