@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { readLocalDevEnv } from './scripts/local-env';
+import { readLocalDevEnv } from './scripts/local-env.ts';
 
 // Build settings: a hosted build passes VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY; without them the
 // app points at the local backend (BACKEND_PORT moves it). Only the public anon key is ever bundled.
