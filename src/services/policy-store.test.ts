@@ -125,6 +125,24 @@ describe('memory and persistence', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps every key that reads when one key cannot be read', async () => {
+    const kv = new InMemoryKeyValueStore({
+      [storeKeys.deviceId]: 'a'.repeat(32),
+      [storeKeys.setupDone]: 'true',
+      [storeKeys.childName]: 'Omar',
+    });
+    const get = kv.get.bind(kv);
+    kv.get = async (key) => {
+      if (key === storeKeys.childName) throw new Error('unreadable');
+      return get(key);
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = await PolicyStore.create(kv);
+    // A lost device id would be drawn afresh and overwrite the stored one.
+    expect([store.deviceId, store.setupDone, store.childName]).toEqual(['a'.repeat(32), true, '']);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
   it('uses Capacitor Preferences by default', async () => {
     const store = await PolicyStore.create();
     await store.setChildId('child-9');

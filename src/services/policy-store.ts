@@ -103,16 +103,24 @@ export class PolicyStore {
     now: () => number = Date.now,
   ): Promise<PolicyStore> {
     const values = new Map<string, string>();
+    let keys: string[] = [];
     try {
-      const keys = await kv.keys();
-      const read = await Promise.all(keys.map((key) => kv.get(key)));
-      keys.forEach((key, i) => {
-        const value = read[i];
-        if (value != null) values.set(key, value);
-      });
+      keys = await kv.keys();
     } catch (error) {
       console.error('PolicyStore: could not read the device store', error);
     }
+    // Each key on its own: one unreadable value must not cost the others (a lost device id would
+    // be drawn again and overwrite the stored one).
+    await Promise.all(
+      keys.map(async (key) => {
+        try {
+          const value = await kv.get(key);
+          if (value != null) values.set(key, value);
+        } catch (error) {
+          console.error(`PolicyStore: could not read ${key}`, error);
+        }
+      }),
+    );
     return new PolicyStore(kv, values, now);
   }
 
