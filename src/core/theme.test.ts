@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { cssColor, lumaqColorScheme,LumaqTheme } from './theme';
+import { cssColor, lumaqColorScheme, LumaqTheme } from './theme';
 
 describe('cssColor', () => {
   it.each([
