@@ -20,6 +20,7 @@ import { ensureSupabaseReady } from '../../services/backend-client';
 import { capacitorClipboard, type ClipboardService } from '../../services/clipboard';
 import { usePolicyStore, useScope } from '../../state/hooks';
 import { backendReadyProvider, childSyncServiceProvider } from '../../state/providers';
+import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { LanguageButton } from '../widgets/language-button';
 import { LumaqDigitBoxes, LumaqNumericKeypad, LumaqPrimaryButton } from '../widgets/lumaq-ui';
@@ -38,7 +39,6 @@ import {
 } from './connect-rules';
 import { LinkedCelebrationPage } from './linked-celebration-page';
 import { linkedColors } from './linked-colors';
-import { useMounted } from './use-mounted';
 
 export interface ConnectPageProps {
   /** The clipboard "Paste from clipboard" reads; the platform's by default. */

@@ -5,9 +5,9 @@ import Tooltip from '@mui/material/Tooltip';
 import { tr } from '../../core/l10n';
 import { useScope } from '../../state/hooks';
 import type { AppScope } from '../../state/providers';
+import { useMounted } from '../hooks/use-mounted';
 import { type Navigator, useNavigator } from '../navigation/navigator';
 import { ensureParentMode } from '../pin/parent-mode';
-import { useMounted } from '../pin/use-mounted';
 import { ParentSettingsPage } from './parent-settings-page';
 
 /** Behind the PIN gate, opens the parent settings; the page is not waited for. */

@@ -26,11 +26,11 @@ import {
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { deviceAdminProvider, nativeBridgeProvider } from '../../state/providers';
 import { ConnectPage } from '../connect-page/connect-page';
+import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { lockParentMode, showSetPinDialog } from '../pin/parent-mode';
 import { PARENT_MODE_WINDOW_MINUTES } from '../pin/parent-mode-rules';
 import { _BackArrow } from '../pin/pin-parts';
-import { useMounted } from '../pin/use-mounted';
 import { ProtectionPage } from '../protection-page/protection-page';
 import { LumaqCard, LumaqNavRow, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { _BedtimeRow } from './bedtime-row';

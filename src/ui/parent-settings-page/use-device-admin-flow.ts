@@ -8,8 +8,8 @@ import {
   invalidate,
   nativeBridgeProvider,
 } from '../../state/providers';
+import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
-import { useMounted } from '../pin/use-mounted';
 import { COULD_NOT_OPEN, NOT_ACTIVATED } from './parent-settings-rules';
 
 export const WATCHDOG_MILLIS = 5000;

@@ -10,6 +10,7 @@ import { useCallback, useRef, useState } from 'react';
 import { tr, trArgs } from '../../core/l10n';
 import { LumaqSizes } from '../../core/theme';
 import { usePolicyStore } from '../../state/hooks';
+import { useMounted } from '../hooks/use-mounted';
 import { useRoute } from '../navigation/navigator';
 import { LumaqNumericKeypad, LumaqPrimaryButton, useLumaq } from '../widgets/lumaq-ui';
 import {
@@ -26,7 +27,6 @@ import {
 } from './pin-entry';
 import { _BackArrow, _ErrorLine, _LockDisc, _PinDots } from './pin-parts';
 import { PinFootnote, PinScreenBody, PinScreenText } from './pin-screen';
-import { useMounted } from './use-mounted';
 
 /** Chooses a new parent PIN in two steps; pops true once it is saved. */
 export function _SetPinPage() {

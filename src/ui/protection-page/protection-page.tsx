@@ -20,9 +20,9 @@ import {
   nativeBridgeProvider,
   privateDnsProvider,
 } from '../../state/providers';
+import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { _BackArrow } from '../pin/pin-parts';
-import { useMounted } from '../pin/use-mounted';
 import { LumaqCard, LumaqSectionHeader, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { _DnsCard } from './dns-card';
 import { categoriesBadge, categoriesIcon, introSquare } from './protection-colors';
