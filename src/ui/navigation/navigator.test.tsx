@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { FakeAppLifecycle } from '../../services/app-lifecycle';
 import { AppFrame } from '../app-frame';
-import { type Navigator, useNavigator, useRoute } from './navigator';
+import { type Navigator, useBackHandler, useNavigator, useRoute } from './navigator';
 
 function Page({ name, result }: { name: string; result?: string }) {
   const route = useRoute();
@@ -110,6 +110,41 @@ describe('navigator', () => {
     await gone('Next');
     // back on the root's own entry, not one before it
     await waitFor(() => expect(window.history.state).toEqual({ root: true }));
+  });
+
+  it.each([
+    ['the browser back', () => window.history.back()],
+    ['the Android back button', (l: FakeAppLifecycle) => l.pressBack()],
+  ])('lets a page keep itself open on %s while it handles back', async (_name, back) => {
+    // Held until the first back, as a page with a step to go back to.
+    function Stepped() {
+      const [held, setHeld] = useState(true);
+      useBackHandler(
+        held
+          ? () => {
+              setHeld(false);
+              return true;
+            }
+          : null,
+      );
+      return <h1>{held ? 'Step two' : 'Step one'}</h1>;
+    }
+    const { lifecycle } = setup();
+    window.history.replaceState({ root: true }, '');
+    let settled = false;
+    act(() => void nav.push(<Stepped />).then(() => (settled = true)));
+    await screen.findByRole('heading', { name: 'Step two' });
+
+    act(() => back(lifecycle));
+    await screen.findByRole('heading', { name: 'Step one' });
+    await waitFor(() => expect(window.history.state).toEqual({ lumaqRoute: expect.any(Number) }));
+    expect(settled).toBe(false);
+
+    act(() => back(lifecycle));
+    await gone('Step one');
+    expect(settled).toBe(true);
+    await waitFor(() => expect(window.history.state).toEqual({ root: true }));
+    expect(lifecycle.leaveCount).toBe(0);
   });
 
   it('leaves the app on the Android back button when nothing is open', () => {

@@ -10,6 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
   type SyntheticEvent,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -20,12 +21,12 @@ import {
 import { type AppLifecycle, platformAppLifecycle } from '../../services/app-lifecycle';
 import { ConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { DragHandle } from './drag-handle';
-import { type Route, RouteContext } from './route-context';
+import { type BackHandler, BackHandlerContext, type Route, RouteContext } from './route-context';
 import { TextFieldDialog, type TextFieldDialogOptions } from './text-field-dialog';
 import { type TimeOfDay, TimePickerDialog } from './time-picker-dialog';
 
-export type { ConfirmDialogOptions, Route, TextFieldDialogOptions, TimeOfDay };
-export { useRoute } from './route-context';
+export type { BackHandler, ConfirmDialogOptions, Route, TextFieldDialogOptions, TimeOfDay };
+export { useBackHandler, useRoute } from './route-context';
 
 export interface PushOptions {
   /** Slides up from the bottom like a full-screen dialog rather than in from the side. */
@@ -156,6 +157,8 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
   // before it lands would let that traversal step back past them.
   const unpushed = useRef<number[]>([]);
   const nextId = useRef(1);
+  // By entry, newest last: the newest one answers a back first.
+  const backHandlers = useRef(new Map<number, BackHandler[]>());
 
   const navigator = useMemo<Navigator>(() => {
     const commit = (next: readonly Entry[]) => {
@@ -198,6 +201,28 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
         ignoredPops.current += 1;
         window.history.back();
       }
+    };
+
+    const takesBack = (id: number) => {
+      const handlers = backHandlers.current.get(id) ?? [];
+      for (const handler of [...handlers].reverse()) if (handler()) return true;
+      return false;
+    };
+
+    const back = (id: number, fromHistory: boolean) => {
+      if (!takesBack(id)) close(id, undefined, fromHistory);
+      // The browser has already left the entry's history entry; the entry stays, so it gets one again.
+      else if (fromHistory) window.history.pushState({ lumaqRoute: id }, '');
+    };
+
+    const registerBack = (id: number, handler: BackHandler) => {
+      const handlers = backHandlers.current;
+      handlers.set(id, [...(handlers.get(id) ?? []), handler]);
+      return () => {
+        const rest = (handlers.get(id) ?? []).filter((h) => h !== handler);
+        if (rest.length > 0) handlers.set(id, rest);
+        else handlers.delete(id);
+      };
     };
 
     return {
@@ -258,6 +283,8 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
       showConfirmDialog: async (options) =>
         (await add<boolean>({ kind: 'dialog', content: <ConfirmDialog {...options} /> })) === true,
       _close: close,
+      _back: back,
+      _registerBack: registerBack,
       _remove: (id: number) => commit(entriesRef.current.filter((e) => e.id !== id)),
       _top: top,
     } as Navigator & _Internals;
@@ -277,12 +304,12 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
         return;
       }
       const current = internals._top();
-      if (current) internals._close(current.id, undefined, true);
+      if (current) internals._back(current.id, true);
     };
     window.addEventListener('popstate', onPopState);
     const offBack = lifecycle.onBackButton(() => {
       const current = internals._top();
-      if (current) internals._close(current.id, undefined, false);
+      if (current) internals._back(current.id, false);
       else lifecycle.leaveApp();
     });
     return () => {
@@ -306,6 +333,8 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
           zIndex={_MODAL_Z + index + 1}
           isTop={entry.id === topId}
           close={(result) => internals._close(entry.id, result, false)}
+          back={() => internals._back(entry.id, false)}
+          registerBack={internals._registerBack}
           onExited={() => internals._remove(entry.id)}
         />
       ))}
@@ -342,6 +371,9 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
 
 interface _Internals {
   _close(id: number, result: unknown, fromHistory: boolean): void;
+  /** A system back on the entry: its back handler may keep it open. */
+  _back(id: number, fromHistory: boolean): void;
+  _registerBack(id: number, handler: BackHandler): () => void;
   _remove(id: number): void;
   _top(): Entry | undefined;
 }
@@ -351,13 +383,23 @@ interface EntryViewProps {
   zIndex: number;
   isTop: boolean;
   close: (result?: unknown) => void;
+  back: () => void;
+  registerBack: (id: number, handler: BackHandler) => () => void;
   onExited: () => void;
 }
 
-function EntryView({ entry, zIndex, isTop, close, onExited }: EntryViewProps) {
+function EntryView({ entry, zIndex, isTop, close, back, registerBack, onExited }: EntryViewProps) {
   const route: Route = { pop: (result) => close(result), isCurrent: isTop && entry.open };
+  const register = useCallback(
+    (handler: BackHandler) => registerBack(entry.id, handler),
+    [registerBack, entry.id],
+  );
   const body = (
-    <RouteContext.Provider value={route}>{_render(entry.content, close)}</RouteContext.Provider>
+    <RouteContext.Provider value={route}>
+      <BackHandlerContext.Provider value={register}>
+        {_render(entry.content, close)}
+      </BackHandlerContext.Provider>
+    </RouteContext.Provider>
   );
 
   if (entry.kind === 'page' || entry.kind === 'fullscreen') {
@@ -368,7 +410,7 @@ function EntryView({ entry, zIndex, isTop, close, onExited }: EntryViewProps) {
         open={entry.open}
         sx={{ zIndex }}
         onClose={(_event, reason) => {
-          if (reason === 'escapeKeyDown') close();
+          if (reason === 'escapeKeyDown') back();
         }}
         slots={{ transition: entry.kind === 'fullscreen' ? FullScreenSlide : PageSlide }}
         slotProps={{ transition: { onExited } }}
@@ -389,7 +431,8 @@ function EntryView({ entry, zIndex, isTop, close, onExited }: EntryViewProps) {
         onOpen={() => undefined}
         onClose={(_event: SyntheticEvent | Event, reason?: string) => {
           if (reason === 'backdropClick' && !dismissible) return;
-          close();
+          if (reason === 'escapeKeyDown') back();
+          else close();
         }}
         slotProps={{
           transition: { onExited },
@@ -416,7 +459,8 @@ function EntryView({ entry, zIndex, isTop, close, onExited }: EntryViewProps) {
       maxWidth="xs"
       onClose={(_event, reason) => {
         if (reason === 'backdropClick' && !dismissible) return;
-        close();
+        if (reason === 'escapeKeyDown') back();
+        else close();
       }}
       slotProps={{ transition: { onExited } }}
     >

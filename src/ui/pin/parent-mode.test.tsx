@@ -187,4 +187,27 @@ describe('changing the PIN', () => {
     await s.user.click(screen.getByRole('button', { name: 'Change PIN' }));
     expect(await screen.findByRole('heading', { name: 'Parent PIN' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['the Android back button', (s: RenderedScreen) => s.lifecycle.pressBack()],
+    ['the browser back', () => window.history.back()],
+  ])('steps back from confirming to the first PIN on %s, then closes', async (_name, back) => {
+    const s = await setup({ pin: null });
+    await s.user.click(screen.getByRole('button', { name: 'Change PIN' }));
+    await screen.findByRole('heading', { name: 'New PIN' });
+    await typePin(s, '24680');
+    await s.user.click(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByRole('heading', { name: 'Confirm PIN' });
+
+    act(() => back(s));
+    expect(await screen.findByRole('heading', { name: 'New PIN' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '5 of 5 digits entered' })).toBeInTheDocument();
+    expect(s.results).toEqual([]);
+
+    act(() => back(s));
+    await waitFor(() => expect(s.results).toEqual([false]));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Set parent PIN' })).not.toBeInTheDocument(),
+    );
+  });
 });

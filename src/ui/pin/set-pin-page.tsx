@@ -11,7 +11,7 @@ import { tr, trArgs } from '../../core/l10n';
 import { LumaqSizes } from '../../core/theme';
 import { usePolicyStore } from '../../state/hooks';
 import { useMounted } from '../hooks/use-mounted';
-import { useRoute } from '../navigation/navigator';
+import { useBackHandler, useRoute } from '../navigation/navigator';
 import { LumaqNumericKeypad, LumaqPrimaryButton, useLumaq } from '../widgets/lumaq-ui';
 import {
   canGoNext,
@@ -51,6 +51,15 @@ function SetPin() {
     if (state.step === 0) route?.pop(false);
     else setState(setPinBack);
   };
+  // Android's and the browser's back step back like the app bar's arrow.
+  useBackHandler(
+    state.step === 1
+      ? () => {
+          setState(setPinBack);
+          return true;
+        }
+      : null,
+  );
 
   const save = async () => {
     if (saving.current) return;
