@@ -114,9 +114,19 @@ describe('content protection', () => {
     await shot(page, 'protection-other-ar-light');
 
     await protection.option('CleanBrowsing Family').click();
-    await protection
-      .snackBar(trArgs('Copied {}', ['family-filter-dns.cleanbrowsing.org']))
-      .waitFor();
+    const copied = protection.snackBar(
+      trArgs('Copied {}', ['family-filter-dns.cleanbrowsing.org']),
+    );
+    await copied.waitFor();
+    // drawn above the page, not under it
+    expect(
+      await copied.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(
+          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+        );
+      }),
+    ).toBe(true);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'family-filter-dns.cleanbrowsing.org',
     );

@@ -2,12 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/core/l10n';
 
-/**
- * A snack bar's message. Found by its box rather than its role: while a page is open the modal
- * layer hides the snack bar from the accessibility tree.
- */
+/** A snack bar's message, by its role: found only while screen readers can reach it. */
 export const snackBar = (page: Page, text: string) =>
-  page.locator('.MuiSnackbar-root').filter({ hasText: text });
+  page.getByRole('alert').filter({ hasText: text });
 
 /** The home tab's gear that leads to parent settings behind the PIN. */
 export const openParentSettingsFromHome = (page: Page) =>

@@ -147,6 +147,26 @@ describe('navigator', () => {
     expect(lifecycle.leaveCount).toBe(0);
   });
 
+  it.each([
+    ['a page', () => void nav.push(<Page name="Page" />)],
+    [
+      'a dialog above a page',
+      () => {
+        void nav.push(<Page name="Page" />);
+        void nav.showConfirmDialog({ title: 'Sure?', confirmLabel: 'Yes' });
+      },
+    ],
+  ])('keeps a snack bar within reach of screen readers over %s', async (_name, open) => {
+    setup();
+    act(open);
+    await screen.findAllByRole('dialog');
+    let undone = 0;
+    act(() => nav.showSnackBar('Saved', { action: { label: 'Undo', onClick: () => undone++ } }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Saved');
+    await userEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(undone).toBe(1);
+  });
+
   it('leaves the app on the Android back button when nothing is open', () => {
     const { lifecycle } = setup();
     lifecycle.pressBack();

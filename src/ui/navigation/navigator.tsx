@@ -321,6 +321,36 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
   const topId = entries.filter((e) => e.open).at(-1)?.id;
   const hasOpen = topId !== undefined;
 
+  // Shown inside the top open page, dialog or sheet: a modal hides everything outside itself from
+  // screen readers, the snack bar included.
+  const snackBar = snack && (
+    <Snackbar
+      key={snack.key}
+      open={snackOpen}
+      message={snack.text}
+      autoHideDuration={snack.options.durationMs ?? _SNACKBAR_MS}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: `calc(16px + ${hasOpen ? 0 : rootInset}px + env(safe-area-inset-bottom))` }}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setSnackOpen(false);
+      }}
+      slotProps={{ transition: { onExited: () => setSnack(null) } }}
+      action={
+        snack.options.action && (
+          <Button
+            variant="text"
+            onClick={() => {
+              setSnackOpen(false);
+              snack.options.action?.onClick();
+            }}
+          >
+            {snack.options.action.label}
+          </Button>
+        )
+      }
+    />
+  );
+
   return (
     <NavigatorContext.Provider value={navigator}>
       <SnackBarInsetContext.Provider value={setRootInset}>
@@ -332,39 +362,14 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
           entry={entry}
           zIndex={_MODAL_Z + index + 1}
           isTop={entry.id === topId}
+          snackBar={entry.id === topId ? snackBar : null}
           close={(result) => internals._close(entry.id, result, false)}
           back={() => internals._back(entry.id, false)}
           registerBack={internals._registerBack}
           onExited={() => internals._remove(entry.id)}
         />
       ))}
-      {snack && (
-        <Snackbar
-          key={snack.key}
-          open={snackOpen}
-          message={snack.text}
-          autoHideDuration={snack.options.durationMs ?? _SNACKBAR_MS}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ bottom: `calc(16px + ${hasOpen ? 0 : rootInset}px + env(safe-area-inset-bottom))` }}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') setSnackOpen(false);
-          }}
-          slotProps={{ transition: { onExited: () => setSnack(null) } }}
-          action={
-            snack.options.action && (
-              <Button
-                variant="text"
-                onClick={() => {
-                  setSnackOpen(false);
-                  snack.options.action?.onClick();
-                }}
-              >
-                {snack.options.action.label}
-              </Button>
-            )
-          }
-        />
-      )}
+      {!hasOpen && snackBar}
     </NavigatorContext.Provider>
   );
 }
@@ -382,13 +387,23 @@ interface EntryViewProps {
   entry: Entry;
   zIndex: number;
   isTop: boolean;
+  snackBar: ReactNode;
   close: (result?: unknown) => void;
   back: () => void;
   registerBack: (id: number, handler: BackHandler) => () => void;
   onExited: () => void;
 }
 
-function EntryView({ entry, zIndex, isTop, close, back, registerBack, onExited }: EntryViewProps) {
+function EntryView({
+  entry,
+  zIndex,
+  isTop,
+  snackBar,
+  close,
+  back,
+  registerBack,
+  onExited,
+}: EntryViewProps) {
   const route: Route = { pop: (result) => close(result), isCurrent: isTop && entry.open };
   const register = useCallback(
     (handler: BackHandler) => registerBack(entry.id, handler),
@@ -416,6 +431,7 @@ function EntryView({ entry, zIndex, isTop, close, back, registerBack, onExited }
         slotProps={{ transition: { onExited } }}
       >
         {body}
+        {snackBar}
       </Dialog>
     );
   }
@@ -446,6 +462,7 @@ function EntryView({ entry, zIndex, isTop, close, back, registerBack, onExited }
       >
         {showDragHandle && <DragHandle />}
         {body}
+        {snackBar}
       </SwipeableDrawer>
     );
   }
@@ -465,6 +482,7 @@ function EntryView({ entry, zIndex, isTop, close, back, registerBack, onExited }
       slotProps={{ transition: { onExited } }}
     >
       {body}
+      {snackBar}
     </Dialog>
   );
 }
