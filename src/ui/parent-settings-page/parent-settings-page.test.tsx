@@ -185,6 +185,7 @@ describe('the monitoring switches', () => {
     ['granted already', 'granted', 'granted', true, 0],
     ['granted at the prompt', 'prompt', 'granted', true, 1],
     ['refused at the prompt', 'prompt', 'denied', false, 1],
+    ['refused at the prompt, to be asked again', 'prompt', 'prompt', false, 1],
     ['refused for good', 'denied', 'denied', false, 0],
   ])('turns location on when %s', async (_name, permission, answer, stored, prompts) => {
     const location = new FakeLocationPermission(permission, answer);

@@ -84,7 +84,8 @@ export function ParentSettingsPage({
       let permission = await location.checkPermission();
       if (permission === 'prompt') permission = await location.requestPermission();
       if (!mounted.current) return;
-      if (permission === 'denied') {
+      // Still "prompt" after asking: the parent refused this time and may be asked again.
+      if (permission === 'denied' || permission === 'prompt') {
         toast('Location permission is needed for tracking.');
         return;
       }
