@@ -68,4 +68,16 @@ describe('the content protection page', () => {
     );
     expect(screen.getByRole('switch', { name: 'Dating apps & sites' })).not.toBeChecked();
   });
+
+  it('says nothing when the clipboard cannot be written', async () => {
+    const clipboard = new InMemoryClipboard();
+    clipboard.writeText = async () => false;
+    const s = await renderProtection(new FakeNativePlugin(), clipboard);
+    const tile = await screen.findByRole('button', {
+      name: 'AdGuard Family family.adguard-dns.com',
+    });
+    await s.user.click(tile);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Copied family.adguard-dns.com')).not.toBeInTheDocument();
+  });
 });

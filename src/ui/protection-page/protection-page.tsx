@@ -60,8 +60,10 @@ export function ProtectionPage({ clipboard = capacitorClipboard }: ProtectionPag
   );
 
   const copy = async (host: string) => {
-    await clipboard.writeText(host);
-    if (mounted.current) navigator.showSnackBar(trArgs('Copied {}', [host]));
+    // A failed write says nothing rather than claim a copy that did not happen.
+    if ((await clipboard.writeText(host)) && mounted.current) {
+      navigator.showSnackBar(trArgs('Copied {}', [host]));
+    }
   };
 
   return (
