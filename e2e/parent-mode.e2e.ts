@@ -118,9 +118,13 @@ describe('parent mode', () => {
         .waitFor();
     }
     await prompt.enter('0000');
-    const waitLine = (seconds: number) =>
-      prompt.error().filter({ hasText: trArgs('Too many tries. Try again in {} s.', [seconds]) });
+    const waitText = (seconds: number) => trArgs('Too many tries. Try again in {} s.', [seconds]);
+    const waitLine = (seconds: number) => prompt.countdown().filter({ hasText: waitText(seconds) });
     await waitLine(30).waitFor();
+    await prompt
+      .error()
+      .filter({ hasText: waitText(30) })
+      .waitFor();
     expect(await prompt.confirmButton().isDisabled()).toBe(true);
     // the keypad is out of reach while the wait runs
     expect(await prompt.digitKey('1').evaluate((key) => key.closest('[inert]') !== null)).toBe(
@@ -129,6 +133,8 @@ describe('parent mode', () => {
 
     await page.clock.runFor(10_000);
     await waitLine(20).waitFor();
+    // spoken once when the wait began, not again with every second
+    expect((await prompt.error().innerText()).trim()).toBe(waitText(30));
 
     await page.reload();
     await openParentSettingsFromHome(page);

@@ -26,6 +26,8 @@ export function pinPrompt(page: Page) {
     dots: (count: number, slots = Math.max(4, count)) =>
       page.getByRole('img', { name: trArgs('{} of {} digits entered', [count, slots]) }),
     error: () => topRoute(page).getByRole('alert'),
+    /** The wait's ticking line; the alert above says it once. */
+    countdown: () => topRoute(page).getByRole('timer'),
     back: () =>
       topRoute(page)
         .getByRole('banner')

@@ -138,6 +138,20 @@ describe('the PIN prompt', () => {
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
   });
 
+  it('announces a wait once while its countdown ticks on screen', async () => {
+    const s = await setup({
+      values: { gp_pin_wait_until: String(TEN + 12_000), gp_pin_failures: '5' },
+    });
+    await s.user.click(screen.getByRole('button', { name: 'Gated action' }));
+    const timer = await screen.findByRole('timer');
+    expect(timer).toHaveTextContent('Try again in 12 s.');
+
+    s.clock.advance(1_000);
+    await waitFor(() => expect(timer).toHaveTextContent('Try again in 11 s.'), { timeout: 2_500 });
+    // the one alert still says what it said when the wait began
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many tries. Try again in 12 s.');
+  });
+
   it('resets the count after the right PIN', async () => {
     const s = await setup({ values: { gp_pin_failures: '7' } });
     expect(await gate(s, PIN)).toBe(true);

@@ -101,10 +101,11 @@ export function _LockDisc() {
   );
 }
 
-export function _ErrorLine({ text }: { text: string }) {
+/** `timer` for a line that changes every second: read when reached, never spoken on its own. */
+export function _ErrorLine({ text, role = 'alert' }: { text: string; role?: 'alert' | 'timer' }) {
   return (
     <Box
-      role="alert"
+      role={role}
       sx={(t) => ({
         alignSelf: 'center',
         display: 'inline-flex',

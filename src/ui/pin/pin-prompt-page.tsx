@@ -90,7 +90,7 @@ function PinPrompt() {
 
   const name = store.childName.trim();
   const count = entry.digits.length;
-  const error = waiting ? trArgs('Too many tries. Try again in {} s.', [secondsLeft]) : entry.error;
+  const waitText = (seconds: number) => trArgs('Too many tries. Try again in {} s.', [seconds]);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -105,7 +105,14 @@ function PinPrompt() {
         <_LockDisc />
         <PinScreenText title={tr('Parent PIN')} text={tr('Enter your PIN to make changes.')} />
         <_PinDots count={count} slots={pinSlots(count)} shakes={entry.shakes} />
-        {error !== null && <_ErrorLine text={waiting ? error : tr(error)} />}
+        {waiting ? (
+          <>
+            <WaitNotice key={waitUntil} text={waitText(secondsLeft)} />
+            <_ErrorLine role="timer" text={waitText(secondsLeft)} />
+          </>
+        ) : (
+          entry.error !== null && <_ErrorLine text={tr(entry.error)} />
+        )}
         <Box
           inert={waiting}
           aria-disabled={waiting || undefined}
@@ -128,6 +135,29 @@ function PinPrompt() {
           {trArgs('Parent mode locks itself after {} minutes', [PARENT_MODE_WINDOW_MINUTES])}
         </PinFootnote>
       </PinScreenBody>
+    </Box>
+  );
+}
+
+/** Tells screen readers once, as a wait starts, what the ticking line beside it shows. */
+function WaitNotice({ text }: { text: string }) {
+  const [first] = useState(text);
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'absolute',
+        width: '1px',
+        height: '1px',
+        m: '-1px',
+        p: 0,
+        border: 0,
+        overflow: 'hidden',
+        clip: 'rect(0 0 0 0)',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {first}
     </Box>
   );
 }
