@@ -1,3 +1,4 @@
+import { chromium } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
 
 import { findChromium } from './chromium';
@@ -29,7 +30,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const address = vite.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('dev server has no address');
 
-  project.provide('appUrl', `http://127.0.0.1:${address.port}`);
+  const appUrl = `http://127.0.0.1:${address.port}`;
+  await warmUp(chromiumPath, appUrl);
+
+  project.provide('appUrl', appUrl);
   project.provide('backendUrl', backend.url);
   project.provide('serviceKey', backend.serviceKey);
   project.provide('chromiumPath', chromiumPath);
@@ -38,4 +42,21 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await vite.close();
     await backend.close();
   };
+}
+
+/**
+ * Loads every page once before the tests start, so the dev server has optimised its dependencies
+ * and transformed the modules: on a cold cache the first loads otherwise take long enough to run
+ * into the tests' own timeouts.
+ */
+async function warmUp(chromiumPath: string, appUrl: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  try {
+    const page = await browser.newPage();
+    for (const path of ['/', '/gallery.html', '/device.html']) {
+      await page.goto(appUrl + path, { waitUntil: 'networkidle', timeout: 120_000 });
+    }
+  } finally {
+    await browser.close();
+  }
 }
