@@ -123,6 +123,10 @@ export function lumaqColorScheme(brightness: Brightness): LumaqColorScheme {
 export const LumaqColors = {
   white: '#ffffff',
   danger: cssColor(0xffef4444),
+  /** The green of granted, linked and filtered states, shared by several screens. */
+  success: cssColor(0xff10b981),
+  successPale: cssColor(0xffecfdf5),
+  successText: { light: cssColor(0xff059669), dark: cssColor(0xff6ee7b7) },
   brandGradientStart: cssColor(0xff6366f1),
   brandGradientEnd: cssColor(0xffa855f7),
   /** Snack-bar and tooltip text on the onSurface box. */

@@ -1,10 +1,10 @@
 import { alpha } from '@mui/material/styles';
 
 import type { DnsTone } from '../../core/content-protection';
-import { type Brightness, cssColor } from '../../core/theme';
+import { type Brightness, cssColor, LumaqColors } from '../../core/theme';
 
-const GREEN = cssColor(0xff10b981);
-const RED = cssColor(0xffef4444);
+const GREEN = LumaqColors.success;
+const RED = LumaqColors.danger;
 
 type ByBrightness = Readonly<Record<Brightness, string>>;
 
@@ -17,14 +17,14 @@ export const protectionColors: Readonly<{
   filteredText: Readonly<Record<Brightness, string | null>>;
 }> = {
   badge: {
-    on: { light: cssColor(0xffecfdf5), dark: alpha(GREEN, 0.18) },
+    on: { light: LumaqColors.successPale, dark: alpha(GREEN, 0.18) },
     off: { light: cssColor(0xfffee2e2), dark: alpha(RED, 0.18) },
   },
   status: {
-    on: { light: cssColor(0xff059669), dark: cssColor(0xff6ee7b7) },
+    on: LumaqColors.successText,
     off: { light: cssColor(0xffb91c1c), dark: cssColor(0xfffca5a5) },
   },
-  filteredBox: { light: cssColor(0xffecfdf5), dark: alpha(GREEN, 0.12) },
+  filteredBox: { light: LumaqColors.successPale, dark: alpha(GREEN, 0.12) },
   filteredBorder: { light: cssColor(0xffa7f3d0), dark: alpha(GREEN, 0.35) },
   // null: the theme's onSurface
   filteredText: { light: cssColor(0xff065f46), dark: null },
@@ -34,4 +34,4 @@ export const protectionColors: Readonly<{
 export const categoriesBadge = protectionColors.badge.off;
 export const categoriesIcon = protectionColors.status.off;
 
-export const introSquare = alpha('#ffffff', 0.18);
+export const introSquare = alpha(LumaqColors.white, 0.18);

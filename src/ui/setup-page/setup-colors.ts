@@ -1,11 +1,13 @@
 import { alpha } from '@mui/material/styles';
 
-const GREEN = '#10B981';
+import { LumaqColors } from '../../core/theme';
+
+const GREEN = LumaqColors.success;
 
 /** The set-up screen's fixed colours, beside the theme's roles. */
 export const setupColors = {
   success: GREEN,
-  successContainer: (dark: boolean) => (dark ? alpha(GREEN, 0.18) : '#ECFDF5'),
+  successContainer: (dark: boolean) => (dark ? alpha(GREEN, 0.18) : LumaqColors.successPale),
   requiredText: '#B45309',
   requiredBackground: '#FEF3C7',
 } as const;
