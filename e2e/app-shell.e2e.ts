@@ -1,9 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { readLocalDevEnv } from '../scripts/local-env';
 import { tr } from '../src/core/l10n';
-import { appUrl, backendUrl, type GuardedPage, launchBrowser, openPage } from './support/browser';
+import { storeValue } from './pages/seeded-app';
+import { appUrl, backendUrl } from './support/browser';
+import { browserSession } from './support/session';
 
 // The app starts in Arabic on a fresh device; `tr` gives the texts it shows.
 const TAB_IDS = { Home: 'home', Explore: 'explore', 'My quests': 'quests' } as const;
@@ -38,30 +40,11 @@ function rootScreen(page: Page) {
   };
 }
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
 describe('the app shell', () => {
-  let browser: Browser;
-  let guarded: GuardedPage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterEach(async () => {
-    expect(guarded?.strayRequests ?? []).toEqual([]);
-    await guarded?.context.close();
-    guarded = null;
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = browserSession();
 
   it('on a first start without the backend still hands its settings to the store and shows set-up', async () => {
-    guarded = await openPage(browser);
-    const { page, context } = guarded;
+    const { page, context } = await session.open();
     const backendCalls: string[] = [];
     await context.route(`${backendUrl()}/**`, async (route) => {
       backendCalls.push(route.request().url());
@@ -73,17 +56,16 @@ describe('the app shell', () => {
     await expect
       .poll(() => page.getByText(tr('Set up Lumaq')).isVisible(), { timeout: 15_000 })
       .toBe(true);
-    expect(await stored(page, 'gp_supabase_url')).toBe(backendUrl());
+    expect(await storeValue(page, 'gp_supabase_url')).toBe(backendUrl());
     const anonKey = process.env.VITE_SUPABASE_ANON_KEY ?? readLocalDevEnv().SUPABASE_ANON_KEY;
     expect(anonKey).toBeTruthy();
-    expect(await stored(page, 'gp_supabase_key')).toBe(anonKey);
+    expect(await storeValue(page, 'gp_supabase_key')).toBe(anonKey);
     expect(await page.getByRole('navigation').count()).toBe(0);
     expect(backendCalls).toEqual([]);
   });
 
   it('with set-up done opens on Home at every start and keeps each tab where it was scrolled', async () => {
-    guarded = await openPage(browser);
-    const { page } = guarded;
+    const { page } = await session.open();
     await page.setViewportSize({ width: 412, height: 480 });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.gp_setup_done', 'true'));
     const root = rootScreen(page);

@@ -1,19 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { L10n, tr } from '../src/core/l10n';
+import { tr } from '../src/core/l10n';
 import { connectPage, linkedCelebration } from './pages/connect-page';
 import { addChild, setPolicyFields } from './pages/parent-console';
 import { parentSettings } from './pages/parent-settings';
 import { seedApp, storeValue, TEST_PIN } from './pages/seeded-app';
-import {
-  appUrl,
-  backendUrl,
-  type GuardedPage,
-  launchBrowser,
-  openPage,
-  saveScreenshot,
-} from './support/browser';
+import { appUrl, backendUrl, type GuardedPage } from './support/browser';
+import { browserSession, settledScreenshot } from './support/session';
 
 const PAIR_URL = () => `${backendUrl()}/rest/v1/rpc/pair_device`;
 
@@ -25,17 +19,14 @@ const arabicIndic = (digits: string) =>
   [...digits].map((d) => String.fromCodePoint(0x660 + Number(d))).join('');
 
 /** A screenshot once the pages have finished sliding in. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await saveScreenshot(page, name);
-}
+const screenshot = (page: Page, name: string) => settledScreenshot(page, name, 700);
 
 async function storedPolicy(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await storeValue(page, 'gp_policy')) ?? '{}') as Record<string, unknown>;
 }
 
 describe('pairing from parent settings, in Arabic', () => {
-  let browser: Browser;
+  const session = browserSession('block');
   let guarded: GuardedPage;
   let page: Page;
   let connect: ReturnType<typeof connectPage>;
@@ -44,9 +35,7 @@ describe('pairing from parent settings, in Arabic', () => {
   let first: { childId: string; code: string };
 
   beforeAll(async () => {
-    await L10n.set('ar', null);
-    browser = await launchBrowser();
-    guarded = await openPage(browser);
+    guarded = await session.open();
     page = guarded.page;
     page.on('request', (request) => {
       if (request.url().endsWith('/rest/v1/rpc/get_policy')) policyPulls.push(request.url());
@@ -65,11 +54,6 @@ describe('pairing from parent settings, in Arabic', () => {
       bedtimeEnabled: true,
       bedtimeStartMinute: 1290,
     });
-  });
-
-  afterAll(async () => {
-    expect(guarded?.strayRequests ?? []).toEqual([]);
-    await browser?.close();
   });
 
   it('is reached behind the PIN and shows the code entry with the build stamp', async () => {
@@ -171,22 +155,10 @@ describe('pairing from parent settings, in Arabic', () => {
 });
 
 describe('codes the backend refuses', () => {
-  let browser: Browser;
-  let guarded: GuardedPage;
-
-  beforeAll(async () => {
-    await L10n.set('ar', null);
-    browser = await launchBrowser();
-    guarded = await openPage(browser);
-  });
-
-  afterAll(async () => {
-    expect(guarded?.strayRequests ?? []).toEqual([]);
-    await browser?.close();
-  });
+  const session = browserSession();
 
   it('tells a wrong code, and then the backend error once the device is locked out', async () => {
-    const { page } = guarded;
+    const { page } = await session.open();
     const connect = connectPage(page);
     await seedApp(page);
     await page.goto(appUrl());
@@ -214,21 +186,10 @@ describe('codes the backend refuses', () => {
 });
 
 describe('pairing in English and dark', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    await L10n.set('en', null);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await L10n.set('ar', null);
-    await browser?.close();
-  });
+  const session = browserSession();
 
   it('reads left to right and celebrates in English', async () => {
-    const guarded = await openPage(browser, { locale: 'en', colorScheme: 'dark' });
-    const { page } = guarded;
+    const { page } = await session.open({ lang: 'en', colorScheme: 'dark' });
     const connect = connectPage(page);
     const celebration = linkedCelebration(page);
     const child = await addChild('Omar');
@@ -251,6 +212,5 @@ describe('pairing in English and dark', () => {
     await parentSettings(page).openRow('Connect to parent');
     await connect.linkedHeading().waitFor();
     await screenshot(page, 'connect-linked-en-dark');
-    expect(guarded.strayRequests).toEqual([]);
   });
 });

@@ -1,33 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { readLocalDevEnv } from '../scripts/local-env';
-import {
-  backendUrl,
-  type GuardedPage,
-  launchBrowser,
-  openPage,
-  saveScreenshot,
-} from './support/browser';
-
-async function rpc(key: string, name: string, args: Record<string, unknown>): Promise<unknown> {
-  const response = await fetch(`${backendUrl()}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(args),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${name} answered ${response.status}: ${text}`);
-  return text === '' ? null : JSON.parse(text);
-}
+import { parentRpc as parent, rpc } from './pages/parent-console';
+import { backendUrl, type GuardedPage, saveScreenshot } from './support/browser';
+import { browserSession } from './support/session';
 
 const phone = (name: string, args: Record<string, unknown>) =>
   rpc(readLocalDevEnv().SUPABASE_ANON_KEY ?? '', name, args);
-const parent = (name: string, args: Record<string, unknown>) =>
-  rpc(inject('serviceKey'), name, args);
 
 /** The parent console: a page object over the backend's start page. */
 function parentConsole(page: Page) {
@@ -47,25 +29,19 @@ function parentConsole(page: Page) {
 }
 
 describe('parent console', () => {
-  let browser: Browser;
+  const session = browserSession('block');
   let guarded: GuardedPage;
   let ui: ReturnType<typeof parentConsole>;
   let childId: string;
   const device = randomBytes(16).toString('hex');
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    guarded = await openPage(browser, { locale: 'en' });
+    guarded = await session.open({ lang: 'en' });
     ui = parentConsole(guarded.page);
     await ui.open();
     const code = await ui.addChild('Mia');
     childId = await ui.childId();
     expect(await phone('pair_device', { p_code: code, p_device: device })).toBe(childId);
-  });
-
-  afterAll(async () => {
-    expect(guarded.strayRequests).toEqual([]);
-    await browser.close();
   });
 
   it('shows the phone as linked once it paired', async () => {

@@ -1,21 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import type * as NativeBridgeModule from '../src/services/native-bridge';
-import { appUrl, type GuardedPage, launchBrowser, openPage } from './support/browser';
+import { devicePanel } from './pages/device-panel';
+import { appUrl, type GuardedPage } from './support/browser';
+import { browserSession } from './support/session';
 
 interface DeviceWindow {
   adminAnswer?: Promise<boolean | null>;
-}
-
-/** The device panel: a page object over /device.html. */
-function devicePanel(page: Page) {
-  return {
-    open: () => page.goto(`${appUrl()}/device.html`),
-    toggle: (label: string) => page.getByRole('switch', { name: label }).click(),
-    isOn: (label: string) => page.getByRole('switch', { name: label }).isChecked(),
-    calls: () => page.getByRole('list', { name: 'Calls from the app' }).innerText(),
-  };
 }
 
 /** Runs a NativeBridge operation inside the app's page, as the app's own code would. */
@@ -49,23 +41,17 @@ async function inApp<T>(page: Page, run: string, arg = ''): Promise<T> {
 }
 
 describe('the simulated device and its panel', () => {
-  let browser: Browser;
+  const session = browserSession('block');
   let guarded: GuardedPage;
   let app: Page;
   let panel: ReturnType<typeof devicePanel>;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    guarded = await openPage(browser, { locale: 'en' });
+    guarded = await session.open({ lang: 'en' });
     panel = devicePanel(guarded.page);
     await panel.open();
     app = await guarded.context.newPage();
     await app.goto(appUrl());
-  });
-
-  afterAll(async () => {
-    expect(guarded?.strayRequests ?? []).toEqual([]);
-    await browser?.close();
   });
 
   it('shows a permission granted in the panel to the app at its next call', async () => {

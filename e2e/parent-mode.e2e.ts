@@ -1,18 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { L10n, tr, trArgs } from '../src/core/l10n';
+import { tr, trArgs } from '../src/core/l10n';
 import { leaveAndReturn } from './pages/device-panel';
 import { openParentSettingsFromHome, parentSettings } from './pages/parent-settings';
 import { pinPrompt, setPinScreen } from './pages/pin-screens';
 import { seedApp, type SeededApp, storeValue, TEST_PIN } from './pages/seeded-app';
-import {
-  appUrl,
-  type GuardedPage,
-  launchBrowser,
-  openPage,
-  saveScreenshot,
-} from './support/browser';
+import { appUrl } from './support/browser';
+import { browserSession, settledScreenshot } from './support/session';
 
 /**
  * Moves the page's clock on without firing the timers due meanwhile: parent mode keeps no timer,
@@ -23,41 +18,14 @@ async function moveClock(page: Page, millis: number): Promise<void> {
   await page.clock.setSystemTime(now + millis);
 }
 
-/** A screenshot once ripples and transitions have settled. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await saveScreenshot(page, name);
-}
-
 describe('parent mode', () => {
-  let browser: Browser;
-  let guarded: GuardedPage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterEach(async () => {
-    expect(guarded?.strayRequests ?? []).toEqual([]);
-    await guarded?.context.close();
-    guarded = null;
-    await L10n.set('ar', null);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = browserSession();
 
   async function start(
     seed: SeededApp = {},
     options: { clock?: boolean; colorScheme?: 'light' | 'dark' } = {},
   ): Promise<Page> {
-    await L10n.set(seed.lang ?? 'ar', null);
-    guarded = await openPage(browser, {
-      locale: seed.lang ?? 'ar',
-      colorScheme: options.colorScheme ?? 'light',
-    });
-    const { page } = guarded;
+    const { page } = await session.open({ lang: seed.lang, colorScheme: options.colorScheme });
     if (options.clock) await page.clock.install();
     await seedApp(page, seed);
     await page.goto(appUrl());
@@ -88,7 +56,7 @@ describe('parent mode', () => {
     await prompt.type('123');
     await prompt.dots(3).waitFor();
     expect(await prompt.confirmButton().isDisabled()).toBe(true);
-    await shot(page, 'pin-prompt-ar-light');
+    await settledScreenshot(page, 'pin-prompt-ar-light');
     await prompt.type('9');
     await prompt.confirm();
     await prompt
@@ -194,7 +162,7 @@ describe('parent mode', () => {
     expect(await setPin.button('Next').isDisabled()).toBe(true);
     await setPin.type('456');
     await setPin.footnote(6, 6).waitFor();
-    await shot(page, 'set-pin-ar-light');
+    await settledScreenshot(page, 'set-pin-ar-light');
     await setPin.button('Next').click();
 
     await setPin.step(2).waitFor();
@@ -236,15 +204,15 @@ describe('parent mode', () => {
     await prompt.type('12');
     await prompt.dots(2).waitFor();
     expect(await page.getByText("Omar's device").count()).toBe(1);
-    await shot(page, 'pin-prompt-en-dark');
+    await settledScreenshot(page, 'pin-prompt-en-dark');
     await prompt.type('34');
     await prompt.confirm();
     await prompt.error().filter({ hasText: 'Wrong PIN' }).waitFor();
-    await shot(page, 'pin-prompt-wrong-en-dark');
+    await settledScreenshot(page, 'pin-prompt-wrong-en-dark');
     await prompt.enter(TEST_PIN);
     await parentSettings(page).openRow('Change PIN');
     await setPinScreen(page).type('2468');
     await setPinScreen(page).footnote(4, 4).waitFor();
-    await shot(page, 'set-pin-en-dark');
+    await settledScreenshot(page, 'set-pin-en-dark');
   });
 });

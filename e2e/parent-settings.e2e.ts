@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { L10n, tr } from '../src/core/l10n';
+import { tr } from '../src/core/l10n';
 import type { DeviceDocument } from '../src/services/native/device-document';
 import {
   COULD_NOT_OPEN,
@@ -15,13 +15,8 @@ import {
 } from './pages/parent-settings';
 import { pinPrompt } from './pages/pin-screens';
 import { seedApp, type SeededApp, storeValue, TEST_PIN } from './pages/seeded-app';
-import {
-  appUrl,
-  type GuardedPage,
-  launchBrowser,
-  openPage,
-  saveScreenshot,
-} from './support/browser';
+import { appUrl } from './support/browser';
+import { browserSession, settledScreenshot } from './support/session';
 
 const ON = "On. The app can't be uninstalled until this is turned off here (needs your PIN).";
 const OFF = "Off. Turn on so the app can't be removed.";
@@ -30,40 +25,17 @@ const WAITING = 'Waiting for you to answer the Android screen…';
 const device = (page: Page): Promise<DeviceDocument> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('lumaq.device') ?? '{}') as DeviceDocument);
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await saveScreenshot(page, name);
-}
-
 describe('parent settings', () => {
-  let browser: Browser;
-  let guarded: GuardedPage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterEach(async () => {
-    expect(guarded?.strayRequests ?? []).toEqual([]);
-    await guarded?.context.close();
-    guarded = null;
-    await L10n.set('ar', null);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = browserSession();
 
   async function openSettings(
     seed: SeededApp = {},
     options: { clock?: boolean; colorScheme?: 'light' | 'dark'; geolocation?: boolean } = {},
   ): Promise<{ page: Page; settings: ReturnType<typeof parentSettings> }> {
-    await L10n.set(seed.lang ?? 'ar', null);
-    guarded = await openPage(browser, {
-      locale: seed.lang ?? 'ar',
-      colorScheme: options.colorScheme ?? 'light',
+    const { page, context } = await session.open({
+      lang: seed.lang,
+      colorScheme: options.colorScheme,
     });
-    const { page, context } = guarded;
     if (options.geolocation) {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 30.04, longitude: 31.24 });
@@ -87,7 +59,7 @@ describe('parent settings', () => {
     const sheet = uninstallGuardSheet(page);
     await settings.toggle('Prevent uninstall');
     await sheet.heading().waitFor();
-    await shot(page, 'uninstall-sheet-ar-light');
+    await settledScreenshot(page, 'uninstall-sheet-ar-light');
     await sheet.continue();
 
     const android = androidAdminScreen(page);
@@ -183,7 +155,7 @@ describe('parent settings', () => {
     });
     // left to right even in a right-to-left line
     expect(start).toBeLessThan(end);
-    await shot(page, 'parent-settings-ar-light');
+    await settledScreenshot(page, 'parent-settings-ar-light');
 
     await settings.lockNow();
     await settings.heading().waitFor({ state: 'detached' });
@@ -196,10 +168,10 @@ describe('parent settings', () => {
       { lang: 'en', device: { deviceAdminPrompt: 'ask' } },
       { colorScheme: 'dark' },
     );
-    await shot(page, 'parent-settings-en-dark');
+    await settledScreenshot(page, 'parent-settings-en-dark');
     await settings.toggle('Prevent uninstall');
     await uninstallGuardSheet(page).heading().waitFor();
-    await shot(page, 'uninstall-sheet-en-dark');
+    await settledScreenshot(page, 'uninstall-sheet-en-dark');
     expect(await page.getByText(tr('Bedtime on this device')).count()).toBe(1);
   });
 });

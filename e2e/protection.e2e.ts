@@ -1,20 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { L10n, tr, trArgs } from '../src/core/l10n';
+import { tr, trArgs } from '../src/core/l10n';
 import type { PrivateDnsStatusJson } from '../src/models/private-dns-status';
 import { leaveAndReturn } from './pages/device-panel';
 import { openParentSettingsFromHome, parentSettings } from './pages/parent-settings';
 import { pinPrompt } from './pages/pin-screens';
 import { protectionPage } from './pages/protection';
 import { seedApp, type SeededApp, storeValue, TEST_PIN, updateDevice } from './pages/seeded-app';
-import {
-  appUrl,
-  type GuardedPage,
-  launchBrowser,
-  openPage,
-  saveScreenshot,
-} from './support/browser';
+import { appUrl } from './support/browser';
+import { browserSession, settledScreenshot } from './support/session';
 
 const FAMILY: PrivateDnsStatusJson = {
   mode: 'hostname',
@@ -27,38 +22,15 @@ const OTHER: PrivateDnsStatusJson = {
   isFamilyFilter: false,
 };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await saveScreenshot(page, name);
-}
-
 describe('content protection', () => {
-  let browser: Browser;
-  let guarded: GuardedPage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterEach(async () => {
-    expect(guarded?.strayRequests ?? []).toEqual([]);
-    await guarded?.context.close();
-    guarded = null;
-    await L10n.set('ar', null);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = browserSession();
 
   async function openProtection(
     privateDns: PrivateDnsStatusJson,
     seed: SeededApp = {},
     colorScheme: 'light' | 'dark' = 'light',
   ): Promise<{ page: Page; protection: ReturnType<typeof protectionPage> }> {
-    await L10n.set(seed.lang ?? 'ar', null);
-    guarded = await openPage(browser, { locale: seed.lang ?? 'ar', colorScheme });
-    const { page, context } = guarded;
+    const { page, context } = await session.open({ lang: seed.lang, colorScheme });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await seedApp(page, {
       policy: { blockedContentCategories: ['adult', 'dating', 'gambling'] },
@@ -101,7 +73,7 @@ describe('content protection', () => {
         .getByText(tr('Adult content is filtered at the network level on this device.'))
         .count(),
     ).toBe(1);
-    await shot(page, 'protection-family-ar-light');
+    await settledScreenshot(page, 'protection-family-ar-light');
   });
 
   it('shows the red card and the three services for another host, and copies one', async () => {
@@ -111,7 +83,7 @@ describe('content protection', () => {
       tr('Private DNS set, but not a family filter'),
     );
     expect(await protection.options().count()).toBe(3);
-    await shot(page, 'protection-other-ar-light');
+    await settledScreenshot(page, 'protection-other-ar-light');
 
     await protection.option('CleanBrowsing Family').click();
     const copied = protection.snackBar(
@@ -166,10 +138,10 @@ describe('content protection', () => {
     expect(await protection.status().textContent()).toBe(
       'Private DNS set, but not a family filter',
     );
-    await shot(page, 'protection-other-en-dark');
+    await settledScreenshot(page, 'protection-other-en-dark');
     await updateDevice(page, { privateDns: FAMILY });
     await leaveAndReturn(page);
     await expect.poll(() => protection.card().getAttribute('data-tone')).toBe('on');
-    await shot(page, 'protection-family-en-dark');
+    await settledScreenshot(page, 'protection-family-en-dark');
   });
 });

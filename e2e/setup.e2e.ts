@@ -1,33 +1,23 @@
 import { createHash } from 'node:crypto';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { L10n, tr } from '../src/core/l10n';
+import { tr } from '../src/core/l10n';
 import { devicePanel, leaveAndReturn } from './pages/device-panel';
+import { storeValue } from './pages/seeded-app';
 import { setupPage } from './pages/setup-page';
-import {
-  appUrl,
-  type GuardedPage,
-  launchBrowser,
-  openPage,
-  saveScreenshot,
-} from './support/browser';
-
-const storeValue = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+import { appUrl, saveScreenshot } from './support/browser';
+import { browserSession } from './support/session';
 
 describe('first-run set-up on a fresh install', () => {
-  let browser: Browser;
-  let guarded: GuardedPage;
+  const session = browserSession('block');
   let app: Page;
   let panel: ReturnType<typeof devicePanel>;
   let setup: ReturnType<typeof setupPage>;
 
   beforeAll(async () => {
-    await L10n.set('ar', null);
-    browser = await launchBrowser();
-    guarded = await openPage(browser);
+    const guarded = await session.open();
     const panelPage = await guarded.context.newPage();
     panel = devicePanel(panelPage);
     await panel.open();
@@ -35,11 +25,6 @@ describe('first-run set-up on a fresh install', () => {
     await app.bringToFront();
     await app.goto(appUrl());
     setup = setupPage(app);
-  });
-
-  afterAll(async () => {
-    expect(guarded?.strayRequests ?? []).toEqual([]);
-    await browser?.close();
   });
 
   it('starts with none of the five permissions and "Finish setup" disabled', async () => {
@@ -110,21 +95,10 @@ describe('first-run set-up on a fresh install', () => {
 });
 
 describe('set-up in English and dark', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    await L10n.set('en', null);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await L10n.set('ar', null);
-    await browser?.close();
-  });
+  const session = browserSession();
 
   it('reads left to right with the English texts', async () => {
-    const guarded = await openPage(browser, { locale: 'en', colorScheme: 'dark' });
-    const { page } = guarded;
+    const { page } = await session.open({ lang: 'en', colorScheme: 'dark' });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.gc_lang', 'en'));
     await page.goto(appUrl());
     const setup = setupPage(page);
@@ -132,6 +106,5 @@ describe('set-up in English and dark', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await setup.fill({ name: 'Omar', pin: '1234', confirm: '1234' });
     await saveScreenshot(page, 'setup-en-dark');
-    expect(guarded.strayRequests).toEqual([]);
   });
 });

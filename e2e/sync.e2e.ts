@@ -1,24 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type * as BackendClientModule from '../src/services/backend-client';
 import type * as ChildSyncModule from '../src/services/child-sync-service';
 import type * as PolicyStoreModule from '../src/services/policy-store';
-import { appUrl, backendUrl, type GuardedPage, launchBrowser, openPage } from './support/browser';
-
-/** A parent-side call with the service key, as the parent's app makes it. */
-async function parentRpc(name: string, args: Record<string, unknown>): Promise<unknown> {
-  const key = inject('serviceKey');
-  const response = await fetch(`${backendUrl()}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(args),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${name} answered ${response.status}: ${text}`);
-  return text === '' ? null : JSON.parse(text);
-}
+import { parentRpc } from './pages/parent-console';
+import { appUrl, type GuardedPage } from './support/browser';
+import { browserSession } from './support/session';
 
 const START = Date.UTC(2025, 2, 7, 9, 0);
 
@@ -35,20 +22,10 @@ async function storedPolicy(page: GuardedPage['page']): Promise<Record<string, u
 }
 
 describe('policy sync with the backend', () => {
-  let browser: Browser;
-  let guarded: GuardedPage;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    guarded = await openPage(browser, { locale: 'en' });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = browserSession();
 
   it('pairs with a parent code and takes a policy change on the next 20-second pull', async () => {
-    const { page } = guarded;
+    const { page } = await session.open({ lang: 'en' });
     const child = (await parentRpc('parent_add_child', { p_name: 'Sami' })) as {
       child_id: string;
       code: string;
@@ -115,6 +92,5 @@ describe('policy sync with the backend', () => {
       await page.evaluate(() => (window as unknown as SyncWindow).policyChanges),
     ).toBeGreaterThan(changesAfterPairing ?? 0);
     expect(policyPulls).toHaveLength(pullsAfterPairing + 1);
-    expect(guarded.strayRequests).toEqual([]);
   });
 });

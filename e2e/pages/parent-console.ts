@@ -2,9 +2,12 @@ import { inject } from 'vitest';
 
 import { backendUrl } from '../support/browser';
 
-/** A parent-side call with the service key, as the parent's app makes it. */
-export async function parentRpc(name: string, args: Record<string, unknown>): Promise<unknown> {
-  const key = inject('serviceKey');
+/** A call to one of the backend's functions with this key. */
+export async function rpc(
+  key: string,
+  name: string,
+  args: Record<string, unknown>,
+): Promise<unknown> {
   const response = await fetch(`${backendUrl()}/rest/v1/rpc/${name}`, {
     method: 'POST',
     headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
@@ -15,6 +18,10 @@ export async function parentRpc(name: string, args: Record<string, unknown>): Pr
   if (!response.ok) throw new Error(`${name} answered ${response.status}: ${text}`);
   return text === '' ? null : JSON.parse(text);
 }
+
+/** A parent-side call with the service key, as the parent's app makes it. */
+export const parentRpc = (name: string, args: Record<string, unknown>): Promise<unknown> =>
+  rpc(inject('serviceKey'), name, args);
 
 /** A new child in the parent's account, with the six-digit code the parent's app would show. */
 export async function addChild(name: string): Promise<{ childId: string; code: string }> {
