@@ -1,17 +1,10 @@
-import {
-  FormControl,
-  FormControlLabel,
-  FormLabel,
-  Radio,
-  RadioGroup,
-  Stack,
-  Switch,
-} from '@mui/material';
+import { Stack } from '@mui/material';
 
 import {
   DEVICE_ADMIN_PROMPTS,
   type DeviceAdminPrompt,
 } from '../../services/native/device-document';
+import { ChoiceGroup, SwitchRow } from './panel-controls';
 import { PanelSection } from './panel-section';
 import type { DeviceSectionProps } from './section-props';
 
@@ -25,38 +18,19 @@ export function DeviceAdminSection({ device, change }: DeviceSectionProps) {
   return (
     <PanelSection title="Device admin">
       <Stack spacing={2}>
-        <FormControlLabel
-          control={
-            <Switch
-              checked={device.deviceAdmin}
-              onChange={(_, deviceAdmin) => change((d) => ({ ...d, deviceAdmin }))}
-            />
-          }
+        <SwitchRow
           label="Device admin active"
+          checked={device.deviceAdmin}
+          onChange={(deviceAdmin) => change((d) => ({ ...d, deviceAdmin }))}
         />
-        <FormControl>
-          <FormLabel id="prompt-label">When the app asks for device admin</FormLabel>
-          <RadioGroup
-            aria-labelledby="prompt-label"
-            value={device.deviceAdminPrompt}
-            onChange={(_, value) =>
-              change((d) => ({
-                ...d,
-                deviceAdminPrompt:
-                  DEVICE_ADMIN_PROMPTS.find((prompt) => prompt === value) ?? d.deviceAdminPrompt,
-              }))
-            }
-          >
-            {DEVICE_ADMIN_PROMPTS.map((prompt) => (
-              <FormControlLabel
-                key={prompt}
-                value={prompt}
-                control={<Radio />}
-                label={PROMPT_LABELS[prompt]}
-              />
-            ))}
-          </RadioGroup>
-        </FormControl>
+        <ChoiceGroup
+          id="prompt-label"
+          label="When the app asks for device admin"
+          choices={DEVICE_ADMIN_PROMPTS}
+          labels={PROMPT_LABELS}
+          value={device.deviceAdminPrompt}
+          onChange={(deviceAdminPrompt) => change((d) => ({ ...d, deviceAdminPrompt }))}
+        />
       </Stack>
     </PanelSection>
   );

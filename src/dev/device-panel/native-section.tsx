@@ -1,16 +1,7 @@
-import {
-  Chip,
-  FormControl,
-  FormControlLabel,
-  InputLabel,
-  MenuItem,
-  Select,
-  Stack,
-  Switch,
-  Typography,
-} from '@mui/material';
+import { Chip, FormControl, InputLabel, MenuItem, Select, Stack, Typography } from '@mui/material';
 
 import { NATIVE_METHODS, type NativeMethod } from '../../services/native/lumaq-native-plugin';
+import { SwitchRow } from './panel-controls';
 import { PanelSection } from './panel-section';
 import type { DeviceSectionProps } from './section-props';
 
@@ -18,14 +9,10 @@ export function NativeSection({ device, change }: DeviceSectionProps) {
   return (
     <PanelSection title="Native side">
       <Stack spacing={2}>
-        <FormControlLabel
-          control={
-            <Switch
-              checked={device.native}
-              onChange={(_, native) => change((d) => ({ ...d, native }))}
-            />
-          }
+        <SwitchRow
           label="Native side installed"
+          checked={device.native}
+          onChange={(native) => change((d) => ({ ...d, native }))}
         />
         <Typography variant="body2" color="text.secondary">
           Off: every call answers &ldquo;not implemented&rdquo;, as on a phone without the

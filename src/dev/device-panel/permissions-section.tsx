@@ -1,19 +1,11 @@
-import {
-  FormControl,
-  FormControlLabel,
-  FormGroup,
-  FormLabel,
-  Radio,
-  RadioGroup,
-  Stack,
-  Switch,
-} from '@mui/material';
+import { FormGroup, Stack } from '@mui/material';
 
 import type { LumaqPermissionsJson } from '../../models/lumaq-permissions';
 import {
   PERMISSION_REQUEST_MODES,
   type PermissionRequestMode,
 } from '../../services/native/device-document';
+import { ChoiceGroup, SwitchRow } from './panel-controls';
 import { PanelSection } from './panel-section';
 import type { DeviceSectionProps } from './section-props';
 
@@ -38,44 +30,25 @@ export function PermissionsSection({ device, change }: DeviceSectionProps) {
       <Stack spacing={2}>
         <FormGroup>
           {keys.map((key) => (
-            <FormControlLabel
+            <SwitchRow
               key={key}
-              control={
-                <Switch
-                  checked={device.permissions[key]}
-                  onChange={(_, granted) =>
-                    change((d) => ({ ...d, permissions: { ...d.permissions, [key]: granted } }))
-                  }
-                />
-              }
               label={PERMISSION_LABELS[key]}
+              checked={device.permissions[key]}
+              onChange={(granted) =>
+                change((d) => ({ ...d, permissions: { ...d.permissions, [key]: granted } }))
+              }
             />
           ))}
         </FormGroup>
-        <FormControl>
-          <FormLabel id="requests-label">When the app opens a settings screen</FormLabel>
-          <RadioGroup
-            aria-labelledby="requests-label"
-            row
-            value={device.permissionRequests}
-            onChange={(_, value) =>
-              change((d) => ({
-                ...d,
-                permissionRequests:
-                  PERMISSION_REQUEST_MODES.find((mode) => mode === value) ?? d.permissionRequests,
-              }))
-            }
-          >
-            {PERMISSION_REQUEST_MODES.map((mode) => (
-              <FormControlLabel
-                key={mode}
-                value={mode}
-                control={<Radio />}
-                label={REQUEST_LABELS[mode]}
-              />
-            ))}
-          </RadioGroup>
-        </FormControl>
+        <ChoiceGroup
+          id="requests-label"
+          label="When the app opens a settings screen"
+          row
+          choices={PERMISSION_REQUEST_MODES}
+          labels={REQUEST_LABELS}
+          value={device.permissionRequests}
+          onChange={(permissionRequests) => change((d) => ({ ...d, permissionRequests }))}
+        />
       </Stack>
     </PanelSection>
   );
