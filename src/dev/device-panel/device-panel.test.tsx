@@ -57,6 +57,22 @@ describe('DevicePanel', () => {
     expect(readDeviceDocument().usage).toEqual([]);
   });
 
+  it('adds a website with its default address and removes it', async () => {
+    const user = userEvent.setup();
+    render(<DevicePanel />);
+    expect(screen.getByText('No website visited today.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add website' })).toBeDisabled();
+    await user.type(screen.getByLabelText('Domain'), ' kids.example ');
+    await user.click(screen.getByRole('button', { name: 'Add website' }));
+    expect(readDeviceDocument().webHistory).toMatchObject([
+      { domain: 'kids.example', lastUrl: 'https://kids.example/', visits: 1 },
+    ]);
+    const table = screen.getByRole('table', { name: "Today's websites" });
+    expect(within(table).getByText('https://kids.example/')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Remove kids.example' }));
+    expect(readDeviceDocument().webHistory).toEqual([]);
+  });
+
   it('keeps a call the app made while the panel was open when the panel changes something', async () => {
     render(<DevicePanel />);
     // The app records a call; the panel has not re-read yet.

@@ -1,19 +1,7 @@
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import {
-  Button,
-  IconButton,
-  Stack,
-  Table,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableRow,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { type FormEvent, useState } from 'react';
+import { TableCell, TextField } from '@mui/material';
+import { useState } from 'react';
 
-import { PanelSection } from './panel-section';
+import { EntryListSection } from './entry-list-section';
 import type { DeviceSectionProps } from './section-props';
 
 const MINUTE_MS = 60_000;
@@ -30,9 +18,8 @@ export function UsageSection({ device, change }: DeviceSectionProps) {
   const addMinutes = wholeMinutes(minutes);
   const canAdd = packageName.trim() !== '' && addMinutes !== null;
 
-  const add = (event: FormEvent) => {
-    event.preventDefault();
-    if (!canAdd) return;
+  const add = () => {
+    if (addMinutes === null) return;
     const entry = {
       packageName: packageName.trim(),
       appName: appName.trim() || packageName.trim(),
@@ -60,87 +47,63 @@ export function UsageSection({ device, change }: DeviceSectionProps) {
   };
 
   return (
-    <PanelSection title="Today's usage">
-      {device.usage.length === 0 ? (
-        <Typography color="text.secondary">No app used today.</Typography>
-      ) : (
-        <Table size="small" aria-label="Today's usage">
-          <TableHead>
-            <TableRow>
-              <TableCell>App</TableCell>
-              <TableCell>Package</TableCell>
-              <TableCell>Minutes</TableCell>
-              <TableCell />
-            </TableRow>
-          </TableHead>
-          <TableBody>
-            {device.usage.map((row, index) => (
-              <TableRow key={`${row.packageName}-${index}`}>
-                <TableCell>{row.appName}</TableCell>
-                <TableCell>{row.packageName}</TableCell>
-                <TableCell>
-                  {/* Committed on leaving the field, so a number can be retyped from empty. */}
-                  <TextField
-                    key={row.foregroundMillis}
-                    size="small"
-                    type="number"
-                    defaultValue={Math.floor(row.foregroundMillis / MINUTE_MS)}
-                    onBlur={(event) => setRowMinutes(index, event.target as HTMLInputElement)}
-                    onKeyDown={(event) => {
-                      if (event.key === 'Enter') (event.target as HTMLInputElement).blur();
-                    }}
-                    slotProps={{ htmlInput: { min: 0, 'aria-label': `Minutes of ${row.appName}` } }}
-                    sx={{ width: 96 }}
-                  />
-                </TableCell>
-                <TableCell align="right">
-                  <IconButton
-                    aria-label={`Remove ${row.appName}`}
-                    onClick={() =>
-                      change((d) => ({ ...d, usage: d.usage.filter((_, i) => i !== index) }))
-                    }
-                  >
-                    <DeleteOutlineRounded />
-                  </IconButton>
-                </TableCell>
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
+    <EntryListSection
+      title="Today's usage"
+      empty="No app used today."
+      columns={['App', 'Package', 'Minutes']}
+      rows={device.usage}
+      rowName={(row) => row.appName}
+      renderCells={(row, index) => (
+        <>
+          <TableCell>{row.appName}</TableCell>
+          <TableCell>{row.packageName}</TableCell>
+          <TableCell>
+            {/* Committed on leaving the field, so a number can be retyped from empty. */}
+            <TextField
+              key={row.foregroundMillis}
+              size="small"
+              type="number"
+              defaultValue={Math.floor(row.foregroundMillis / MINUTE_MS)}
+              onBlur={(event) => setRowMinutes(index, event.target as HTMLInputElement)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') (event.target as HTMLInputElement).blur();
+              }}
+              slotProps={{ htmlInput: { min: 0, 'aria-label': `Minutes of ${row.appName}` } }}
+              sx={{ width: 96 }}
+            />
+          </TableCell>
+        </>
       )}
-      <Stack
-        component="form"
-        onSubmit={add}
-        direction={{ xs: 'column', sm: 'row' }}
-        spacing={1}
-        sx={{ mt: 2 }}
-      >
-        <TextField
-          size="small"
-          label="Package name"
-          value={packageName}
-          onChange={(event) => setPackageName(event.target.value)}
-        />
-        <TextField
-          size="small"
-          label="App name"
-          value={appName}
-          onChange={(event) => setAppName(event.target.value)}
-        />
-        <TextField
-          size="small"
-          label="Minutes"
-          type="number"
-          value={minutes}
-          error={addMinutes === null}
-          onChange={(event) => setMinutes(event.target.value)}
-          slotProps={{ htmlInput: { min: 0 } }}
-          sx={{ width: 110 }}
-        />
-        <Button type="submit" variant="contained" disabled={!canAdd}>
-          Add app
-        </Button>
-      </Stack>
-    </PanelSection>
+      onRemove={(index) => change((d) => ({ ...d, usage: d.usage.filter((_, i) => i !== index) }))}
+      fields={
+        <>
+          <TextField
+            size="small"
+            label="Package name"
+            value={packageName}
+            onChange={(event) => setPackageName(event.target.value)}
+          />
+          <TextField
+            size="small"
+            label="App name"
+            value={appName}
+            onChange={(event) => setAppName(event.target.value)}
+          />
+          <TextField
+            size="small"
+            label="Minutes"
+            type="number"
+            value={minutes}
+            error={addMinutes === null}
+            onChange={(event) => setMinutes(event.target.value)}
+            slotProps={{ htmlInput: { min: 0 } }}
+            sx={{ width: 110 }}
+          />
+        </>
+      }
+      addLabel="Add app"
+      canAdd={canAdd}
+      onAdd={add}
+    />
   );
 }
