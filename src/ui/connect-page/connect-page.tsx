@@ -1,4 +1,3 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ContentPasteRounded from '@mui/icons-material/ContentPasteRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -7,9 +6,7 @@ import LinkRounded from '@mui/icons-material/LinkRounded';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -23,7 +20,12 @@ import { backendReadyProvider, childSyncServiceProvider } from '../../state/prov
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { LanguageButton } from '../widgets/language-button';
-import { LumaqDigitBoxes, LumaqNumericKeypad, LumaqPrimaryButton } from '../widgets/lumaq-ui';
+import {
+  LumaqBackButton,
+  LumaqDigitBoxes,
+  LumaqNumericKeypad,
+  LumaqPrimaryButton,
+} from '../widgets/lumaq-ui';
 import {
   activeBox,
   backspace,
@@ -71,7 +73,7 @@ export function ConnectPage({
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar>
         <Toolbar>
-          <_BackButton onBack={back} />
+          <LumaqBackButton onBack={back} sx={{ me: 1 }} />
           <Typography variant="h6" component="h1">
             {tr('Connect to parent')}
           </Typography>
@@ -108,18 +110,6 @@ export function ConnectPage({
         </Typography>
       </Box>
     </Box>
-  );
-}
-
-function _BackButton({ onBack }: { onBack: () => void }) {
-  return (
-    <Tooltip title={tr('Back')}>
-      <IconButton edge="start" aria-label={tr('Back')} onClick={onBack} sx={{ me: 1 }}>
-        <ArrowBackRounded
-          sx={(t) => ({ transform: t.direction === 'rtl' ? 'scaleX(-1)' : undefined })}
-        />
-      </IconButton>
-    </Tooltip>
   );
 }
 

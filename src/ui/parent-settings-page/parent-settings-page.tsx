@@ -7,14 +7,11 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import MonitorRounded from '@mui/icons-material/MonitorRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
@@ -30,9 +27,8 @@ import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { lockParentMode, showSetPinDialog } from '../pin/parent-mode';
 import { PARENT_MODE_WINDOW_MINUTES } from '../pin/parent-mode-rules';
-import { _BackArrow } from '../pin/pin-parts';
 import { ProtectionPage } from '../protection-page/protection-page';
-import { LumaqCard, LumaqNavRow, LumaqSwitchRow } from '../widgets/lumaq-ui';
+import { LumaqCard, LumaqNavRow, LumaqPageBar, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { _BedtimeRow } from './bedtime-row';
 import { parentSettingsColors } from './parent-settings-colors';
 import { uninstallRowState, uninstallSubtitles } from './parent-settings-rules';
@@ -120,14 +116,7 @@ export function ParentSettingsPage({
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar>
-        <Toolbar>
-          <_BackArrow onBack={() => (route ?? navigator).pop()} />
-          <Typography variant="h6" component="h1">
-            {tr('Parent settings')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <LumaqPageBar title={tr('Parent settings')} onBack={() => (route ?? navigator).pop()} />
       <Box
         component="main"
         sx={{

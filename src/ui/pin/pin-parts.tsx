@@ -1,12 +1,9 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 
-import { tr, trArgs } from '../../core/l10n';
+import { trArgs } from '../../core/l10n';
 import { cssColor, LumaqRadius, LumaqSizes } from '../../core/theme';
 import { LumaqAvatar } from '../widgets/lumaq-ui';
 
@@ -160,18 +157,5 @@ export function _DeviceChip({ name }: { name: string }) {
         {trArgs("{}'s device", [name])}
       </Box>
     </Box>
-  );
-}
-
-/** The top bar's back arrow, pointing against the reading direction. */
-export function _BackArrow({ onBack }: { onBack: () => void }) {
-  return (
-    <Tooltip title={tr('Back')}>
-      <IconButton edge="start" aria-label={tr('Back')} onClick={onBack}>
-        <ArrowBackRounded
-          sx={(t) => ({ transform: t.direction === 'rtl' ? 'scaleX(-1)' : undefined })}
-        />
-      </IconButton>
-    </Tooltip>
   );
 }

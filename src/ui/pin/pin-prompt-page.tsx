@@ -9,7 +9,7 @@ import { LumaqSizes } from '../../core/theme';
 import { useCell, usePolicyStore } from '../../state/hooks';
 import { clockProvider } from '../../state/providers';
 import { useRoute } from '../navigation/navigator';
-import { LumaqNumericKeypad, LumaqPrimaryButton } from '../widgets/lumaq-ui';
+import { LumaqBackButton, LumaqNumericKeypad, LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { PARENT_MODE_WINDOW_MINUTES } from './parent-mode-rules';
 import {
   emptyPinEntry,
@@ -20,7 +20,7 @@ import {
   refusePin,
   typePinDigit,
 } from './pin-entry';
-import { _BackArrow, _DeviceChip, _ErrorLine, _LockDisc, _PinDots } from './pin-parts';
+import { _DeviceChip, _ErrorLine, _LockDisc, _PinDots } from './pin-parts';
 import { PinFootnote, PinScreenBody, PinScreenText } from './pin-screen';
 import { afterWrongPin, pinWaitSecondsLeft, pinWaitUntil } from './pin-throttle';
 
@@ -96,7 +96,7 @@ function PinPrompt() {
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar>
         <Toolbar>
-          <_BackArrow onBack={() => route?.pop(false)} />
+          <LumaqBackButton onBack={() => route?.pop(false)} />
           <Box sx={{ flex: 1 }} />
           {name !== '' && <_DeviceChip name={name} />}
         </Toolbar>

@@ -1,10 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
@@ -12,7 +9,12 @@ import { LumaqSizes } from '../../core/theme';
 import { usePolicyStore } from '../../state/hooks';
 import { useMounted } from '../hooks/use-mounted';
 import { useBackHandler, useRoute } from '../navigation/navigator';
-import { LumaqNumericKeypad, LumaqPrimaryButton, useLumaq } from '../widgets/lumaq-ui';
+import {
+  LumaqNumericKeypad,
+  LumaqPageBar,
+  LumaqPrimaryButton,
+  useLumaq,
+} from '../widgets/lumaq-ui';
 import {
   canGoNext,
   canSave,
@@ -25,7 +27,7 @@ import {
   setPinTotal,
   typePinDigit,
 } from './pin-entry';
-import { _BackArrow, _ErrorLine, _LockDisc, _PinDots } from './pin-parts';
+import { _ErrorLine, _LockDisc, _PinDots } from './pin-parts';
 import { PinFootnote, PinScreenBody, PinScreenText } from './pin-screen';
 
 /** Chooses a new parent PIN in two steps; pops true once it is saved. */
@@ -78,17 +80,15 @@ function SetPin() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar>
-        <Toolbar>
-          <_BackArrow onBack={back} />
-          <Typography variant="h6" component="h1">
-            {tr('Set parent PIN')}
-          </Typography>
+      <LumaqPageBar
+        title={tr('Set parent PIN')}
+        onBack={back}
+        end={
           <Box sx={{ fontSize: 13, fontWeight: 600, color: scheme.onSurfaceVariant }}>
             {trArgs('Step {} of 2', [state.step + 1])}
           </Box>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <PinScreenBody>
         <_LockDisc />
         {state.step === 0 ? (

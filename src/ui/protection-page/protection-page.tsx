@@ -2,12 +2,9 @@ import BlockRounded from '@mui/icons-material/BlockRounded';
 import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Fragment, useEffect } from 'react';
 
 import { contentCategories, type ContentCategoryIcon } from '../../core/content-protection';
@@ -22,8 +19,7 @@ import {
 } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
-import { _BackArrow } from '../pin/pin-parts';
-import { LumaqCard, LumaqSectionHeader, LumaqSwitchRow } from '../widgets/lumaq-ui';
+import { LumaqCard, LumaqPageBar, LumaqSectionHeader, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { _DnsCard } from './dns-card';
 import { categoriesBadge, categoriesIcon, introSquare } from './protection-colors';
 
@@ -68,14 +64,7 @@ export function ProtectionPage({ clipboard = capacitorClipboard }: ProtectionPag
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar>
-        <Toolbar>
-          <_BackArrow onBack={() => (route ?? navigator).pop()} />
-          <Typography variant="h6" component="h1">
-            {tr('Content protection')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <LumaqPageBar title={tr('Content protection')} onBack={() => (route ?? navigator).pop()} />
       <Box component="main" sx={{ flex: 1, px: '20px', pt: '4px', pb: '40px' }}>
         <_IntroCard />
         <Box sx={{ mt: '18px', mb: '8px' }}>

@@ -42,6 +42,7 @@ export {
   KEYPAD_ROWS,
   ringProgress,
 } from './lumaq-rules';
+export { LumaqBackButton, LumaqPageBar, type LumaqPageBarProps } from './page-bar';
 export { LumaqRing, type LumaqRingProps } from './ring';
 export {
   _IconBadge,

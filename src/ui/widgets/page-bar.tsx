@@ -1,0 +1,45 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import type { SxProps, Theme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+import { tr } from '../../core/l10n';
+
+/** The top bar's back arrow, pointing against the reading direction. */
+export function LumaqBackButton({ onBack, sx }: { onBack: () => void; sx?: SxProps<Theme> }) {
+  return (
+    <Tooltip title={tr('Back')}>
+      <IconButton edge="start" aria-label={tr('Back')} onClick={onBack} sx={sx}>
+        <ArrowBackRounded
+          sx={(t) => ({ transform: t.direction === 'rtl' ? 'scaleX(-1)' : undefined })}
+        />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export interface LumaqPageBarProps {
+  title: string;
+  onBack: () => void;
+  /** Shown at the bar's end, after the title. */
+  end?: ReactNode;
+}
+
+/** A pushed page's top bar: back arrow, the page title as its heading, and an optional end. */
+export function LumaqPageBar({ title, onBack, end }: LumaqPageBarProps) {
+  return (
+    <AppBar>
+      <Toolbar>
+        <LumaqBackButton onBack={onBack} />
+        <Typography variant="h6" component="h1">
+          {title}
+        </Typography>
+        {end}
+      </Toolbar>
+    </AppBar>
+  );
+}
