@@ -1,11 +1,8 @@
 import { isolateLtr } from '../../core/content-protection';
+import { _fmt } from '../../core/time-format';
 
 /** A minute of the day as a 24-hour clock time, "07:05". */
-export function clockTime(minuteOfDay: number): string {
-  const hours = Math.floor(minuteOfDay / 60) % 24;
-  const minutes = minuteOfDay % 60;
-  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
-}
+export const clockTime = _fmt;
 
 /** "21:00 – 07:00", isolated left to right so an Arabic line keeps the start first. */
 export function bedtimeWindowText(startMinute: number, endMinute: number): string {
