@@ -1,0 +1,135 @@
+// Frame rate of two animations of the production build at a CPU slowdown: a pushed page (the PIN
+// prompt sliding in from the home tab's gear) and the linked celebration. Frames are the ones
+// Chromium reports to requestAnimationFrame while the animation runs; the backend is stood in for
+// by answers routed inside the page, so nothing leaves the machine.
+import { createHash } from 'node:crypto';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { connectPage, linkedCelebration } from '../e2e/pages/connect-page';
+import { openParentSettingsFromHome, parentSettings } from '../e2e/pages/parent-settings';
+import { pinPrompt } from '../e2e/pages/pin-screens';
+import { L10n } from '../src/core/l10n';
+
+const PIN = '4821';
+const SALT = '0123456789abcdef';
+const WINDOW_MS = 1_000;
+
+export interface FrameFigures {
+  fps: number;
+  longestGapMs: number;
+}
+
+interface Options {
+  runs: number;
+  cpuSlowdown: number;
+  viewport: { width: number; height: number };
+}
+
+const SEED: Record<string, string> = {
+  gp_setup_done: 'true',
+  gp_child_name: 'Sara',
+  gc_lang: 'en',
+  gp_pin_salt: SALT,
+  gp_pin_hash: createHash('sha256').update(`${SALT}:${PIN}`, 'utf8').digest('hex'),
+};
+
+async function openSlow(browser: Browser, url: string, options: Options): Promise<Page> {
+  const context = await browser.newContext({ viewport: options.viewport, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(
+    `for (const [k, v] of ${JSON.stringify(Object.entries(SEED))}) localStorage.setItem('CapacitorStorage.' + k, v);`,
+  );
+  // The backend as a paired phone sees it, answered in the page.
+  await page.route('**/rest/v1/rpc/**', (route) => {
+    const name = route.request().url().split('/').pop();
+    if (name === 'pair_device') return route.fulfill({ status: 200, body: '"bench-child"' });
+    return route.fulfill({ status: 204, body: '' });
+  });
+  await page.goto(url);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  return page;
+}
+
+/** Starts counting frames; the returned function stops and reads them. */
+async function countFrames(page: Page): Promise<() => Promise<FrameFigures>> {
+  // Source text for the same reason as the start-up marker: no compiler helpers in the page.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__counting = true;
+    const tick = (at) => {
+      if (!window.__counting) return;
+      window.__frames.push(at);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  return async () => {
+    await page.waitForTimeout(WINDOW_MS);
+    const frames = (await page.evaluate(
+      '(() => { window.__counting = false; return window.__frames; })()',
+    )) as number[];
+    let longest = 0;
+    for (let i = 1; i < frames.length; i++) {
+      longest = Math.max(longest, (frames[i] ?? 0) - (frames[i - 1] ?? 0));
+    }
+    const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
+    return { fps: span > 0 ? ((frames.length - 1) * 1000) / span : 0, longestGapMs: longest };
+  };
+}
+
+const medianOf = (runs: FrameFigures[]): FrameFigures => {
+  const pick = (values: number[], highIsGood: boolean) => {
+    const sorted = [...values].sort((a, b) => (highIsGood ? a - b : b - a));
+    return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  };
+  return {
+    fps: pick(
+      runs.map((r) => r.fps),
+      true,
+    ),
+    longestGapMs: pick(
+      runs.map((r) => r.longestGapMs),
+      false,
+    ),
+  };
+};
+
+export async function measureFrames(
+  browser: Browser,
+  url: string,
+  options: Options,
+): Promise<{ push: FrameFigures; celebration: FrameFigures }> {
+  await L10n.set('en', null);
+  const push: FrameFigures[] = [];
+  const celebration: FrameFigures[] = [];
+  try {
+    for (let i = 0; i < options.runs; i++) {
+      const page = await openSlow(browser, url, options);
+      try {
+        await page.getByRole('button', { name: 'Parent settings' }).waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(500);
+        const pushed = await countFrames(page);
+        await openParentSettingsFromHome(page);
+        push.push(await pushed());
+
+        await pinPrompt(page).enter(PIN);
+        await parentSettings(page).openRow('Connect to parent');
+        const connect = connectPage(page);
+        await connect.enterCodeHeading().waitFor();
+        await connect.typeCode('123456');
+        await page.waitForTimeout(500);
+        const celebrating = await countFrames(page);
+        await connect.link();
+        await linkedCelebration(page).heading().waitFor({ timeout: 30_000 });
+        celebration.push(await celebrating());
+      } finally {
+        await page.context().close();
+      }
+    }
+  } finally {
+    await L10n.set('ar', null);
+  }
+  return { push: medianOf(push), celebration: medianOf(celebration) };
+}

@@ -1,0 +1,209 @@
+// Start-up size and speed of the production build next to an empty React + MUI page built by the
+// same Vite: both are served from this process on 127.0.0.1 and loaded cold in the system Chromium
+// at 4x CPU slowdown on a phone viewport, alternating, so a busy moment of the machine hits both.
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import react from '@vitejs/plugin-react';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+
+import { findChromium } from '../e2e/support/chromium';
+import { measureFrames } from './frames';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const ROOT = resolve(import.meta.dirname, '..');
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/** The JavaScript the entry page loads before anything is asked for: the entry and its static imports. */
+function initialJsGzipBytes(outDir: string, entry: string): number {
+  const manifest = JSON.parse(
+    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>;
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  visit(entry);
+  let total = 0;
+  for (const key of seen) {
+    const file = manifest[key]?.file;
+    if (file?.endsWith('.js')) total += gzipSync(readFileSync(join(outDir, file))).length;
+  }
+  return total;
+}
+
+async function buildApp(outDir: string): Promise<void> {
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+}
+
+async function buildEmpty(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(ROOT, 'bench', 'empty-app'),
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+function serve(dir: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/'));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+async function slowPage(browser: Browser, seed: Record<string, string>): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(
+    `for (const [k, v] of ${JSON.stringify(Object.entries(seed))}) localStorage.setItem('CapacitorStorage.' + k, v);`,
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/**
+ * Milliseconds from navigation start to the frame that first shows `selector`: the start time
+ * Chromium gives the animation frame after the element is in the document.
+ */
+async function timeToContent(
+  browser: Browser,
+  url: string,
+  selector: string,
+  seed: Record<string, string> = {},
+): Promise<number> {
+  const page = await slowPage(browser, seed);
+  try {
+    // A source text, not a function: the runner's compiler would wrap named functions in helpers
+    // the page does not have.
+    await page.addInitScript(`(() => {
+      const sel = ${JSON.stringify(selector)};
+      const observer = new MutationObserver(() => {
+        if (window.__shownAt !== undefined || window.__seen || !document.querySelector(sel)) return;
+        window.__seen = true;
+        observer.disconnect();
+        // The frame that paints the element: the next animation frame's start.
+        requestAnimationFrame((at) => { window.__shownAt = at; });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })();`);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+const SET_UP_DONE = { gp_setup_done: 'true', gp_child_name: 'Sara' };
+
+export async function run(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'lumaq-bench-'));
+  const appDir = join(work, 'app');
+  const emptyDir = join(work, 'empty');
+  let browser: Browser | null = null;
+  const servers: Server[] = [];
+  try {
+    await buildApp(appDir);
+    await buildEmpty(emptyDir);
+    const appKb = initialJsGzipBytes(appDir, 'index.html') / 1024;
+    const emptyKb = initialJsGzipBytes(emptyDir, 'index.html') / 1024;
+    console.log(`initial JS gzip: ${appKb.toFixed(0)} KB`);
+    console.log(`  empty React+MUI page: ${emptyKb.toFixed(0)} KB`);
+
+    const app = await serve(appDir);
+    const empty = await serve(emptyDir);
+    servers.push(app, empty);
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+
+    // Markers: the set-up form's name field, the home tab's bottom bar, the empty page's button.
+    const cases = [
+      { name: 'set-up', selector: 'input', seed: {} },
+      { name: 'home', selector: '[role="tablist"], nav button', seed: SET_UP_DONE },
+    ] as const;
+    for (const lang of ['ar', 'en'] as const) {
+      for (const c of cases) {
+        const appTimes: number[] = [];
+        const emptyTimes: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          emptyTimes.push(await timeToContent(browser, urlOf(empty), 'button'));
+          appTimes.push(
+            await timeToContent(browser, urlOf(app), c.selector, { ...c.seed, gc_lang: lang }),
+          );
+        }
+        const ratio = median(appTimes) / median(emptyTimes);
+        const label = lang === 'ar' ? '' : ' (English)';
+        console.log(`cold start ${c.name} vs empty React+MUI page${label}: ${ratio.toFixed(2)}x`);
+        console.log(
+          `  ${c.name} ${median(appTimes).toFixed(0)} ms, empty ${median(emptyTimes).toFixed(0)} ms (medians of ${RUNS})`,
+        );
+      }
+    }
+
+    const frames = await measureFrames(browser, urlOf(app), {
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      viewport: VIEWPORT,
+    });
+    console.log(`celebration fps at 4x: ${frames.celebration.fps.toFixed(0)}`);
+    console.log(`  longest gap ${frames.celebration.longestGapMs.toFixed(0)} ms`);
+    console.log(`page push fps at 4x: ${frames.push.fps.toFixed(0)}`);
+    console.log(`  longest gap ${frames.push.longestGapMs.toFixed(0)} ms`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
