@@ -75,7 +75,8 @@ export interface Navigator {
   ): Promise<T | undefined>;
   /** Replaces any snack bar on screen. */
   showSnackBar(text: string, options?: SnackBarOptions): void;
-  showTimePicker(initial: TimeOfDay): Promise<TimeOfDay | null>;
+  /** `helpText` titles the picker in place of its own "Select time". */
+  showTimePicker(initial: TimeOfDay, helpText?: string): Promise<TimeOfDay | null>;
   showTextFieldDialog(options: TextFieldDialogOptions): Promise<string | null>;
   showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean>;
 }
@@ -272,10 +273,10 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
         setSnack({ key: Date.now() + Math.random(), text, options: options ?? {} });
         setSnackOpen(true);
       },
-      showTimePicker: async (initial) =>
+      showTimePicker: async (initial, helpText) =>
         (await add<TimeOfDay | null>({
           kind: 'dialog',
-          content: <TimePickerDialog initial={initial} />,
+          content: <TimePickerDialog initial={initial} helpText={helpText} />,
         })) ?? null,
       showTextFieldDialog: async (options) =>
         (await add<string | null>({ kind: 'dialog', content: <TextFieldDialog {...options} /> })) ??

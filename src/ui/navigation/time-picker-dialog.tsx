@@ -14,11 +14,12 @@ function _dateAt({ hour, minute }: TimeOfDay): Date {
 }
 
 /** Resolves its route with the chosen time on accept, null on cancel. */
-export function TimePickerDialog({ initial }: { initial: TimeOfDay }) {
+export function TimePickerDialog({ initial, helpText }: { initial: TimeOfDay; helpText?: string }) {
   const route = useRoute();
   return (
     <StaticTimePicker
       defaultValue={_dateAt(initial)}
+      localeText={helpText ? { toolbarTitle: helpText } : undefined}
       onAccept={(value) =>
         route?.pop(value ? { hour: value.getHours(), minute: value.getMinutes() } : null)
       }
