@@ -296,9 +296,11 @@ describe('starter addresses', () => {
   });
 
   it('send a video item to a channel page, the playlist or a search on the video site', () => {
-    const video = library.filter((x) =>
-      [DiscoverKind.youtubeChannel, DiscoverKind.youtubePlaylist].includes(x.kind),
-    );
+    const videoKinds: readonly DiscoverKind[] = [
+      DiscoverKind.youtubeChannel,
+      DiscoverKind.youtubePlaylist,
+    ];
+    const video = library.filter((x) => videoKinds.includes(x.kind));
     expect(video).toHaveLength(18);
     for (const i of video) {
       const url = parse(i);
