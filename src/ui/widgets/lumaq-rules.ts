@@ -151,3 +151,29 @@ export function primaryButtonLook(
 export function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3;
 }
+
+export interface UsageTileFigures {
+  /** The first user-perceived character of the app's name, upper-cased; "?" for an empty name. */
+  initial: string;
+  /** Whole minutes in the foreground, truncated. */
+  appMinutes: number;
+  /** The limit when it is at least one minute, else null. */
+  limit: number | null;
+  /** Bar fill, 0..1. */
+  fraction: number;
+  reached: boolean;
+}
+
+/** What one row of today's usage shows for an app and its daily limit (minutes, or none). */
+export function usageTileFigures(
+  usage: { appName: string; foregroundMillis: number },
+  limitMinutes: number | null,
+): UsageTileFigures {
+  const first = graphemes(usage.appName.trim())[0];
+  const millis = Number.isFinite(usage.foregroundMillis) ? Math.max(0, usage.foregroundMillis) : 0;
+  const appMinutes = Math.trunc(millis / 60_000);
+  const limit = limitMinutes !== null && limitMinutes >= 1 ? limitMinutes : null;
+  const reached = limit !== null && appMinutes >= limit;
+  const fraction = limit === null ? 0 : Math.min(1, appMinutes / limit);
+  return { initial: first ? first.toUpperCase() : '?', appMinutes, limit, fraction, reached };
+}
