@@ -1,3 +1,4 @@
+import type { RewardSync } from '../core/child-rewards';
 import { ChildPolicy } from '../models/child-policy';
 import { type BackendClient, BackendError, callRpc } from './backend-client';
 import type { AlertParams, Json, PostcardParams } from './backend-types';
@@ -44,7 +45,7 @@ function _pairErrorMessage(code: string | undefined, message: string | undefined
 }
 
 /** The device's only link to the backend: pairing, the policy pull loop, and everything sent to the parent. */
-export class ChildSyncService {
+export class ChildSyncService implements RewardSync {
   private readonly _location: LocationAccess;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _pulling: Promise<void> | null = null;

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ChildPolicy } from '../models/child-policy';
 import { createClock, createTestStore } from '../test/policy-fixtures';
+import { describeInZones, localTime } from '../test/time-zones';
 import type { KeyValueStore } from './key-value-store';
 import { InMemoryKeyValueStore } from './key-value-store';
 import { dayKeyOf, maxStarBalance, PolicyStore, storeKeys } from './policy-store';
@@ -266,17 +267,20 @@ describe('the parent PIN', () => {
   });
 });
 
-describe('the reward day', () => {
+describeInZones('the reward day', () => {
   it.each([
-    [new Date(2025, 2, 7, 9, 30), '2025-03-07'],
-    [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
-    [new Date(987, 0, 1, 0, 0), '987-01-01'],
-  ])('writes %s as %s', (date, key) => {
-    expect(dayKeyOf(date.getTime())).toBe(key);
+    ['2025-03-07T09:30', '2025-03-07'],
+    ['2025-12-31T23:59', '2025-12-31'],
+    ['0987-01-01T00:00', '987-01-01'],
+    // the first minutes after the clocks go forward, and the hour that repeats when they go back
+    ['2025-03-30T03:05', '2025-03-30'],
+    ['2025-10-26T02:30', '2025-10-26'],
+  ])('writes the local time %s as %s', (time, key) => {
+    expect(dayKeyOf(localTime(time))).toBe(key);
   });
 
   it('resets the day-scoped counters on the first use on a new day', async () => {
-    const clock = createClock(new Date(2025, 2, 7, 23, 50).getTime());
+    const clock = createClock(localTime('2025-03-07T23:50'));
     const kv = new InMemoryKeyValueStore();
     const store = await PolicyStore.create(kv, clock.now);
     await store.addReadingMinutes(25);
@@ -291,7 +295,7 @@ describe('the reward day', () => {
     await store.markTrustRungGranted('r1');
     expect(store.rollRewardDay()).toBe(false);
 
-    clock.set(new Date(2025, 2, 8, 0, 5).getTime());
+    clock.set(localTime('2025-03-08T00:05'));
     expect(store.readingMinutesToday).toBe(0);
     expect(store.rollRewardDay()).toBe(false);
     expect([
@@ -317,17 +321,38 @@ describe('the reward day', () => {
   });
 
   it('rolls over when a counter is added to on a new day, not only when read', async () => {
-    const clock = createClock(noon);
+    const clock = createClock(localTime('2025-03-07T12:00'));
     const store = await createTestStore({}, clock.now);
     await store.addReadingMinutes(25);
-    clock.advance(24 * 60 * minute);
+    clock.set(localTime('2025-03-08T12:00'));
     await store.addReadingMinutes(5);
     expect(store.readingMinutesToday).toBe(5);
   });
 
-  it('takes yesterday as the instant 24 hours ago', async () => {
-    const store = await createTestStore({}, () => new Date(2025, 0, 1, 8, 0).getTime());
-    expect([store.todayKey, store.yesterdayKey]).toEqual(['2025-01-01', '2024-12-31']);
+  it.each([
+    ['a 23-hour day', '2025-03-30T00:30', '2025-03-30T23:45'],
+    ['a 25-hour day', '2025-10-26T00:30', '2025-10-26T23:45'],
+  ])('keeps one reward day through %s and starts the next at midnight', async (_, start, end) => {
+    const clock = createClock(localTime(start));
+    const store = await createTestStore({}, clock.now);
+    await store.addReadingMinutes(25);
+    clock.set(localTime(end));
+    expect(store.readingMinutesToday).toBe(25);
+    clock.advance(30 * minute);
+    expect(store.readingMinutesToday).toBe(0);
+  });
+
+  it.each([
+    ['2025-01-01T08:00', '2025-01-01', '2024-12-31'],
+    ['2024-03-01T00:00', '2024-03-01', '2024-02-29'],
+    // 24 hours back is 29 March here where the clocks went forward on the 30th
+    ['2025-03-31T00:30', '2025-03-31', '2025-03-30'],
+    // and still the 26th late on the day the clocks went back
+    ['2025-10-26T23:30', '2025-10-26', '2025-10-25'],
+    ['2025-10-27T00:30', '2025-10-27', '2025-10-26'],
+  ])('takes yesterday at %s as the calendar date before %s', async (time, today, yesterday) => {
+    const store = await createTestStore({}, () => localTime(time));
+    expect([store.todayKey, store.yesterdayKey]).toEqual([today, yesterday]);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { RewardStore } from '../core/child-rewards';
 import { ChildPolicy } from '../models/child-policy';
 import type { KeyValueStore } from './key-value-store';
 import { preferencesKeyValueStore } from './key-value-store';
@@ -41,7 +42,6 @@ const K = storeKeys;
 
 export const maxStarBalance = 1_073_741_824;
 
-const _dayMs = 24 * 60 * 60 * 1000;
 const _hexDigits = '0123456789abcdef';
 
 /** The day key of a local date: 7 March 2025 is "2025-03-07". */
@@ -83,7 +83,7 @@ let _alertSequence = 0;
  * reads are synchronous and see each earlier set at once; the writes reach the platform store in
  * order, in the background.
  */
-export class PolicyStore {
+export class PolicyStore implements RewardStore {
   private readonly _values: Map<string, string>;
   private _pending: Promise<void> = Promise.resolve();
   private _lastPolicyText: string | undefined;
@@ -399,9 +399,16 @@ export class PolicyStore {
     return dayKeyOf(this._now());
   }
 
-  /** The day key of the instant exactly 24 hours ago. */
+  /**
+   * The local calendar date before today. Not the instant 24 hours ago: after a 23-hour day that
+   * lands two dates back, late on a 25-hour day it is still today.
+   */
   get yesterdayKey(): string {
-    return dayKeyOf(this._now() - _dayMs);
+    const today = new Date(this._now());
+    // Noon is on the right date whatever the day's length.
+    return dayKeyOf(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12).getTime(),
+    );
   }
 
   /** Resets the day-scoped counters on the first use on a new local date; true when it did. */
@@ -502,9 +509,12 @@ export class PolicyStore {
     return this._string(K.trustLastDay) ?? '';
   }
 
+  /** Both values change in memory at once; the streak reaches the platform store first. */
   async setTrust(streakDays: number, dayKey: string): Promise<void> {
-    await this._setInt(K.trustStreak, streakDays);
-    await this._set(K.trustLastDay, dayKey);
+    const streak = this._setInt(K.trustStreak, streakDays);
+    const day = this._set(K.trustLastDay, dayKey);
+    await streak;
+    await day;
   }
 
   get trustRungsGranted(): ReadonlySet<string> {

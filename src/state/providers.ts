@@ -1,6 +1,7 @@
 import { type Atom, atom, createStore, type Getter, type WritableAtom } from 'jotai/vanilla';
 import { unwrap } from 'jotai/vanilla/utils';
 
+import { type EarnStatus, earnStatusFor } from '../core/child-rewards';
 import type { ChildPolicy } from '../models/child-policy';
 import { type AppLifecycle, platformAppLifecycle } from '../services/app-lifecycle';
 import { type BackendClient, backendClient } from '../services/backend-client';
@@ -8,6 +9,7 @@ import { ChildSyncService } from '../services/child-sync-service';
 import { NativeBridge } from '../services/native-bridge';
 import type { PolicyStore } from '../services/policy-store';
 
+export type { EarnStatus } from '../core/child-rewards';
 export { localeProvider } from './locale';
 
 /** The app's one state scope: a Jotai store. Screens reach it through the hooks in `hooks.ts`. */
@@ -128,6 +130,24 @@ export const deviceAdminProvider = futureCell((get) =>
   get(nativeBridgeProvider).isDeviceAdminActive(),
 );
 export const privateDnsProvider = futureCell((get) => get(nativeBridgeProvider).privateDnsStatus());
+
+/**
+ * Today's earn-to-play standing. The first use after midnight rolls the reward day and fetches the
+ * usage afresh, so yesterday's learning time is not counted for today.
+ */
+export const earnStatusProvider: FutureCell<EarnStatus> = futureCell(async (get) => {
+  const policy = get(policyControllerProvider);
+  const store = get(policyStoreProvider);
+  if (!policy.earnToPlayEnabled) return earnStatusFor(policy, [], 0);
+  if (store.rollRewardDay()) {
+    const scope = _config(get).scope;
+    // Not while this cell is being read: a cell must not change another during its own read.
+    await Promise.resolve();
+    invalidate(scope, todayUsageProvider);
+  }
+  const usage = await get(todayUsageProvider.future);
+  return earnStatusFor(policy, usage, store.earnBonusUsedToday);
+});
 
 // ---------------------------------------------------------------------------------------------
 // Parent mode (in memory only: every start begins closed).
