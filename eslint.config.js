@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 
 // Layers import one way: ui -> state -> services -> models/core. Pure layers stay free of React and
 // of platform packages; every platform package enters through one module of ours.
-const PLATFORM = ['@capacitor/*', '@supabase/*', '@electric-sql/*'];
+const PLATFORM = ['@capacitor/*', '@capgo/*', '@supabase/*', '@electric-sql/*'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'artifacts', 'coverage', 'android'] },

@@ -4,10 +4,14 @@ import { unwrap } from 'jotai/vanilla/utils';
 import { type EarnStatus, earnStatusFor } from '../core/child-rewards';
 import type { ChildPolicy } from '../models/child-policy';
 import { type AppLifecycle, platformAppLifecycle } from '../services/app-lifecycle';
+import { type AudioPlayer, HtmlAudioPlayer } from '../services/audio-player';
 import { type BackendClient, backendClient } from '../services/backend-client';
+import { type CameraService, platformCamera } from '../services/camera';
 import { ChildSyncService } from '../services/child-sync-service';
+import { canvasDrawingCapture, type DrawingCapture } from '../services/drawing-capture';
 import { NativeBridge } from '../services/native-bridge';
 import type { PolicyStore } from '../services/policy-store';
+import { platformVoiceRecorder, type VoiceRecorderFactory } from '../services/voice-recorder';
 
 export type { EarnStatus } from '../core/child-rewards';
 export { localeProvider } from './locale';
@@ -40,6 +44,7 @@ interface ScopeConfig {
   readonly lifecycle: AppLifecycle | null;
   readonly backend: (() => BackendClient | null) | null;
   readonly clock: () => number;
+  readonly media: Partial<AppMedia>;
 }
 
 const _scopeConfig = atom<ScopeConfig | null>(null);
@@ -95,6 +100,35 @@ export const childSyncServiceProvider: Atom<ChildSyncService | null> = atom((get
     invalidate(config.scope, policyControllerProvider),
   );
 });
+
+// ---------------------------------------------------------------------------------------------
+// Media: camera, recorder, player and the capture of a drawing.
+
+/** The media facilities a scope can be given in place of the platform's. */
+export interface AppMedia {
+  camera: CameraService;
+  /** Makes a new recorder; each voice-note sheet owns the one it made. */
+  recorder: VoiceRecorderFactory;
+  player: AudioPlayer;
+  capture: DrawingCapture;
+}
+
+export const cameraProvider: Atom<CameraService> = atom(
+  (get) => get(_scopeConfig)?.media.camera ?? platformCamera(),
+);
+
+export const voiceRecorderProvider: Atom<VoiceRecorderFactory> = atom(
+  (get) => get(_scopeConfig)?.media.recorder ?? platformVoiceRecorder,
+);
+
+/** One player per scope, so a new recording stops the one before. */
+export const audioPlayerProvider: Atom<AudioPlayer> = atom(
+  (get) => get(_scopeConfig)?.media.player ?? new HtmlAudioPlayer(),
+);
+
+export const drawingCaptureProvider: Atom<DrawingCapture> = atom(
+  (get) => get(_scopeConfig)?.media.capture ?? canvasDrawingCapture,
+);
 
 // ---------------------------------------------------------------------------------------------
 // Future cells.
@@ -313,6 +347,8 @@ export interface AppScopeOptions {
   backend?: () => BackendClient | null;
   /** Replaces the wall clock for the controller's instants. */
   clock?: () => number;
+  /** Replaces the platform's camera, recorder, player or drawing capture (tests). */
+  media?: Partial<AppMedia>;
 }
 
 /** Creates the state scope with its start-up values; `main` and tests both start here. */
@@ -325,6 +361,7 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     lifecycle: options.lifecycle ?? null,
     backend: options.backend ?? null,
     clock: options.clock ?? Date.now,
+    media: options.media ?? {},
   });
   scope.set(backendReadyProvider, options.backendReady);
   return scope;

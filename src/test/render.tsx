@@ -13,6 +13,7 @@ import type { PolicyStore } from '../services/policy-store';
 import { AppScopeProvider } from '../state/hooks';
 import { type AppScope, createAppScope } from '../state/providers';
 import { AppFrame } from '../ui/app-frame';
+import { TestMedia } from './media-fixtures';
 import { createTestStore } from './policy-fixtures';
 
 export interface RenderScreenOptions {
@@ -30,6 +31,8 @@ export interface RenderScreenOptions {
   /** The clock of the store and the policy controller. */
   now?: () => number;
   brightness?: Brightness;
+  /** Camera, recorder, player and capture fakes; fresh ones by default. */
+  media?: TestMedia;
   /** Leaves out the app frame, for a view that brings its own (the application itself). */
   withoutFrame?: boolean;
 }
@@ -40,6 +43,7 @@ export interface RenderedScreen extends RenderResult {
   plugin: FakeNativePlugin;
   /** Drives foreground/background and the back button by hand. */
   lifecycle: FakeAppLifecycle;
+  media: TestMedia;
   user: ReturnType<typeof userEvent.setup>;
 }
 
@@ -54,6 +58,7 @@ export async function renderScreen(
   const plugin = options.plugin ?? new FakeNativePlugin();
   const lifecycle = new FakeAppLifecycle();
   const backend = options.backend;
+  const media = options.media ?? new TestMedia();
   const scope = createAppScope({
     store,
     backendReady: options.backendReady ?? false,
@@ -61,6 +66,7 @@ export async function renderScreen(
     lifecycle,
     backend: () => backend?.client ?? null,
     clock: now,
+    media,
   });
   const user = userEvent.setup();
   const framed = options.withoutFrame ? (
@@ -71,5 +77,5 @@ export async function renderScreen(
     </AppFrame>
   );
   const result = render(<AppScopeProvider store={scope}>{framed}</AppScopeProvider>);
-  return { ...result, scope, store, plugin, lifecycle, user };
+  return { ...result, scope, store, plugin, lifecycle, media, user };
 }

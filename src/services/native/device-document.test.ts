@@ -34,9 +34,12 @@ describe('parseDeviceDocument', () => {
         permissionRequests: 'grant',
         privateDns: { mode: 'hostname', hostname: 42, isFamilyFilter: true },
         failing: ['getPermissions', 'rm -rf', 'dial'],
+        camera: 'deny',
+        microphone: 'maybe',
         calls: [
           { method: 'openUrl', args: { url: 'https://a.example/', n: 3 }, at: 5 },
           { method: 'evil' },
+          { method: 'recorder.start', args: { sampleRate: '22050' }, at: 6 },
         ],
       }),
     );
@@ -56,7 +59,11 @@ describe('parseDeviceDocument', () => {
       permissionRequests: 'grant',
       privateDns: { mode: 'hostname', hostname: '', isFamilyFilter: true },
       failing: ['getPermissions', 'dial'],
-      calls: [{ method: 'openUrl', args: { url: 'https://a.example/' }, at: 5 }],
+      camera: 'deny',
+      calls: [
+        { method: 'openUrl', args: { url: 'https://a.example/' }, at: 5 },
+        { method: 'recorder.start', args: { sampleRate: '22050' }, at: 6 },
+      ],
     });
   });
 

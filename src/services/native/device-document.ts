@@ -23,9 +23,30 @@ export type DeviceAdminPrompt = (typeof DEVICE_ADMIN_PROMPTS)[number];
 export const PERMISSION_REQUEST_MODES = ['record', 'grant'] as const;
 export type PermissionRequestMode = (typeof PERMISSION_REQUEST_MODES)[number];
 
+/**
+ * What the app asked of the phone's media facilities besides the native plugin: the camera, the
+ * microphone and the recorder. Recorded with their options so a test can read what was asked.
+ */
+export const MEDIA_METHODS = [
+  'camera.getPhoto',
+  'microphone.request',
+  'recorder.start',
+  'recorder.stop',
+  'recorder.release',
+] as const;
+export type MediaMethod = (typeof MEDIA_METHODS)[number];
+export type DeviceCallMethod = NativeMethod | MediaMethod;
+
+/** The camera: "allow" takes a picture, "deny" refuses the permission, "missing" has none. */
+export const CAMERA_ACCESS = ['allow', 'deny', 'missing'] as const;
+export type CameraAccess = (typeof CAMERA_ACCESS)[number];
+/** The microphone permission: granted or refused. */
+export const MICROPHONE_ACCESS = ['allow', 'deny'] as const;
+export type MicrophoneAccess = (typeof MICROPHONE_ACCESS)[number];
+
 /** One call the app made of the device, newest last. */
 export interface DeviceCall {
-  method: NativeMethod;
+  method: DeviceCallMethod;
   args: Record<string, string> | null;
   /** Epoch milliseconds. */
   at: number;
@@ -43,6 +64,8 @@ export interface DeviceDocument {
   privateDns: PrivateDnsStatusJson;
   /** Methods that answer with a native error. */
   failing: NativeMethod[];
+  camera: CameraAccess;
+  microphone: MicrophoneAccess;
   calls: DeviceCall[];
 }
 
@@ -68,6 +91,8 @@ export function defaultDeviceDocument(): DeviceDocument {
     permissionRequests: 'record',
     privateDns: { mode: 'off', hostname: '', isFamilyFilter: false },
     failing: [],
+    camera: 'allow',
+    microphone: 'allow',
     calls: [],
   };
 }
@@ -106,7 +131,7 @@ function _readVisit(entry: Json): WebVisitJson {
 }
 
 function _readCall(entry: Json): DeviceCall | null {
-  const method = NATIVE_METHODS.find((name) => name === entry.method);
+  const method = [...NATIVE_METHODS, ...MEDIA_METHODS].find((name) => name === entry.method);
   if (!method) return null;
   const args = isObject(entry.args)
     ? Object.fromEntries(
@@ -157,6 +182,8 @@ export function parseDeviceDocument(stored: string | null): DeviceDocument {
     failing: Array.isArray(raw.failing)
       ? NATIVE_METHODS.filter((method) => (raw.failing as unknown[]).includes(method))
       : [],
+    camera: oneOf(CAMERA_ACCESS, raw.camera, fresh.camera),
+    microphone: oneOf(MICROPHONE_ACCESS, raw.microphone, fresh.microphone),
     calls: objects(raw.calls)
       .map(_readCall)
       .filter((call): call is DeviceCall => call !== null)

@@ -1,0 +1,81 @@
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+
+import { SimulatedCamera } from './native/simulated-camera';
+import { withTimeLimit } from './time-limit';
+
+/** What the app asks the camera for. */
+export interface PhotoRequest {
+  direction: 'rear' | 'front';
+  /** The picture is scaled down to at most this many pixels wide. */
+  maxWidth: number;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+}
+
+/** A picture as standard base64; or the child cancelled; or no camera could be used. */
+export type PhotoResult =
+  { kind: 'photo'; base64: string } | { kind: 'cancelled' } | { kind: 'unavailable' };
+
+/** The device camera. `takePhoto` never throws: a refusal or failure reads as unavailable. */
+export interface CameraService {
+  takePhoto(request: PhotoRequest): Promise<PhotoResult>;
+}
+
+/** The camera screen waits on the child; past this it counts as not answering. */
+export const CAMERA_LIMIT_MILLIS = 180_000;
+
+/** The camera refused (permission) or is not there. */
+export class CameraUnavailableError extends Error {
+  override readonly name = 'CameraUnavailableError';
+}
+
+const _CANCELLED = /cancel/i;
+
+/** Adds the time limit and turns every failure into a result, logging all but a cancel. */
+export function guardedCamera(inner: CameraService): CameraService {
+  return {
+    async takePhoto(request) {
+      try {
+        return await withTimeLimit(inner.takePhoto(request), CAMERA_LIMIT_MILLIS, 'camera');
+      } catch (error) {
+        if (error instanceof Error && _CANCELLED.test(error.message)) return { kind: 'cancelled' };
+        console.warn('Camera failed', error);
+        return { kind: 'unavailable' };
+      }
+    },
+  };
+}
+
+export const capacitorCamera = {
+  async takePhoto(request) {
+    const photo = await Camera.getPhoto({
+      source: CameraSource.Camera,
+      direction: request.direction === 'front' ? CameraDirection.Front : CameraDirection.Rear,
+      width: request.maxWidth,
+      quality: request.quality,
+      resultType: CameraResultType.Base64,
+      correctOrientation: true,
+      saveToGallery: false,
+      allowEditing: false,
+    });
+    if (!photo.base64String) throw new CameraUnavailableError('the camera gave no picture');
+    return { kind: 'photo', base64: photo.base64String };
+  },
+} satisfies CameraService;
+
+/** Capacitor's camera on a phone; the simulated device's camera in a browser. */
+export function platformCamera(): CameraService {
+  return guardedCamera(Capacitor.isNativePlatform() ? capacitorCamera : new SimulatedCamera());
+}
+
+/** A scripted camera for tests: answers `next` and keeps every request. */
+export class FakeCamera implements CameraService {
+  readonly requests: PhotoRequest[] = [];
+  next: () => Promise<PhotoResult> = async () => ({ kind: 'photo', base64: 'cGhvdG8=' });
+
+  takePhoto(request: PhotoRequest): Promise<PhotoResult> {
+    this.requests.push(request);
+    return this.next();
+  }
+}

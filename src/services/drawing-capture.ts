@@ -1,0 +1,57 @@
+import { type _Stroke, paintDrawing } from '../core/postcard-drawing';
+import { withTimeLimit } from './time-limit';
+
+export interface DrawingCaptureRequest {
+  strokes: readonly _Stroke[];
+  /** The drawing area's size in logical pixels. */
+  width: number;
+  height: number;
+  /** Image pixels per logical pixel. */
+  pixelRatio: number;
+  background: string;
+}
+
+/** Turns a drawing into a PNG; null when no image comes back. Never throws. */
+export interface DrawingCapture {
+  capturePng(request: DrawingCaptureRequest): Promise<Uint8Array | null>;
+}
+
+export const CAPTURE_LIMIT_MILLIS = 10_000;
+
+/** Paints the drawing on a canvas of its own and encodes that canvas. */
+export const canvasDrawingCapture = {
+  async capturePng({ strokes, width, height, pixelRatio, background }) {
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(width * pixelRatio));
+      canvas.height = Math.max(1, Math.round(height * pixelRatio));
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return null;
+      paintDrawing(ctx, strokes, width, height, { scale: pixelRatio, background });
+      const blob = await withTimeLimit(
+        new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png')),
+        CAPTURE_LIMIT_MILLIS,
+        'drawing capture',
+      );
+      return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+    } catch (error) {
+      console.warn('Drawing capture failed', error);
+      return null;
+    }
+  },
+} satisfies DrawingCapture;
+
+/** A capture for tests: a PNG of `sizeFor(pixelRatio)` bytes, and the requests it was given. */
+export class FakeDrawingCapture implements DrawingCapture {
+  readonly requests: DrawingCaptureRequest[] = [];
+  sizeFor: (pixelRatio: number) => number | null = () => 64;
+
+  async capturePng(request: DrawingCaptureRequest): Promise<Uint8Array | null> {
+    this.requests.push({
+      ...request,
+      strokes: request.strokes.map((s) => ({ ...s, points: [...s.points] })),
+    });
+    const size = this.sizeFor(request.pixelRatio);
+    return size === null ? null : new Uint8Array(size).fill(0x89, 0, 1);
+  }
+}

@@ -1,0 +1,27 @@
+/** An outside call that did not answer within its limit. */
+export class TimeLimitError extends Error {
+  override readonly name = 'TimeLimitError';
+  constructor(
+    readonly what: string,
+    readonly millis: number,
+  ) {
+    super(`${what} gave no answer within ${millis} ms`);
+  }
+}
+
+/** `promise`, or a {@link TimeLimitError} once `millis` have passed without an answer. */
+export async function withTimeLimit<T>(
+  promise: Promise<T>,
+  millis: number,
+  what: string,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeLimitError(what, millis)), millis);
+  });
+  try {
+    return await Promise.race([promise, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

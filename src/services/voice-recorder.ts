@@ -1,0 +1,179 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
+
+import { SimulatedRecorder } from './native/simulated-recorder';
+import { withTimeLimit } from './time-limit';
+
+/** How a recording is made. */
+export interface RecorderSettings {
+  readonly encoder: 'aac-lc';
+  /** Bits per second. */
+  readonly bitRate: number;
+  /** Hz. */
+  readonly sampleRate: number;
+  readonly channels: number;
+  readonly autoGain: boolean;
+  readonly echoCancellation: boolean;
+  readonly noiseSuppression: boolean;
+  /** The platform's default microphone source. */
+  readonly audioSource: 'default';
+}
+
+export const VOICE_NOTE_SETTINGS: RecorderSettings = {
+  encoder: 'aac-lc',
+  bitRate: 48_000,
+  sampleRate: 22_050,
+  channels: 1,
+  autoGain: false,
+  echoCancellation: false,
+  noiseSuppression: false,
+  audioSource: 'default',
+};
+
+/** Every voice note is recorded into this file of the temporary directory, replacing the last. */
+export const VOICE_NOTE_FILE = 'voice_note.m4a';
+
+/**
+ * One audio recorder, owned by whoever made it. No call throws: a platform failure is logged and
+ * reads as refused, not started, nothing recorded or unreadable.
+ */
+export interface VoiceRecorder {
+  /** Asks for the microphone; false when refused or there is none. */
+  requestPermission(): Promise<boolean>;
+  /** Starts recording into `fileName` of the temporary directory; false when it could not. */
+  start(fileName: string, settings: RecorderSettings): Promise<boolean>;
+  /** Stops; the finished file's path, or null when nothing was recorded. */
+  stop(): Promise<string | null>;
+  /** A finished recording's bytes as standard base64; null when it cannot be read. */
+  readBase64(path: string): Promise<string | null>;
+  /** Ends any recording and lets go of the microphone. */
+  release(): Promise<void>;
+}
+
+export type VoiceRecorderFactory = () => VoiceRecorder;
+
+/** The permission prompt waits on the child; the other calls should answer at once. */
+export const RECORDER_PERMISSION_LIMIT_MILLIS = 60_000;
+export const RECORDER_CALL_LIMIT_MILLIS = 10_000;
+
+/** Adds the time limits and turns every failure into the call's default. */
+export function guardedRecorder(inner: VoiceRecorder): VoiceRecorder {
+  const guard = async <T>(
+    what: string,
+    millis: number,
+    call: () => Promise<T>,
+    fallback: T,
+  ): Promise<T> => {
+    try {
+      return await withTimeLimit(call(), millis, `recorder ${what}`);
+    } catch (error) {
+      console.warn(`Recorder ${what} failed`, error);
+      return fallback;
+    }
+  };
+  return {
+    requestPermission: () =>
+      guard('permission', RECORDER_PERMISSION_LIMIT_MILLIS, () => inner.requestPermission(), false),
+    start: (fileName, settings) =>
+      guard('start', RECORDER_CALL_LIMIT_MILLIS, () => inner.start(fileName, settings), false),
+    stop: () => guard('stop', RECORDER_CALL_LIMIT_MILLIS, () => inner.stop(), null),
+    readBase64: (path) =>
+      guard('read', RECORDER_CALL_LIMIT_MILLIS, () => inner.readBase64(path), null),
+    release: () => guard('release', RECORDER_CALL_LIMIT_MILLIS, () => inner.release(), undefined),
+  };
+}
+
+/**
+ * The recorder plugin on a phone: AAC in an MPEG-4 file at the given bit and sample rate, one
+ * channel (the platform's default), no effects. The plugin names its own file in the cache
+ * directory; the finished file is moved to the asked name there.
+ */
+export class CapacitorVoiceRecorder implements VoiceRecorder {
+  private _recording = false;
+  private _fileName = VOICE_NOTE_FILE;
+
+  async requestPermission(): Promise<boolean> {
+    const current = await CapacitorAudioRecorder.checkPermissions();
+    if (current.recordAudio === 'granted') return true;
+    const asked = await CapacitorAudioRecorder.requestPermissions();
+    return asked.recordAudio === 'granted';
+  }
+
+  async start(fileName: string, settings: RecorderSettings): Promise<boolean> {
+    this._fileName = fileName;
+    await CapacitorAudioRecorder.startRecording({
+      bitRate: settings.bitRate,
+      sampleRate: settings.sampleRate,
+    });
+    this._recording = true;
+    return true;
+  }
+
+  async stop(): Promise<string | null> {
+    if (!this._recording) return null;
+    this._recording = false;
+    const { uri } = await CapacitorAudioRecorder.stopRecording();
+    if (!uri) return null;
+    await Filesystem.deleteFile({ path: this._fileName, directory: Directory.Cache }).catch(
+      () => undefined, // nothing to replace yet
+    );
+    await Filesystem.rename({ from: uri, to: this._fileName, toDirectory: Directory.Cache });
+    return this._fileName;
+  }
+
+  async readBase64(path: string): Promise<string | null> {
+    const { data } = await Filesystem.readFile({ path, directory: Directory.Cache });
+    return typeof data === 'string' && data !== '' ? data : null;
+  }
+
+  async release(): Promise<void> {
+    if (!this._recording) return;
+    this._recording = false;
+    await CapacitorAudioRecorder.cancelRecording();
+  }
+}
+
+/** A new recorder: the plugin on a phone, the simulated device's microphone in a browser. */
+export const platformVoiceRecorder: VoiceRecorderFactory = () =>
+  guardedRecorder(
+    Capacitor.isNativePlatform() ? new CapacitorVoiceRecorder() : new SimulatedRecorder(),
+  );
+
+/** A recorder for tests that keeps what it was asked; one per sheet, like the real one. */
+export class FakeVoiceRecorder implements VoiceRecorder {
+  granted = true;
+  canStart = true;
+  /** What a finished recording reads as. */
+  audioBase64: string | null = 'YXVkaW8=';
+  recording = false;
+  released = false;
+  readonly starts: { fileName: string; settings: RecorderSettings }[] = [];
+  stops = 0;
+
+  async requestPermission(): Promise<boolean> {
+    return this.granted;
+  }
+
+  async start(fileName: string, settings: RecorderSettings): Promise<boolean> {
+    this.starts.push({ fileName, settings });
+    this.recording = this.canStart;
+    return this.canStart;
+  }
+
+  async stop(): Promise<string | null> {
+    this.stops += 1;
+    if (!this.recording) return null;
+    this.recording = false;
+    return `/tmp/${this.starts.at(-1)?.fileName ?? VOICE_NOTE_FILE}`;
+  }
+
+  async readBase64(): Promise<string | null> {
+    return this.audioBase64;
+  }
+
+  async release(): Promise<void> {
+    this.recording = false;
+    this.released = true;
+  }
+}
