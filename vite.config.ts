@@ -30,13 +30,11 @@ export default defineConfig({
     strictPort: true,
   },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  // The phone's build holds the app only: the gallery and the device panel are development pages,
+  // served by the dev server, and would otherwise shape the app's shared chunks.
   build: {
     rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        gallery: resolve(import.meta.dirname, 'gallery.html'),
-        device: resolve(import.meta.dirname, 'device.html'),
-      },
+      input: { main: resolve(import.meta.dirname, 'index.html') },
     },
   },
 });

@@ -4,10 +4,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { arEG, enUS } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { ar } from 'date-fns/locale/ar';
-import { enUS as dateFnsEnUS } from 'date-fns/locale/en-US';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import rtlPlugin from 'stylis-plugin-rtl';
@@ -18,7 +14,6 @@ import type { AppLifecycle } from '../services/app-lifecycle';
 import { useCell } from '../state/hooks';
 import { localeProvider } from '../state/locale';
 import { NavigatorHost } from './navigation/navigator';
-import { pickersArabic } from './navigation/pickers-ar';
 
 // Two style caches, created once: switching between them flips every MUI style at once, with no reload.
 // No vendor prefixer: stylis's own would be a second copy beside emotion's and breaks on some rules,
@@ -70,7 +65,7 @@ export interface AppFrameProps {
 
 /**
  * Everything a page needs around it: direction and styles for the current language, the theme
- * for the current brightness, date localisation for the pickers, and the navigator.
+ * for the current brightness, and the navigator.
  */
 export function AppFrame({ children, brightness, lifecycle }: AppFrameProps) {
   const lang = langOf(useCell(localeProvider));
@@ -99,13 +94,7 @@ export function AppFrame({ children, brightness, lifecycle }: AppFrameProps) {
             },
           }}
         />
-        <LocalizationProvider
-          dateAdapter={AdapterDateFns}
-          adapterLocale={lang === 'ar' ? ar : dateFnsEnUS}
-          localeText={lang === 'ar' ? pickersArabic : undefined}
-        >
-          <NavigatorHost lifecycle={lifecycle}>{children}</NavigatorHost>
-        </LocalizationProvider>
+        <NavigatorHost lifecycle={lifecycle}>{children}</NavigatorHost>
       </ThemeProvider>
     </CacheProvider>
   );

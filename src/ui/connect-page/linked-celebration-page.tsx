@@ -4,7 +4,7 @@ import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type RefObject, useLayoutEffect, useRef } from 'react';
 
 import { tr } from '../../core/l10n';
 import { linearGradient, LumaqColors, LumaqRadius, LumaqSizes } from '../../core/theme';
@@ -22,7 +22,6 @@ export function LinkedCelebrationPage() {
   const policy = usePolicy();
   const route = useRoute();
   const navigator = useNavigator();
-  const progress = useProgress(BADGE_MILLIS);
   const rows = celebrationRows(policy);
 
   return (
@@ -39,7 +38,7 @@ export function LinkedCelebrationPage() {
       }}
     >
       <Box sx={{ flex: 1 }} />
-      <_CelebrationBadge progress={progress} />
+      <CelebrationBadge />
       <Typography variant="headlineMedium" component="h1" sx={{ textAlign: 'center' }}>
         {tr('Linked with your parent')}
       </Typography>
@@ -85,83 +84,97 @@ function _prefersLessMotion(): boolean {
   );
 }
 
-/** 0 to 1 over `millis` after the first frame; at once when the user asks for less motion. */
-function useProgress(millis: number): number {
-  const [still] = useState(
-    () => _prefersLessMotion() || typeof requestAnimationFrame !== 'function',
-  );
-  const [progress, setProgress] = useState(still ? 1 : 0);
-  useEffect(() => {
-    if (still) return;
-    let frame = 0;
-    let start: number | null = null;
-    const tick = (now: number) => {
-      start ??= now;
-      const p = Math.min(1, (now - start) / millis);
-      setProgress(p);
-      if (p < 1) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [millis, still]);
-  return progress;
+const _SAMPLES = 30;
+
+/** Keyframes of `frame` at evenly spaced progress values, for an easing CSS cannot name. */
+function _sampled(frame: (t: number) => Keyframe): Keyframe[] {
+  return Array.from({ length: _SAMPLES + 1 }, (_, i) => frame(i / _SAMPLES));
 }
 
-function _ConfettiPainter({ progress }: { progress: number }) {
-  const scene = confettiScene(progress);
-  const cx = BADGE_WIDTH / 2;
-  const cy = BADGE_HEIGHT / 2;
+/**
+ * Plays the badge's entrance on the elements themselves (Web Animations): the compositor runs it,
+ * so nothing re-renders and no style rule is made per frame. Where the platform has no animations,
+ * or the user asks for less motion, the badge shows its final state at once.
+ */
+function useBadgeEntrance(
+  disc: RefObject<HTMLElement | null>,
+  confetti: RefObject<SVGSVGElement | null>,
+): void {
+  useLayoutEffect(() => {
+    if (_prefersLessMotion()) return;
+    const timing: KeyframeAnimationOptions = { duration: BADGE_MILLIS, fill: 'backwards' };
+    const running = [
+      disc.current?.animate?.(
+        _sampled((t) => ({ transform: `scale(${elasticOut(t)})` })),
+        timing,
+      ),
+      confetti.current?.animate?.(
+        _sampled((t) => {
+          const scene = confettiScene(t);
+          return { opacity: scene?.opacity ?? 0, transform: `scale(${scene?.scale ?? 0.7})` };
+        }),
+        timing,
+      ),
+    ];
+    return () => {
+      for (const animation of running) animation?.cancel();
+    };
+  }, [disc, confetti]);
+}
+
+// The shapes never change; only the whole drawing's opacity and scale are animated.
+const _scene = confettiScene(1);
+
+function _ConfettiPainter({ svgRef }: { svgRef: RefObject<SVGSVGElement | null> }) {
+  if (!_scene) return null;
   return (
     <svg
+      ref={svgRef}
       width={BADGE_WIDTH}
       height={BADGE_HEIGHT}
       viewBox={`0 0 ${BADGE_WIDTH} ${BADGE_HEIGHT}`}
-      style={{ position: 'absolute', inset: 0 }}
+      style={{ position: 'absolute', inset: 0, transformOrigin: 'center' }}
       aria-hidden
       data-testid="confetti"
     >
-      {scene ? (
-        <g
-          transform={`translate(${cx} ${cy}) scale(${scene.scale}) translate(${-cx} ${-cy})`}
-          fillOpacity={scene.opacity}
-        >
-          {scene.stars.map((star, i) => (
-            <polygon
-              key={`star-${i}`}
-              points={star.points.map(([x, y]) => `${x},${y}`).join(' ')}
-              fill={star.color}
-            />
-          ))}
-          {scene.dots.map((dot, i) => (
-            <circle key={`dot-${i}`} cx={dot.cx} cy={dot.cy} r={dot.r} fill={dot.color} />
-          ))}
-          {scene.bars.map((bar, i) => (
-            <rect
-              key={`bar-${i}`}
-              x={bar.cx - bar.width / 2}
-              y={bar.cy - bar.height / 2}
-              width={bar.width}
-              height={bar.height}
-              rx={4}
-              transform={`rotate(${bar.degrees} ${bar.cx} ${bar.cy})`}
-              fill={bar.color}
-            />
-          ))}
-        </g>
-      ) : null}
+      {_scene.stars.map((star, i) => (
+        <polygon
+          key={`star-${i}`}
+          points={star.points.map(([x, y]) => `${x},${y}`).join(' ')}
+          fill={star.color}
+        />
+      ))}
+      {_scene.dots.map((dot, i) => (
+        <circle key={`dot-${i}`} cx={dot.cx} cy={dot.cy} r={dot.r} fill={dot.color} />
+      ))}
+      {_scene.bars.map((bar, i) => (
+        <rect
+          key={`bar-${i}`}
+          x={bar.cx - bar.width / 2}
+          y={bar.cy - bar.height / 2}
+          width={bar.width}
+          height={bar.height}
+          rx={4}
+          transform={`rotate(${bar.degrees} ${bar.cx} ${bar.cy})`}
+          fill={bar.color}
+        />
+      ))}
     </svg>
   );
 }
 
-function _CelebrationBadge({ progress }: { progress: number }) {
-  const grow = elasticOut(progress);
+function CelebrationBadge() {
+  const disc = useRef<HTMLDivElement>(null);
+  const confetti = useRef<SVGSVGElement>(null);
+  useBadgeEntrance(disc, confetti);
   return (
     <Box
       aria-hidden
       sx={{ position: 'relative', width: BADGE_WIDTH, height: BADGE_HEIGHT, flex: 'none' }}
     >
-      <_ConfettiPainter progress={progress} />
+      <_ConfettiPainter svgRef={confetti} />
       <Box
+        ref={disc}
         sx={(t) => ({
           position: 'absolute',
           left: 41,
@@ -172,7 +185,6 @@ function _CelebrationBadge({ progress }: { progress: number }) {
           backgroundColor: linkedColors.paleGreen(t.lumaq.dark),
           display: 'grid',
           placeItems: 'center',
-          transform: `scale(${grow})`,
         })}
       >
         <Box

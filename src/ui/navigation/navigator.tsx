@@ -23,7 +23,7 @@ import { ConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { DragHandle } from './drag-handle';
 import { type BackHandler, BackHandlerContext, type Route, RouteContext } from './route-context';
 import { TextFieldDialog, type TextFieldDialogOptions } from './text-field-dialog';
-import { type TimeOfDay, TimePickerDialog } from './time-picker-dialog';
+import type { TimeOfDay } from './time-picker-dialog';
 
 export type { BackHandler, ConfirmDialogOptions, Route, TextFieldDialogOptions, TimeOfDay };
 export { useBackHandler, useRoute } from './route-context';
@@ -273,11 +273,16 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
         setSnack({ key: Date.now() + Math.random(), text, options: options ?? {} });
         setSnackOpen(true);
       },
-      showTimePicker: async (initial, helpText) =>
-        (await add<TimeOfDay | null>({
-          kind: 'dialog',
-          content: <TimePickerDialog initial={initial} helpText={helpText} />,
-        })) ?? null,
+      showTimePicker: async (initial, helpText) => {
+        // The picker and its date library arrive only when a time is first asked for.
+        const { TimePickerDialog } = await import('./time-picker-dialog');
+        return (
+          (await add<TimeOfDay | null>({
+            kind: 'dialog',
+            content: <TimePickerDialog initial={initial} helpText={helpText} />,
+          })) ?? null
+        );
+      },
       showTextFieldDialog: async (options) =>
         (await add<string | null>({ kind: 'dialog', content: <TextFieldDialog {...options} /> })) ??
         null,

@@ -1,5 +1,12 @@
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
 
+import { useCell } from '../../state/hooks';
+import { localeProvider } from '../../state/locale';
+import { pickersArabic } from './pickers-ar';
 import { useRoute } from './route-context';
 
 export interface TimeOfDay {
@@ -16,15 +23,23 @@ function _dateAt({ hour, minute }: TimeOfDay): Date {
 /** Resolves its route with the chosen time on accept, null on cancel. */
 export function TimePickerDialog({ initial, helpText }: { initial: TimeOfDay; helpText?: string }) {
   const route = useRoute();
+  const arabic = useCell(localeProvider).language !== 'en';
+  // The pickers' localisation is only needed here, so it loads with this dialog, not at start.
   return (
-    <StaticTimePicker
-      defaultValue={_dateAt(initial)}
-      localeText={helpText ? { toolbarTitle: helpText } : undefined}
-      onAccept={(value) =>
-        route?.pop(value ? { hour: value.getHours(), minute: value.getMinutes() } : null)
-      }
-      onCancel={() => route?.pop(null)}
-      slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-    />
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={arabic ? ar : enUS}
+      localeText={arabic ? pickersArabic : undefined}
+    >
+      <StaticTimePicker
+        defaultValue={_dateAt(initial)}
+        localeText={helpText ? { toolbarTitle: helpText } : undefined}
+        onAccept={(value) =>
+          route?.pop(value ? { hour: value.getHours(), minute: value.getMinutes() } : null)
+        }
+        onCancel={() => route?.pop(null)}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+      />
+    </LocalizationProvider>
   );
 }
