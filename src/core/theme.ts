@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import {
   alpha,
   createTheme,
@@ -6,6 +5,8 @@ import {
   type Theme,
 } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+
+import { SEED_SCHEME } from './seed-scheme';
 
 export type Brightness = 'light' | 'dark';
 export type LayoutDirection = 'rtl' | 'ltr';
@@ -112,7 +113,7 @@ const _OVERRIDES: Readonly<Record<Brightness, RoleOverrides>> = {
 
 /** The seed scheme (Material 3 tonal spot, standard contrast) with the app's own roles laid over it. */
 export function lumaqColorScheme(brightness: Brightness): LumaqColorScheme {
-  const seeded = new SchemeTonalSpot(Hct.fromInt(LUMAQ_SEED), brightness === 'dark', 0, '2021');
+  const seeded = SEED_SCHEME[brightness];
   const overrides = _OVERRIDES[brightness];
   const scheme = {} as Record<ColorRole, string>;
   for (const role of COLOR_ROLES) scheme[role] = cssColor(overrides[role] ?? seeded[role]);

@@ -6,7 +6,6 @@ import { arEG, enUS } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
-import rtlPlugin from 'stylis-plugin-rtl';
 
 import type { Lang } from '../core/l10n';
 import { type Brightness, LumaqDurations, LumaqTheme } from '../core/theme';
@@ -14,11 +13,12 @@ import type { AppLifecycle } from '../services/app-lifecycle';
 import { useCell } from '../state/hooks';
 import { localeProvider } from '../state/locale';
 import { NavigatorHost } from './navigation/navigator';
+import { rtlDeclarations } from './rtl-styles';
 
 // Two style caches, created once: switching between them flips every MUI style at once, with no reload.
 // No vendor prefixer: stylis's own would be a second copy beside emotion's and breaks on some rules,
 // and the app's web views need no prefixes.
-const _rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+const _rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlDeclarations] });
 const _ltrCache = createCache({ key: 'mui' });
 
 const _DARK_QUERY = '(prefers-color-scheme: dark)';
