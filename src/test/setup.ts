@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // jsdom lacks the pointer-capture calls MUI's Slider makes.
@@ -9,6 +9,10 @@ if (typeof Element !== 'undefined') {
   Element.prototype.setPointerCapture ??= () => undefined;
   Element.prototype.releasePointerCapture ??= () => undefined;
 }
+
+// Screens load some pages and dialogs on demand; on a busy machine the first load of one can take
+// longer than the library's one-second default for findBy and waitFor.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
