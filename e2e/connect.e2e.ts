@@ -178,9 +178,7 @@ describe('codes the backend refuses', () => {
     await connect.link();
     const error = connect.error();
     await error.getByText(tr(SERVER_TEXT), { exact: false }).waitFor();
-    expect(await error.innerText()).toBe(
-      `${tr(SERVER_TEXT)}\n(P0001 — Too many wrong pairing codes from this device: wait 15 minutes and try again)`,
-    );
+    expect(await error.innerText()).toBe(`${tr(SERVER_TEXT)}\n(PT429 — too many pairing attempts)`);
     expect(await storeValue(page, 'gp_child_id')).toBeNull();
   });
 });

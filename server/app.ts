@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { readLocalDevEnv } from '../scripts/local-env';
+import { createAddressLimit } from './address-limit';
 import { type Catalog, loadCatalog } from './catalog';
 import { createConsoleHandler } from './console-files';
 import { type Db, openPglite, openPostgres, type TextRow } from './db';
@@ -20,6 +21,13 @@ export interface BackendOptions {
   serviceKey?: string;
   /** Largest request body, in bytes. Default 9 MiB: a picture and a recording of 4 MiB each. */
   maxBodyBytes?: number;
+  /**
+   * Calls of `pair_device` from one client address that did not pair, per window; further calls
+   * get 429 until the window has room. Default 10 a minute.
+   */
+  pairingAddressLimit?: { limit: number; windowMs: number };
+  /** The server's clock in epoch milliseconds (tests move it). Default `Date.now`. */
+  now?: () => number;
 }
 
 export interface Backend {
@@ -38,6 +46,7 @@ export interface Backend {
 export const DEFAULT_PORT = 54321;
 export const DEFAULT_DATA = '.data/pglite';
 const MAX_BODY_BYTES = 9 * 1024 * 1024;
+const PAIRING_ADDRESS_LIMIT = { limit: 10, windowMs: 60_000 };
 
 /** Starts the local stand-in for the hosted project on 127.0.0.1: database, API and console. */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
@@ -95,6 +104,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       anonKey,
       serviceKey,
       maxBodyBytes: options.maxBodyBytes ?? MAX_BODY_BYTES,
+      pairingLimit: createAddressLimit({
+        ...(options.pairingAddressLimit ?? PAIRING_ADDRESS_LIMIT),
+        now: options.now,
+      }),
     });
     const handleConsole = createConsoleHandler(serviceKey);
     handle = async (req, res) => {

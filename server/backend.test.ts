@@ -10,6 +10,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Backend, startBackend } from './app';
 
 const POSTGRES_URL = process.env.LUMAQ_PG_URL;
+// The contract tests pair often from one address; the limit on that has tests of its own.
+const UNLIMITED = { pairingAddressLimit: { limit: 1_000_000, windowMs: 60_000 } };
 
 interface Target {
   name: string;
@@ -26,7 +28,7 @@ async function freshPostgres(adminUrl: string) {
   await admin.end();
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
-  const backend = await startBackend({ port: 0, postgresUrl: url.toString() });
+  const backend = await startBackend({ ...UNLIMITED, port: 0, postgresUrl: url.toString() });
   const cleanup = async () => {
     const again = new pg.Client({ connectionString: adminUrl });
     await again.connect();
@@ -41,7 +43,7 @@ const TARGETS: Target[] = [
     name: 'the embedded Postgres',
     skip: false,
     start: async () => ({
-      backend: await startBackend({ port: 0, data: 'memory' }),
+      backend: await startBackend({ ...UNLIMITED, port: 0, data: 'memory' }),
       cleanup: async () => {},
     }),
   },
@@ -67,11 +69,35 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
   let anon: SupabaseClient;
   let service: SupabaseClient;
 
+  // The settings as the migrations ship them. The other tests share one database and make many
+  // wrong guesses, so they run with the limit for all devices raised; the sweep puts it back.
+  let shipped: Record<string, number>;
+  const shippedSetting = (key: string): number => {
+    const value = shipped[key];
+    if (value === undefined) throw new Error(`no setting ${key}`);
+    return value;
+  };
+  const setSetting = (key: string, value: number) =>
+    backend.query('update private.settings set value = $1 where key = $2', [String(value), key]);
+  const moveClock = (ms: number) =>
+    backend.query("update private.settings set value = value + $1 where key = 'clock_offset_ms'", [
+      String(ms),
+    ]);
+  const dbNowMs = async () =>
+    Number(
+      (
+        await backend.query('select (extract(epoch from private.now()) * 1000)::bigint::text')
+      )[0]?.[0],
+    );
+
   beforeAll(async () => {
     if (target.skip) return;
     ({ backend, cleanup } = await target.start());
     anon = client(backend.url, backend.anonKey);
     service = client(backend.url, backend.serviceKey);
+    const rows = await backend.query('select key, value::text from private.settings');
+    shipped = Object.fromEntries(rows.map(([key, value]) => [key ?? '', Number(value)]));
+    await setSetting('pairing_global_limit', 1_000_000);
   }, 60_000);
 
   afterAll(async () => {
@@ -177,16 +203,92 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
       const { childId, code } = await addChild();
       const device = newDevice();
       const wrong = code === '000000' ? '000001' : '000000';
-      for (let i = 0; i < 5; i++) {
+      for (let i = 0; i < shippedSetting('pairing_device_limit'); i++) {
         const { data } = await anon.rpc('pair_device', { p_code: wrong, p_device: device });
         expect(data).toBeNull();
       }
       const locked = await anon.rpc('pair_device', { p_code: code, p_device: device });
-      expect(locked.status).toBe(400);
-      expect(locked.error).toMatchObject({ code: 'P0001' });
-      expect(locked.error?.message).toMatch(/too many wrong pairing codes.*15 minutes/i);
+      expect(locked.status).toBe(429);
+      expect(locked.error).toEqual({
+        code: 'PT429',
+        message: 'too many pairing attempts',
+        details: null,
+        hint: expect.stringMatching(/^[0-9]+$/),
+      });
+      const wait = Number(locked.error?.hint);
+      expect(wait).toBeGreaterThan(shippedSetting('pairing_device_window_seconds') - 60);
+      expect(wait).toBeLessThanOrEqual(shippedSetting('pairing_device_window_seconds'));
       const other = await anon.rpc('pair_device', { p_code: code, p_device: newDevice() });
       expect(other.data).toBe(childId);
+    });
+
+    it('keeps a sweep with fresh device ids from a live code, and lets the phone pair after', async () => {
+      const limit = shippedSetting('pairing_global_limit');
+      const windowSeconds = shippedSetting('pairing_global_window_seconds');
+      const lifeSeconds = 15 * 60;
+      // However the guesses are spread, no window holds more than `limit` of them.
+      const mostGuesses = limit * (Math.floor(lifeSeconds / windowSeconds) + 1);
+      expect(mostGuesses / 1_000_000).toBeLessThan(1 / 4000);
+
+      await moveClock(2 * shippedSetting('pairing_device_window_seconds') * 1000);
+      await setSetting('pairing_global_limit', limit);
+      try {
+        const { childId, code } = await addChild();
+        const guess = (p_code: string) =>
+          anon.rpc('pair_device', { p_code, p_device: newDevice() });
+        let looked = 0;
+        let next = 0;
+        let elapsed = 0;
+        let triedLiveCode = false;
+        for (;;) {
+          const candidate = String(next).padStart(6, '0');
+          if (candidate === code) next++;
+          const { data, status, error } = await guess(String(next++).padStart(6, '0'));
+          if (status === 200) {
+            expect(data).toBeNull();
+            if (++looked > mostGuesses) break;
+            continue;
+          }
+          expect(status).toBe(429);
+          const wait = Number(error?.hint);
+          expect(wait).toBeGreaterThanOrEqual(1);
+          expect(wait).toBeLessThanOrEqual(windowSeconds);
+          if (!triedLiveCode) {
+            // While the limit holds, even the right code is not looked at.
+            expect((await guess(code)).status).toBe(429);
+            triedLiveCode = true;
+          }
+          if (elapsed >= lifeSeconds) break;
+          await moveClock(wait * 1000);
+          elapsed += wait;
+        }
+        expect(looked).toBeGreaterThan(0);
+        expect(looked).toBeLessThanOrEqual(mostGuesses);
+        const { data: linked } = await service.rpc('parent_list_children', {});
+        expect(linked as { id: string; device_linked: boolean }[]).toContainEqual(
+          expect.objectContaining({ id: childId, device_linked: false }),
+        );
+
+        // The sweep stops; the parent shows a new code and the phone gets in within a minute.
+        const { data: fresh } = await service.rpc('parent_new_code', { p_child: childId });
+        const phone = newDevice();
+        const early = await anon.rpc('pair_device', { p_code: fresh, p_device: phone });
+        expect(early.status).toBe(429);
+        expect(Number(early.error?.hint)).toBeLessThanOrEqual(60);
+        await moveClock(Number(early.error?.hint) * 1000);
+        const paired = await anon.rpc('pair_device', { p_code: fresh, p_device: phone });
+        expect(paired).toMatchObject({ status: 200, data: childId });
+
+        // Old attempts do not pile up: once out of every window they go with the next one.
+        await moveClock(shippedSetting('pairing_device_window_seconds') * 1000);
+        expect((await guess('999999')).status).toBe(200);
+        const [[rows] = []] = await backend.query(
+          'select count(*)::text from public.pairing_attempts',
+        );
+        expect(rows).toBe('1');
+      } finally {
+        await setSetting('pairing_global_limit', 1_000_000);
+      }
     });
   });
 
@@ -310,6 +412,63 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
       expect(
         Date.parse((alerts[0] as unknown as { created_at: string }).created_at),
       ).toBeGreaterThan(0);
+    });
+
+    const pushAt = (childId: string, device: string, extra: Record<string, unknown>) =>
+      anon.rpc('push_alert', {
+        p_child: childId,
+        p_device: device,
+        p_type: 'checkin',
+        p_lat: null,
+        p_lng: null,
+        p_message: 'at the park',
+        ...extra,
+      });
+    type Listed = { created_at: string; received_at: string };
+
+    it.each([
+      ['ten minutes ago', -10 * 60_000, true],
+      ['29 days ago', -29 * 86_400_000, true],
+      ['two minutes ahead', 2 * 60_000, true],
+      ['an hour ahead', 60 * 60_000, false],
+      ['31 days ago', -31 * 86_400_000, false],
+    ])('keeps the time an alert happened %s only when plausible', async (_case, offset, kept) => {
+      const { childId, device } = await pairedChild();
+      const at = (await dbNowMs()) + offset;
+      const { error } = await pushAt(childId, device, { p_at_epoch_ms: at });
+      expect(error).toBeNull();
+      const [alert] = (await alertsOf(childId)) as unknown as Listed[];
+      const received = Date.parse(alert?.received_at ?? '');
+      expect(Math.abs(received - (await dbNowMs()))).toBeLessThan(60_000);
+      expect(Date.parse(alert?.created_at ?? '')).toBe(kept ? at : received);
+    });
+
+    it('stores an alert without a time or id at its arrival, each time it comes', async () => {
+      const { childId, device } = await pairedChild();
+      for (let i = 0; i < 2; i++) expect((await pushAt(childId, device, {})).error).toBeNull();
+      const alerts = (await alertsOf(childId)) as unknown as Listed[];
+      expect(alerts).toHaveLength(2);
+      for (const alert of alerts) expect(alert.created_at).toBe(alert.received_at);
+    });
+
+    it('ignores a second delivery of the same alert id for the same child', async () => {
+      const a = await pairedChild();
+      const b = await pairedChild();
+      const at = (await dbNowMs()) - 60_000;
+      for (const delivery of [
+        { p_alert_id: 'q-1', p_at_epoch_ms: at },
+        { p_alert_id: 'q-1', p_at_epoch_ms: at, p_message: 'sent again' },
+        { p_alert_id: 'q-2', p_at_epoch_ms: at },
+      ]) {
+        const { status, error } = await pushAt(a.childId, a.device, delivery);
+        expect({ status, error }).toEqual({ status: 204, error: null });
+      }
+      expect((await pushAt(b.childId, b.device, { p_alert_id: 'q-1' })).error).toBeNull();
+      expect((await alertsOf(a.childId)).map((alert) => alert.message)).toEqual([
+        'at the park',
+        'at the park',
+      ]);
+      expect(await alertsOf(b.childId)).toHaveLength(1);
     });
 
     it.each([
@@ -690,4 +849,51 @@ describe('the embedded database in a folder', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 60_000);
+});
+
+describe('pairing calls per address on the local server', () => {
+  let backend: Backend;
+  let clock = Date.now();
+  const limit = 3;
+
+  beforeAll(async () => {
+    backend = await startBackend({
+      port: 0,
+      data: 'memory',
+      pairingAddressLimit: { limit, windowMs: 60_000 },
+      now: () => clock,
+    });
+  }, 60_000);
+  afterAll(() => backend?.close());
+
+  const pair = (p_code: string) =>
+    fetch(`${backend.url}/rest/v1/rpc/pair_device`, {
+      method: 'POST',
+      headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ p_code, p_device: newDevice() }),
+    });
+
+  it('answers 429 past the limit of calls that did not pair, until the window has room', async () => {
+    const service = client(backend.url, backend.serviceKey);
+    const { data } = await service.rpc('parent_add_child', { p_name: 'Noor' });
+    const { child_id: childId, code } = data as { child_id: string; code: string };
+    const { data: other } = await service.rpc('parent_add_child', { p_name: 'Adam' });
+    const wrong = code === '000000' ? '000001' : '000000';
+
+    // A call that pairs does not count.
+    expect(await (await pair((other as { code: string }).code)).json()).toBeTruthy();
+    for (let i = 0; i < limit; i++) expect(await (await pair(wrong)).json()).toBeNull();
+    clock += 30_000;
+    const refused = await pair(code);
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('30');
+    expect(await refused.json()).toEqual({
+      code: 'PT429',
+      message: 'too many pairing attempts',
+      details: null,
+      hint: '30',
+    });
+    clock += 30_000;
+    expect(await (await pair(code)).json()).toBe(childId);
+  });
 });

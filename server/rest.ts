@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { AddressLimit } from './address-limit';
 import {
   callStatement,
   type Catalog,
@@ -17,7 +18,11 @@ export interface RestOptions {
   serviceKey: string;
   /** Largest request body accepted, in bytes. */
   maxBodyBytes: number;
+  /** Calls of `pair_device` per client address that did not pair. */
+  pairingLimit: AddressLimit;
 }
+
+const PAIRING = 'pair_device';
 
 // Past this much a too-large body is no longer read to its end before answering 413.
 const DRAIN_LIMIT_FACTOR = 8;
@@ -44,7 +49,7 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   if (!origin || !ORIGIN.test(origin)) return {};
   return {
     'Access-Control-Allow-Origin': origin,
-    'Access-Control-Expose-Headers': 'Content-Range, Content-Profile',
+    'Access-Control-Expose-Headers': 'Content-Range, Content-Profile, Retry-After',
     Vary: 'Origin',
   };
 }
@@ -231,10 +236,22 @@ export function createRestHandler(options: RestOptions) {
       const rpc = /^\/rest\/v1\/rpc\/([A-Za-z_][A-Za-z0-9_$]{0,62})$/.exec(path);
       const table = /^\/rest\/v1\/([A-Za-z_][A-Za-z0-9_$]{0,62})$/.exec(path);
       let result: { status: number; body: string | null };
-      if (rpc?.[1] && method === 'POST') {
-        result = await callFunction(role, rpc[1], parseArgs(body), method);
-      } else if (rpc?.[1] && (method === 'GET' || method === 'HEAD')) {
-        result = await callFunction(role, rpc[1], Object.fromEntries(query), method);
+      if (rpc?.[1] && (method === 'POST' || method === 'GET' || method === 'HEAD')) {
+        const args = method === 'POST' ? parseArgs(body) : Object.fromEntries(query);
+        // Guessing codes is throttled here per address as well as in the database for everyone.
+        const admission =
+          rpc[1] === PAIRING ? options.pairingLimit.admit(req.socket.remoteAddress ?? '') : null;
+        if (admission && !admission.ok) {
+          throw httpError(
+            429,
+            'PT429',
+            'too many pairing attempts',
+            null,
+            String(Math.max(1, Math.ceil(admission.waitMs / 1000))),
+          );
+        }
+        result = await callFunction(role, rpc[1], args, method);
+        if (admission?.ok && result.body !== 'null' && result.body !== '""') admission.release();
       } else if (rpc) {
         throw httpError(405, 'PGRST117', `Unsupported HTTP method: ${method}`, null, null);
       } else if (table?.[1]) {
@@ -271,6 +288,7 @@ export function sendError(
     'Content-Type': JSON_TYPE,
     'Content-Length': Buffer.byteLength(text),
     ...(status === 413 ? { Connection: 'close' } : {}),
+    ...(status === 429 && body.hint && /^\d+$/.test(body.hint) ? { 'Retry-After': body.hint } : {}),
   });
   res.end(text);
 }
