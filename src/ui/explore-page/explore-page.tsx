@@ -1,29 +1,124 @@
+import ChildCareRounded from '@mui/icons-material/ChildCareRounded';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { type ReactNode, useReducer, useState } from 'react';
 
+import {
+  categoryStyle,
+  discoverCategoryLabelKeys,
+  listenStyle,
+  listenTileGradients,
+  tileGradientsFor,
+} from '../../core/discover-content';
+import { exploreView } from '../../core/explore-view';
 import { tr } from '../../core/l10n';
-import { LumaqCard } from '../widgets/lumaq-ui';
+import { type DiscoverItem, DiscoverKind } from '../../models/discover';
+import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
+import { clockProvider, nativeBridgeProvider } from '../../state/providers';
+import { useMounted } from '../hooks/use-mounted';
+import { _CardBoundary } from './card-boundary';
+import { _Header } from './explore-header';
+import { _FeaturedBanner } from './featured-banner';
+import { _FocusCard } from './focus-card';
+import { _NoticeChip } from './notice-chip';
+import { _ParentNoteCard } from './parent-note-card';
+import { _Shelf } from './shelf';
 
-// A stand-in until the explore shelf is built: its title and the shelf's categories.
-const CATEGORIES = ['All', 'Learn', 'Read', 'Create', 'Watch', 'Play'];
-
-export function ExplorePage() {
+/** 20 of margin at both sides, and the space below. */
+function _inset(view: ReactNode, below: number, name: string) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ px: 2.5, pt: 2, pb: 1 }}>
-        <Typography variant="headlineSmall">{tr('Explore')}</Typography>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 2 }}>
-        {CATEGORIES.map((category) => (
-          <Box key={category} sx={{ mb: 1.5 }}>
-            <LumaqCard>
-              <Box sx={{ minHeight: 64 }}>
-                <Typography variant="titleSmall">{tr(category)}</Typography>
-              </Box>
-            </LumaqCard>
-          </Box>
-        ))}
-      </Box>
+    <_CardBoundary name={name}>
+      <Box sx={{ mx: '20px', mb: `${below}px` }}>{view}</Box>
+    </_CardBoundary>
+  );
+}
+
+/** The explore tab: the parent's note, focus time, the week's pick and the shelves of things to open. */
+export function ExplorePage() {
+  const policy = usePolicy();
+  const store = usePolicyStore();
+  const clock = useCell(clockProvider);
+  const scope = useScope();
+  const mounted = useMounted();
+  const [chosen, setChosen] = useState('all');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const view = exploreView({
+    policy,
+    noteSeenEpochMs: store.noteSeenEpochMs,
+    chosen,
+    nowEpochMs: clock(),
+  });
+  // A language no item has any more falls back to "all" for good, without a draw of its own.
+  if (view.chosen !== chosen) setChosen(view.chosen);
+
+  const open = async (item: DiscoverItem) => {
+    const bridge = scope.get(nativeBridgeProvider);
+    if (item.kind === DiscoverKind.app && item.androidPackage !== '') {
+      await bridge.openApp(item.androidPackage, item.url);
+    } else {
+      await bridge.openUrl(item.url);
+    }
+  };
+  const onOpen = (item: DiscoverItem) => void open(item);
+
+  const dismissNote = async () => {
+    await store.setNoteSeen(policy.parentNoteAtEpochMs);
+    if (mounted.current) redraw();
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        pt: 'calc(12px + env(safe-area-inset-top))',
+        pb: '40px',
+      }}
+    >
+      {_inset(
+        <_Header languages={view.languages} chosen={view.chosen} onChoose={setChosen} />,
+        12,
+        'header',
+      )}
+      {view.note !== null &&
+        _inset(
+          <_ParentNoteCard note={view.note} onDismiss={() => void dismissNote()} />,
+          16,
+          'parent note',
+        )}
+      {view.focus && _inset(<_FocusCard />, 16, 'focus card')}
+      {view.featured &&
+        _inset(<_FeaturedBanner item={view.featured} onOpen={onOpen} />, 18, 'featured')}
+      {view.ageNotice &&
+        _inset(
+          <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
+            <_NoticeChip icon={ChildCareRounded} text={tr('Picked for younger ages')} />
+          </Box>,
+          14,
+          'age notice',
+        )}
+      <_CardBoundary name="listen shelf">
+        <_Shelf
+          title={tr('Listen')}
+          look={listenStyle}
+          gradients={listenTileGradients}
+          items={view.listen}
+          onOpen={onOpen}
+        />
+      </_CardBoundary>
+      {view.shelves.map((shelf) => (
+        <_CardBoundary key={shelf.category} name={`${shelf.category} shelf`}>
+          <_Shelf
+            title={tr(discoverCategoryLabelKeys[shelf.category])}
+            look={categoryStyle(shelf.category)}
+            gradients={tileGradientsFor(shelf.category)}
+            items={shelf.items}
+            onOpen={onOpen}
+          />
+        </_CardBoundary>
+      ))}
     </Box>
   );
 }

@@ -1,0 +1,136 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { L10n } from '../../core/l10n';
+import { DiscoverItem, DiscoverKind } from '../../models/discover';
+import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { invalidate, policyControllerProvider } from '../../state/providers';
+import { createPolicy } from '../../test/policy-fixtures';
+import { renderScreen } from '../../test/render';
+import { ExplorePage } from './explore-page';
+
+beforeEach(async () => {
+  await L10n.set('en', null);
+});
+afterEach(async () => {
+  await L10n.set('ar', null);
+});
+
+const reader = new DiscoverItem({
+  id: 'reader',
+  category: 'read',
+  title: 'Reader',
+  kind: DiscoverKind.app,
+  androidPackage: 'org.kids.reader',
+  url: 'https://store.example/reader',
+  language: 'en',
+});
+const site = new DiscoverItem({
+  id: 'site',
+  category: 'learn',
+  title: 'Sky site',
+  kind: DiscoverKind.website,
+  url: 'https://sky.example/',
+  blurb: 'Planets up close',
+  language: 'en',
+});
+const noPackage = new DiscoverItem({
+  id: 'bare',
+  category: 'play',
+  title: '2048 Kids',
+  kind: DiscoverKind.app,
+  url: 'https://store.example/search?q=2048',
+  language: 'ar',
+});
+
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+
+describe('the explore page', () => {
+  it('shows the starter library when the parent has picked nothing', async () => {
+    await renderScreen(<ExplorePage />, { policy: createPolicy() });
+    expect(screen.getByRole('heading', { name: 'Explore', level: 1 })).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Learn',
+      'Read',
+      'Create',
+      'Watch',
+      'Play',
+    ]);
+    const learn = screen.getByRole('region', { name: 'Learn' });
+    expect(within(learn).getByText('19 items to explore')).toBeInTheDocument();
+    const featured = screen.getByRole('region', { name: "Your parent's pick this week" });
+    expect(featured).toHaveTextContent('لمسة Lamsa · قصص وألعاب تعلّمك الحروف والأرقام!');
+    expect(screen.queryByText('Picked for younger ages')).not.toBeInTheDocument();
+  });
+
+  it('opens an app by its package with the listing, and anything else by its address', async () => {
+    const plugin = new FakeNativePlugin();
+    const s = await renderScreen(<ExplorePage />, {
+      plugin,
+      policy: createPolicy({ discover: [site, reader, noPackage] }),
+    });
+    await s.user.click(tile('Reader'));
+    await s.user.click(tile('Sky site'));
+    await s.user.click(tile('2048 Kids'));
+    await waitFor(() => expect(plugin.calls).toHaveLength(3));
+    expect(plugin.calls).toEqual([
+      {
+        method: 'openApp',
+        args: { package: 'org.kids.reader', fallbackUrl: 'https://store.example/reader' },
+      },
+      { method: 'openUrl', args: { url: 'https://sky.example/' } },
+      { method: 'openUrl', args: { url: 'https://store.example/search?q=2048' } },
+    ]);
+  });
+
+  it('shows an initial for an app that starts with a letter and a topic icon otherwise', async () => {
+    await renderScreen(<ExplorePage />, {
+      policy: createPolicy({ discover: [site, reader, noPackage] }),
+    });
+    const initials = screen
+      .getAllByTestId('explore-tile')
+      .map((t) => t.querySelector('[data-initial]')?.getAttribute('data-initial') ?? null);
+    expect(initials).toEqual([null, 'R', null]);
+  });
+
+  it('offers language chips and keeps the choice until no item has that language', async () => {
+    const s = await renderScreen(<ExplorePage />, {
+      policy: createPolicy({ discover: [site, reader, noPackage] }),
+    });
+    const chips = within(screen.getByRole('group', { name: 'Language' }));
+    expect(chips.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'All',
+      'العربية',
+      'English',
+    ]);
+    await s.user.click(chips.getByRole('button', { name: 'العربية' }));
+    expect(chips.getByRole('button', { name: 'العربية' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getAllByTestId('explore-tile')).toHaveLength(1);
+    expect(tile('2048 Kids')).toBeInTheDocument();
+
+    // A later policy without Arabic items: back to all, and no chips for a single language.
+    await s.store.save(createPolicy({ discover: [site, reader] }));
+    act(() => invalidate(s.scope, policyControllerProvider));
+    await waitFor(() => expect(screen.getAllByTestId('explore-tile')).toHaveLength(2));
+    expect(screen.queryByRole('group', { name: 'Language' })).not.toBeInTheDocument();
+  });
+
+  it('hides the parent note after thanks, until a later note arrives', async () => {
+    const s = await renderScreen(<ExplorePage />, {
+      policy: createPolicy({ parentNote: 'Proud of you!', parentNoteAtEpochMs: 5_000 }),
+    });
+    const note = screen.getByRole('region', { name: 'A note for you' });
+    expect(note).toHaveTextContent('Proud of you!');
+    await s.user.click(within(note).getByRole('button', { name: 'Thanks! 💗' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'A note for you' })).not.toBeInTheDocument(),
+    );
+    expect(s.store.noteSeenEpochMs).toBe(5_000);
+
+    await s.store.save(createPolicy({ parentNote: 'Pizza tonight', parentNoteAtEpochMs: 9_000 }));
+    act(() => invalidate(s.scope, policyControllerProvider));
+    expect(await screen.findByRole('region', { name: 'A note for you' })).toHaveTextContent(
+      'Pizza tonight',
+    );
+  });
+});
