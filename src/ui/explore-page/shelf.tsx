@@ -129,6 +129,7 @@ export function _Tile({ item, gradient, onOpen }: TileProps) {
         </Box>
         <Box
           dir={dirFor(item.title)}
+          data-testid="tile-title"
           sx={(t) => ({
             mt: '8px',
             fontSize: 13,

@@ -1,0 +1,41 @@
+import type { Page } from 'playwright-core';
+
+import { tr } from '../../src/core/l10n';
+
+/** The explore tab, reached from the bottom bar. */
+export function explorePage(page: Page) {
+  const tab = page.locator('[data-tab="explore"]');
+  const shelf = (english: string) => tab.getByRole('region', { name: tr(english), exact: true });
+  return {
+    tab,
+    open: async () => {
+      await page.getByRole('button', { name: tr('Explore'), exact: true }).click();
+      await tab.getByRole('heading', { name: tr('Explore'), level: 1 }).waitFor();
+    },
+    shelfTitles: () => tab.getByRole('heading', { level: 2 }).allTextContents(),
+    shelf,
+    /** The count line beside a shelf's title. */
+    shelfCount: (english: string) => shelf(english).locator('h2 + span').textContent(),
+    tileTitles: (english: string) => shelf(english).getByTestId('tile-title').allTextContents(),
+    allTileTitles: () => tab.getByTestId('tile-title').allTextContents(),
+    tile: (title: string) =>
+      tab
+        .getByTestId('explore-tile')
+        .filter({ has: page.getByTestId('tile-title').getByText(title, { exact: true }) })
+        .getByRole('button'),
+    tileCount: () => tab.getByTestId('explore-tile').count(),
+    featured: () => tab.getByRole('region', { name: tr("Your parent's pick this week") }),
+    languageChip: (label: string) =>
+      tab.getByRole('group', { name: tr('Language') }).getByRole('button', { name: label }),
+    languageChips: () => tab.getByRole('group', { name: tr('Language') }),
+    note: () => tab.getByRole('region', { name: tr('A note for you') }),
+    thanks: () =>
+      tab
+        .getByRole('region', { name: tr('A note for you') })
+        .getByRole('button', { name: tr('Thanks! 💗') })
+        .click(),
+    focusCard: () =>
+      tab.getByText(tr('Focus time — only learning apps for now. Games come back after.')),
+    ageNotice: () => tab.getByText(tr('Picked for younger ages')),
+  };
+}
