@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { tr } from '../src/core/l10n';
+import { tr, trArgs } from '../src/core/l10n';
 import { connectPage, linkedCelebration } from './pages/connect-page';
 import { addChild, setPolicyFields } from './pages/parent-console';
 import { parentSettings } from './pages/parent-settings';
@@ -10,9 +10,6 @@ import { appUrl, backendUrl, type GuardedPage } from './support/browser';
 import { browserSession, settledScreenshot } from './support/session';
 
 const PAIR_URL = () => `${backendUrl()}/rest/v1/rpc/pair_device`;
-
-const SERVER_TEXT =
-  'The server refused the request. This is a fault on our side, not your connection — please report it.';
 
 /** Arabic-Indic digits for the Western ones. */
 const arabicIndic = (digits: string) =>
@@ -157,7 +154,7 @@ describe('pairing from parent settings, in Arabic', () => {
 describe('codes the backend refuses', () => {
   const session = browserSession();
 
-  it('tells a wrong code, and then the backend error once the device is locked out', async () => {
+  it('tells a wrong code, and then how long to wait once the device is locked out', async () => {
     const { page } = await session.open();
     const connect = connectPage(page);
     await seedApp(page);
@@ -177,8 +174,11 @@ describe('codes the backend refuses', () => {
     }
     await connect.link();
     const error = connect.error();
-    await error.getByText(tr(SERVER_TEXT), { exact: false }).waitFor();
-    expect(await error.innerText()).toBe(`${tr(SERVER_TEXT)}\n(PT429 — too many pairing attempts)`);
+    await error.getByText(tr('{}m').replace('{}', '15'), { exact: false }).waitFor();
+    // the device's lock-out lasts 15 minutes, and the wait is given in whole minutes rounded up
+    expect(await error.innerText()).toBe(
+      trArgs('Too many linking attempts. Wait {}, then try again.', [trArgs('{}m', [15])]),
+    );
     expect(await storeValue(page, 'gp_child_id')).toBeNull();
   });
 });

@@ -11,6 +11,10 @@ export type AlertParams = {
   p_lat: number | null;
   p_lng: number | null;
   p_message: string;
+  /** The moment the alert happened; kept by the backend however late it arrives. */
+  p_at_epoch_ms: number;
+  /** Made on the device; the backend ignores a second delivery of the same id. */
+  p_alert_id: string;
 };
 
 export type PostcardParams = {

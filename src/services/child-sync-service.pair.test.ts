@@ -137,6 +137,55 @@ describe('pairing', () => {
     expect(warn).toHaveBeenCalledWith('pair refused by backend', expect.any(Error));
   });
 
+  it.each([
+    ['a wait in whole seconds', '840', { waitSeconds: 840 }],
+    ['no readable wait', 'soon', {}],
+  ])('yields tooManyAttempts with %s for a 429 PT429', async (_label, hint, wait) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pairReply = {
+      status: 429,
+      body: JSON.stringify({
+        code: 'PT429',
+        message: 'too many pairing attempts',
+        details: null,
+        hint,
+      }),
+    };
+    const { result, store } = await pairAgainst(baseUrl);
+
+    expect(result).toStrictEqual({ outcome: 'tooManyAttempts', message: null, ...wait });
+    expect(store.isPaired).toBe(false);
+    expect(warn).toHaveBeenCalledWith('pair refused by backend', expect.any(Error));
+  });
+
+  it.each([
+    ["a proxy's HTML page", { status: 502, body: '<html><h1>Bad Gateway</h1></html>' }],
+    ['a sign-in page with a success status', { status: 200, body: '<html>Log in</html>' }],
+    ['a 404 with an empty body', { status: 404, body: '' }],
+    ['a 404 with an empty list', { status: 404, body: '[]' }],
+  ])('yields unreachable for %s, storing nothing', async (_label, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pairReply = reply;
+    const { result, store } = await pairAgainst(baseUrl);
+
+    expect(result).toEqual({ outcome: 'unreachable', message: null });
+    expect(store.isPaired).toBe(false);
+  });
+
+  it.each([
+    ['a list', '[]'],
+    ['an object', '{"id":"c-1"}'],
+    ['a boolean', 'true'],
+  ])('refuses %s as the child id and stays unpaired', async (_label, body) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pairReply = { status: 200, body };
+    const { result, store } = await pairAgainst(baseUrl);
+
+    expect(result).toEqual({ outcome: 'serverError', message: null });
+    expect(store.isPaired).toBe(false);
+    expect(service?.isRunning).toBe(false);
+  });
+
   it('yields unreachable when nothing answers', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const closed = createServer();

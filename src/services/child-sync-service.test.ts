@@ -2,8 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createPolicy } from '../test/policy-fixtures';
-import { ChildSyncService } from './child-sync-service';
-import { errorReply, FakeBackend } from './fake-backend';
+import { RPC_TIME_LIMIT_MILLIS } from './backend-client';
+import {
+  ChildSyncService,
+  POSITION_LIMIT_MILLIS,
+  PULL_INTERVAL_MILLIS,
+} from './child-sync-service';
+import { errorReply, FakeBackend, type FakeReply } from './fake-backend';
 import { InMemoryKeyValueStore } from './key-value-store';
 import { FakeLocation } from './location';
 import { PolicyStore } from './policy-store';
@@ -13,6 +18,8 @@ const DEVICE = '0123456789abcdef0123456789abcdef';
 const NOW = Date.UTC(2025, 2, 7, 12, 0);
 
 interface Rig {
+  /** The wall clock the service stamps alerts with; tests move it. */
+  now: { value: number };
   backend: FakeBackend;
   kv: InMemoryKeyValueStore;
   store: PolicyStore;
@@ -29,8 +36,14 @@ async function makeRig(initial: Record<string, string> = { gp_child_id: CHILD })
   const store = await PolicyStore.create(kv, () => NOW);
   const location = new FakeLocation();
   let changes = 0;
-  const service = new ChildSyncService(backend.client, store, () => (changes += 1), { location });
-  rig = { backend, kv, store, location, service, changes: () => changes };
+  const now = { value: NOW };
+  let ids = 0;
+  const service = new ChildSyncService(backend.client, store, () => (changes += 1), {
+    location,
+    clock: () => now.value,
+    newAlertId: () => `alert-${++ids}`,
+  });
+  rig = { now, backend, kv, store, location, service, changes: () => changes };
   return rig;
 }
 
@@ -181,6 +194,47 @@ describe('the pull loop', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it('ends a pull that gets no answer at the time limit; the next tick pulls again', async () => {
+    const r = await makeRig();
+    let answered = 0;
+    r.backend.on('get_policy', () =>
+      pulls(r) === 1 ? 'never' : { status: 200, body: { overallDailyLimitMinutes: ++answered } },
+    );
+
+    r.service.start();
+    await vi.advanceTimersByTimeAsync(RPC_TIME_LIMIT_MILLIS);
+    expect(warn).toHaveBeenCalledWith('pullNow failed', expect.anything());
+    await vi.advanceTimersByTimeAsync(PULL_INTERVAL_MILLIS - RPC_TIME_LIMIT_MILLIS);
+
+    expect(pulls(r)).toBe(2);
+    expect(r.store.load().overallDailyLimitMinutes).toBe(1);
+  });
+
+  it("pairs anew without waiting for a pull that hangs, and drops that pull's late answer", async () => {
+    const r = await makeRig();
+    let answerOld: (reply: FakeReply) => void = () => undefined;
+    r.backend.on('get_policy', (args) =>
+      args.p_child === CHILD
+        ? new Promise<FakeReply>((resolve) => (answerOld = resolve))
+        : { status: 200, body: { overallDailyLimitMinutes: 70 } },
+    );
+    r.backend.on('pair_device', { status: 200, body: 'child-2' });
+
+    r.service.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const paired = r.service.pair('654321');
+    await vi.advanceTimersByTimeAsync(0);
+
+    await expect(paired).resolves.toEqual({ outcome: 'ok', message: null });
+    expect(r.store.childId).toBe('child-2');
+    expect(r.store.load().overallDailyLimitMinutes).toBe(70);
+
+    answerOld({ status: 200, body: { overallDailyLimitMinutes: 5 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.store.load().overallDailyLimitMinutes).toBe(70);
+    expect(r.changes()).toBe(1);
+  });
+
   it('does not start while unpaired', async () => {
     const r = await makeRig({});
     r.service.start();
@@ -274,6 +328,8 @@ describe('alerts', () => {
       p_lat: withPosition ? HERE.latitude : null,
       p_lng: withPosition ? HERE.longitude : null,
       p_message: message,
+      p_at_epoch_ms: NOW,
+      p_alert_id: 'alert-1',
     });
     expect(Object.keys(args ?? {})).toEqual([
       'p_child',
@@ -282,6 +338,8 @@ describe('alerts', () => {
       'p_lat',
       'p_lng',
       'p_message',
+      'p_at_epoch_ms',
+      'p_alert_id',
     ]);
     expect(r.location.positionRequests).toBe(withPosition ? 1 : 0);
     expect(await queued(r)).toEqual([]);
@@ -302,6 +360,56 @@ describe('alerts', () => {
     expect(await queued(r)).toEqual(sent);
     expect(warn).toHaveBeenCalledWith(
       'pushAlert(checkin) failed — queued for retry',
+      expect.anything(),
+    );
+  });
+
+  it('keeps the moment of the alert, not of the send, and a new id for each alert', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const r = await makeRig();
+    r.location.answer = () =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          r.now.value = NOW + 7_000;
+          resolve(HERE);
+        }, 7_000),
+      );
+    r.backend.on('push_alert', { status: 204 });
+
+    const sos = r.service.sendSos();
+    await vi.advanceTimersByTimeAsync(7_000);
+    await expect(sos).resolves.toBe(true);
+    await expect(r.service.sendMood('happy')).resolves.toBe(true);
+
+    expect(
+      r.backend.callsOf('push_alert').map(({ p_at_epoch_ms, p_alert_id }) => ({
+        p_at_epoch_ms,
+        p_alert_id,
+      })),
+    ).toEqual([
+      { p_at_epoch_ms: NOW, p_alert_id: 'alert-1' },
+      { p_at_epoch_ms: NOW + 7_000, p_alert_id: 'alert-2' },
+    ]);
+  });
+
+  it('queues an SOS behind a backend that never answers, within the position and call limits', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const r = await makeRig();
+    r.location.answer = () => new Promise(() => undefined);
+    r.backend.on('push_alert', 'never');
+
+    const sos = r.service.sendSos();
+    const settled = vi.fn();
+    void sos.then(settled);
+    await vi.advanceTimersByTimeAsync(POSITION_LIMIT_MILLIS + RPC_TIME_LIMIT_MILLIS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+
+    await expect(sos).resolves.toBe(false);
+    const [entry] = await queued(r);
+    expect(entry).toMatchObject({ p_type: 'sos', p_at_epoch_ms: NOW, p_alert_id: 'alert-1' });
+    expect(warn).toHaveBeenCalledWith(
+      'pushAlert(sos) failed — queued for retry',
       expect.anything(),
     );
   });

@@ -10,6 +10,8 @@ export const PairOutcome = {
   rejected: 'rejected',
   serverError: 'serverError',
   unreachable: 'unreachable',
+  /** The backend turned the attempt away for a while: too many pairing attempts. */
+  tooManyAttempts: 'tooManyAttempts',
 } as const;
 export type PairOutcome = (typeof PairOutcome)[keyof typeof PairOutcome];
 
@@ -17,21 +19,46 @@ export interface PairResult {
   readonly outcome: PairOutcome;
   /** The backend's code and message; only with `serverError`, and only when it gave either. */
   readonly message: string | null;
+  /** With `tooManyAttempts`: whole seconds to wait, when the backend said. */
+  readonly waitSeconds?: number;
 }
+
+/** The backend's code for "too many pairing attempts"; its hint holds the seconds to wait. */
+export const TOO_MANY_ATTEMPTS_CODE = 'PT429';
 
 export const PULL_INTERVAL_MILLIS = 20_000;
 export const POSITION_LIMIT_MILLIS = 8_000;
 
 export interface ChildSyncServiceOptions {
   location?: LocationAccess;
+  /** The wall clock that stamps each alert. */
+  clock?: () => number;
+  /** Makes each alert's own id, so a second delivery of it is recognised. */
+  newAlertId?: () => string;
 }
 
-/** The text form of a scalar result; null (and nothing at all) read as empty. */
-function _textOf(value: Json | undefined): string {
-  if (value === null || value === undefined) return '';
+/** A random UUID; built from random bytes where `randomUUID` is missing (not a secure context). */
+export function newAlertId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The child id in a `pair_device` answer: its text, or a number's; none for anything else. */
+function _childIdOf(value: Json): string | null {
+  if (value === null || value === '') return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** The whole seconds of a "too many attempts" hint; none when it holds anything else. */
+function _waitSecondsOf(hint: string | undefined): number | undefined {
+  const match = /^\s*(\d{1,9})\s*$/.exec(hint ?? '');
+  return match ? Number(match[1]) : undefined;
 }
 
 function _isJsonObject(value: Json): value is { [key: string]: Json | undefined } {
@@ -47,9 +74,16 @@ function _pairErrorMessage(code: string | undefined, message: string | undefined
 /** The device's only link to the backend: pairing, the policy pull loop, and everything sent to the parent. */
 export class ChildSyncService implements RewardSync {
   private readonly _location: LocationAccess;
+  private readonly _clock: () => number;
+  private readonly _newAlertId: () => string;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _pulling: Promise<void> | null = null;
   private _pullAgain = false;
+  // Counts runs of the pull loop; pairing starts a new one, leaving a hung run to end on its own.
+  private _pullRun = 0;
+  // Pulls are numbered as they start; an answer older than the last saved one is dropped.
+  private _pullsStarted = 0;
+  private _lastSavedPull = 0;
 
   constructor(
     private readonly _client: BackendClient,
@@ -58,6 +92,8 @@ export class ChildSyncService implements RewardSync {
     options: ChildSyncServiceOptions = {},
   ) {
     this._location = options.location ?? capacitorLocation;
+    this._clock = options.clock ?? Date.now;
+    this._newAlertId = options.newAlertId ?? newAlertId;
   }
 
   private get _childId(): string | null {
@@ -72,6 +108,15 @@ export class ChildSyncService implements RewardSync {
         p_device: this._store.deviceId,
       });
     } catch (error) {
+      if (error instanceof BackendError && error.code === TOO_MANY_ATTEMPTS_CODE) {
+        console.warn('pair refused by backend', error);
+        const waitSeconds = _waitSecondsOf(error.hint);
+        return {
+          outcome: PairOutcome.tooManyAttempts,
+          message: null,
+          ...(waitSeconds === undefined ? {} : { waitSeconds }),
+        };
+      }
       if (error instanceof BackendError) {
         console.warn('pair refused by backend', error);
         return {
@@ -82,10 +127,19 @@ export class ChildSyncService implements RewardSync {
       console.warn('pair request failed', error);
       return { outcome: PairOutcome.unreachable, message: null };
     }
-    const childId = _textOf(result);
+    const childId = _childIdOf(result);
+    if (childId === null) {
+      // An id the device could not use later; storing it would pair with nothing.
+      console.warn('pair refused by backend', new Error(`unusable child id: ${typeof result}`));
+      return { outcome: PairOutcome.serverError, message: null };
+    }
     if (childId === '') return { outcome: PairOutcome.rejected, message: null };
     try {
       await this._store.setChildId(childId);
+      // A pull still waiting on an answer for the earlier pairing is not waited for.
+      this._pullRun += 1;
+      this._pulling = null;
+      this._pullAgain = false;
       this.start();
       // start() has just begun a pull for the new id; waiting for it is the one pull pairing needs.
       await (this._pulling ?? this.pullNow());
@@ -114,23 +168,24 @@ export class ChildSyncService implements RewardSync {
   }
 
   /**
-   * Pulls the policy. Pulls never overlap, so a slow answer cannot overwrite a newer document: a
-   * pull asked for while one runs is done right after it (several such asks share that one), and
-   * the returned promise settles once no pull is left to do.
+   * Pulls the policy. Pulls do not overlap: a pull asked for while one runs is done right after it
+   * (several such asks share that one), and the returned promise settles once no pull is left to
+   * do. Every call has a time limit, so a pull that gets no answer ends and the next tick retries.
    */
   pullNow(): Promise<void> {
     if (this._pulling) {
       this._pullAgain = true;
       return this._pulling;
     }
+    const run = ++this._pullRun;
     this._pulling = (async () => {
       try {
         do {
           this._pullAgain = false;
           await this._pullOnce();
-        } while (this._pullAgain);
+        } while (this._pullAgain && this._pullRun === run);
       } finally {
-        this._pulling = null;
+        if (this._pullRun === run) this._pulling = null;
       }
     })();
     return this._pulling;
@@ -139,13 +194,18 @@ export class ChildSyncService implements RewardSync {
   private async _pullOnce(): Promise<void> {
     const childId = this._childId;
     if (!childId) return;
+    const pull = ++this._pullsStarted;
     try {
       const result = await callRpc(this._client, 'get_policy', {
         p_child: childId,
         p_device: this._store.deviceId,
       });
+      // The device was paired anew, unlinked, or a later pull has saved already.
+      if (this._childId !== childId || pull < this._lastSavedPull) return;
       if (!_isJsonObject(result)) return;
-      await this._store.save(ChildPolicy.fromJson(result));
+      const policy = ChildPolicy.fromJson(result);
+      this._lastSavedPull = pull;
+      await this._store.save(policy);
       this._onPolicyChanged();
     } catch (error) {
       console.warn('pullNow failed', error);
@@ -193,8 +253,11 @@ export class ChildSyncService implements RewardSync {
   private async _sendAlert(type: string, message: string, withPosition: boolean): Promise<boolean> {
     const childId = this._childId;
     if (!childId) return false;
+    // The moment the child acted, before the position wait; the queue may deliver it hours later.
+    const at = this._clock();
     let params: AlertParams | null = null;
     try {
+      const alertId = this._newAlertId();
       const position = withPosition ? await this._positionWithinLimit() : null;
       params = {
         p_child: childId,
@@ -203,6 +266,8 @@ export class ChildSyncService implements RewardSync {
         p_lat: position?.latitude ?? null,
         p_lng: position?.longitude ?? null,
         p_message: message,
+        p_at_epoch_ms: Math.trunc(at),
+        p_alert_id: alertId,
       };
       await callRpc(this._client, 'push_alert', params);
       return true;
@@ -277,7 +342,7 @@ export class ChildSyncService implements RewardSync {
         p_device: this._store.deviceId,
         p_kind: 'goodnight',
       });
-      return _textOf(result) || null;
+      return typeof result === 'string' && result !== '' ? result : null;
     } catch (error) {
       console.warn('fetchGoodnight failed', error);
       return null;

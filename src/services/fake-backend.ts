@@ -3,9 +3,11 @@ import type { RpcName } from './backend-types';
 
 /**
  * How the fake answers one call: an HTTP status with a body (any value `JSON.stringify` takes;
- * none for 204), or no answer at all.
+ * none for 204; a `raw` text sent as it is), a refused connection (`no-answer`), or a connection
+ * that stays open and never answers (`never`).
  */
-export type FakeReply = { status: number; body?: unknown } | 'no-answer';
+export type FakeReply =
+  { status: number; body?: unknown; raw?: string; contentType?: string } | 'no-answer' | 'never';
 
 export interface FakeCall {
   name: string;
@@ -67,11 +69,13 @@ export class FakeBackend {
     this.calls.push({ name, args });
     const reply = await handler(args);
     if (reply === 'no-answer') throw new TypeError('fetch failed');
+    if (reply === 'never') return new Promise<Response>(() => undefined);
+    const text = reply.raw ?? (reply.body === undefined ? undefined : JSON.stringify(reply.body));
     // PostgREST answers a void function with 204 and no body.
-    if (reply.body === undefined) return new Response(null, { status: reply.status });
-    return new Response(JSON.stringify(reply.body), {
+    if (text === undefined) return new Response(null, { status: reply.status });
+    return new Response(text, {
       status: reply.status,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': reply.contentType ?? 'application/json' },
     });
   }
 }

@@ -410,11 +410,23 @@ describe('the alert queue', () => {
     expect(JSON.parse(kv.values.get(b) ?? '').p_type).toBe('checkin');
   });
 
+  it('gives keys of one millisecond that sort in the order the alerts were queued', async () => {
+    const store = await createTestStore({}, () => noon);
+    // across the next power of ten (the counter lives for the process), where unpadded counters
+    // would sort "10" before "9"
+    const keys = [await store.enqueueAlert({})];
+    const first = Number(keys[0]?.split('_').pop());
+    const past = 10 ** String(first).length + 2;
+    while (keys.length < past - first) keys.push(await store.enqueueAlert({}));
+    expect(Number(keys.at(-1)?.split('_').pop())).toBeGreaterThan(10 ** String(first).length);
+    expect([...keys].sort()).toEqual(keys);
+  });
+
   it('does not overwrite an entry already queued under the same key', async () => {
     // an entry left by an earlier run of the app under the next key in sequence
     const probe = await createTestStore({}, () => noon);
     const sequence = Number((await probe.enqueueAlert({})).split('_').pop());
-    const next = `gp_alq_${noon}_${sequence + 1}`;
+    const next = `gp_alq_${noon}_${String(sequence + 1).padStart(6, '0')}`;
     const kv = new InMemoryKeyValueStore({ [next]: '{"p_type":"sos"}' });
     const store = await PolicyStore.create(kv, () => noon);
     expect(await store.enqueueAlert({ p_type: 'mood' })).not.toBe(next);

@@ -532,7 +532,8 @@ export class PolicyStore implements RewardStore {
     const stamp = this._now();
     let key: string;
     do {
-      key = `${K.alertQueuePrefix}${stamp}_${_alertSequence++}`;
+      // Padded so keys of one millisecond sort in the order they were made.
+      key = `${K.alertQueuePrefix}${stamp}_${String(_alertSequence++).padStart(6, '0')}`;
     } while (this._values.has(key));
     await this._set(key, JSON.stringify(params));
     return key;

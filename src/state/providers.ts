@@ -96,8 +96,11 @@ export const childSyncServiceProvider: Atom<ChildSyncService | null> = atom((get
   const config = _config(get);
   const client = (config.backend ?? backendClient)();
   if (client === null) return null;
-  return new ChildSyncService(client, get(policyStoreProvider), () =>
-    invalidate(config.scope, policyControllerProvider),
+  return new ChildSyncService(
+    client,
+    get(policyStoreProvider),
+    () => invalidate(config.scope, policyControllerProvider),
+    { clock: config.clock },
   );
 });
 

@@ -6,6 +6,10 @@ export const sharedComponentsTable = table({
   of: 'من أصل',
   'minutes today': 'دقيقة اليوم',
   Back: 'رجوع',
+  'Delete last digit': 'احذف آخر رقم',
+  'Loading…': 'جارٍ التحميل…',
+  'Something went wrong here': 'حدث خطأ هنا',
+  'Try again': 'حاول مرة أخرى',
 });
 
 /** The home screen. */
@@ -121,6 +125,10 @@ export const pairingTable = table({
   'Your parent sets it — with a goodnight message': 'يحدّده وليّ أمرك — مع رسالة قبل النوم',
   'Every 10 minutes of reading = a star': 'كل 10 دقائق قراءة = نجمة',
   Start: 'ابدأ',
+  'Too many linking attempts. Wait {}, then try again.':
+    'محاولات ربط كثيرة جدًا. انتظر {} ثم حاول مرة أخرى.',
+  'Too many linking attempts. Wait a few minutes, then try again.':
+    'محاولات ربط كثيرة جدًا. انتظر بضع دقائق ثم حاول مرة أخرى.',
 });
 
 /** First-run set-up and the PIN screens. */

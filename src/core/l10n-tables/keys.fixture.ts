@@ -266,6 +266,10 @@ export const sharedComponentsKeys: readonly string[] = [
   'of',
   'minutes today',
   'Back',
+  'Delete last digit',
+  'Loading…',
+  'Something went wrong here',
+  'Try again',
 ];
 
 export const homeKeys: readonly string[] = [
@@ -375,6 +379,8 @@ export const pairingKeys: readonly string[] = [
   'Your parent sets it — with a goodnight message',
   'Every 10 minutes of reading = a star',
   'Start',
+  'Too many linking attempts. Wait {}, then try again.',
+  'Too many linking attempts. Wait a few minutes, then try again.',
 ];
 
 export const setupAndPinKeys: readonly string[] = [

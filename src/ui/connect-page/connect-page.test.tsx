@@ -142,8 +142,29 @@ describe('linking', () => {
       { status: 200, body: null },
       'That code was not accepted. Check the 6 digits in the parent app — and if this child is already linked to another phone, unlink it there first.',
     ],
-    ['a backend error', errorReply('P0001', 'pairing broke'), `${server}\n(P0001 — pairing broke)`],
-    ['a backend error without code or message', { status: 500, body: {} }, server],
+    [
+      'a backend error',
+      errorReply('P0001', 'pairing broke'),
+      `${server}\n(\u2068P0001 — pairing broke\u2069)`,
+    ],
+    [
+      'a backend error without code or message',
+      { status: 500, body: { code: '', message: '', details: null, hint: null } },
+      server,
+    ],
+    [
+      'too many attempts',
+      {
+        status: 429,
+        body: { code: 'PT429', message: 'too many pairing attempts', details: null, hint: '900' },
+      },
+      'Too many linking attempts. Wait 15m, then try again.',
+    ],
+    [
+      "a proxy's error page",
+      { status: 502, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+      "Couldn't reach the server. Check this phone's connection and try again.",
+    ],
     [
       'no answer at all',
       'no-answer',

@@ -113,7 +113,13 @@ describe('pairing outcome texts', () => {
       null,
       'That code was not accepted. Check the 6 digits in the parent app — and if this child is already linked to another phone, unlink it there first.',
     ],
-    ['serverError with a message', 'serverError', 'P0001 — boom', `${server}\n(P0001 — boom)`],
+    // the backend's words are isolated, so Arabic lines do not pull their brackets out of place
+    [
+      'serverError with a message',
+      'serverError',
+      'P0001 — boom',
+      `${server}\n(\u2068P0001 — boom\u2069)`,
+    ],
     ['serverError without a message', 'serverError', null, server],
     ['serverError with an empty message', 'serverError', '', server],
     [
@@ -125,6 +131,21 @@ describe('pairing outcome texts', () => {
   ] as const)('%s', (_name, outcome, message, want) => {
     const error = pairError({ outcome, message });
     expect(error && errorDisplay(error)).toBe(want);
+  });
+
+  it.each([
+    ['seconds under a minute', 45, 'Wait 45s, then try again.'],
+    ['whole minutes', 900, 'Wait 15m, then try again.'],
+    ['a part minute rounded up', 61, 'Wait 2m, then try again.'],
+    ['no wait given', undefined, 'Wait a few minutes, then try again.'],
+    ['a zero wait', 0, 'Wait a few minutes, then try again.'],
+  ])('too many attempts with %s', (_name, waitSeconds, want) => {
+    const error = pairError({
+      outcome: 'tooManyAttempts',
+      message: null,
+      ...(waitSeconds === undefined ? {} : { waitSeconds }),
+    });
+    expect(error && errorDisplay(error)).toBe(`Too many linking attempts. ${want}`);
   });
 });
 

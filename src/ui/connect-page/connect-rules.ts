@@ -1,4 +1,5 @@
 import { tr, trArgs } from '../../core/l10n';
+import { formatDuration } from '../../core/time-format';
 import type { ChildPolicy } from '../../models/child-policy';
 import type { PairResult } from '../../services/child-sync-service';
 
@@ -9,6 +10,8 @@ export interface ConnectError {
   text: string;
   /** The backend's own words, shown in brackets on a line of their own. */
   detail?: string;
+  /** Seconds to wait, filled into the text's placeholder. */
+  waitSeconds?: number;
 }
 
 /** What the code entry holds while the screen is shown. */
@@ -64,7 +67,7 @@ export const NO_BACKEND: ConnectError = {
 };
 
 /** The error a pairing result leaves on the screen; none for a successful link. */
-export function pairError({ outcome, message }: PairResult): ConnectError | null {
+export function pairError({ outcome, message, waitSeconds }: PairResult): ConnectError | null {
   switch (outcome) {
     case 'ok':
       return null;
@@ -79,12 +82,30 @@ export function pairError({ outcome, message }: PairResult): ConnectError | null
       };
     case 'unreachable':
       return { text: "Couldn't reach the server. Check this phone's connection and try again." };
+    case 'tooManyAttempts':
+      return waitSeconds
+        ? { text: 'Too many linking attempts. Wait {}, then try again.', waitSeconds }
+        : { text: 'Too many linking attempts. Wait a few minutes, then try again.' };
   }
 }
 
+/** A wait as the user reads it: seconds under a minute, otherwise whole minutes rounded up. */
+export function _waitText(seconds: number): string {
+  const shown = seconds < 60 ? seconds : Math.ceil(seconds / 60) * 60;
+  return formatDuration(shown * 1000);
+}
+
+// First-strong isolate and its end: backend text (usually English) keeps its own direction inside
+// an Arabic line, and the brackets around it stay where the line's direction puts them.
+const _FSI = '\u2068';
+const _PDI = '\u2069';
+
 export function errorDisplay(error: ConnectError): string {
-  const text = tr(error.text);
-  return error.detail ? `${text}\n(${error.detail})` : text;
+  const text =
+    error.waitSeconds === undefined
+      ? tr(error.text)
+      : trArgs(error.text, [_waitText(error.waitSeconds)]);
+  return error.detail ? `${text}\n(${_FSI}${error.detail}${_PDI})` : text;
 }
 
 /** A minute of the day as a 24-hour "HH:MM" clock; out-of-range minutes are clamped. */
