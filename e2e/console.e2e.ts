@@ -44,10 +44,24 @@ describe('parent console', () => {
     expect(await phone('pair_device', { p_code: code, p_device: device })).toBe(childId);
   });
 
-  it('shows the phone as linked once it paired', async () => {
+  it('shows the phone as linked once it paired, and no longer the code it used', async () => {
     await expect
       .poll(() => guarded.page.locator('#pairing').innerText(), { timeout: 10_000 })
       .toBe('A phone is linked.');
+    await expect.poll(() => guarded.page.locator('#code').innerText()).toBe('');
+  });
+
+  it('keeps a new code on screen until a phone uses it', async () => {
+    const { page } = guarded;
+    await ui.press('New pairing code');
+    const shown = page.getByText(/Pairing code \d{6}/);
+    const code = /\d{6}/.exec(await shown.innerText())?.[0] ?? '';
+    // A few console polls go by with the code still waiting.
+    await page.waitForResponse((r) => r.url().endsWith('/parent_list_children'));
+    await page.waitForResponse((r) => r.url().endsWith('/parent_list_children'));
+    expect(await shown.innerText()).toContain(code);
+    expect(await phone('pair_device', { p_code: code, p_device: device })).toBe(childId);
+    await expect.poll(() => page.locator('#code').innerText(), { timeout: 10_000 }).toBe('');
   });
 
   it('saves the common rules from the form', async () => {
@@ -57,7 +71,7 @@ describe('parent console', () => {
     await page.locator('input[name="bedtimeStartMinute"]').fill('21:30');
     await page
       .getByLabel('Routine, one step per line: title, minutes')
-      .fill('Brush teeth, 5\nRead');
+      .fill('Brush teeth, 5\nRead\nاقرأ قصة، 10');
     await ui.press('Save rules');
     await expect.poll(() => ui.status().innerText()).toContain('Rules saved.');
     const policy = (await phone('get_policy', { p_child: childId, p_device: device })) as Record<
@@ -71,6 +85,7 @@ describe('parent console', () => {
       routine: [
         expect.objectContaining({ title: 'Brush teeth', rewardMinutes: 5, icon: 'check_circle' }),
         expect.objectContaining({ title: 'Read', rewardMinutes: 0 }),
+        expect.objectContaining({ title: 'اقرأ قصة', rewardMinutes: 10 }),
       ],
     });
     expect(Object.keys(policy)).toHaveLength(67);
@@ -98,9 +113,16 @@ describe('parent console', () => {
   it('checks the raw document and keeps a wrong one from the phone', async () => {
     const { page } = guarded;
     await page.getByText('The whole document (JSON)').click();
-    await page.getByLabel('Policy JSON').fill('{"bedtimeEnabled": "yes"}');
-    await ui.press('Check and save JSON');
-    await expect.poll(() => ui.status().innerText()).toContain('bedtimeEnabled');
+    for (const [text, field] of [
+      ['{"bedtimeEnabled": "yes"}', 'bedtimeEnabled'],
+      ['{"overallDailyLimitMinutes": -50}', 'overallDailyLimitMinutes'],
+      ['{"bedtimeStartMinute": 5000}', 'bedtimeStartMinute'],
+      ['{"childAge": 1e400}', 'childAge'],
+    ]) {
+      await page.getByLabel('Policy JSON').fill(text);
+      await ui.press('Check and save JSON');
+      await expect.poll(() => ui.status().innerText()).toContain(field);
+    }
     await page.getByLabel('Policy JSON').fill('{"bedtimeEnabled": ');
     await ui.press('Check and save JSON');
     await expect.poll(() => ui.status().innerText()).toContain('Not valid JSON');
@@ -108,7 +130,12 @@ describe('parent console', () => {
       string,
       unknown
     >;
-    expect(policy.bedtimeEnabled).toBe(true);
+    expect(policy).toMatchObject({
+      bedtimeEnabled: true,
+      overallDailyLimitMinutes: 90,
+      bedtimeStartMinute: 1290,
+      childAge: 0,
+    });
   });
 
   it('shows alerts as they arrive, as text', async () => {

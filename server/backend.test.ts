@@ -7,6 +7,8 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { ChildPolicy } from '../src/models/child-policy';
+import { DEFAULT_CONTENT_CATEGORIES } from '../src/ui/setup-page/setup-rules';
 import { type Backend, startBackend } from './app';
 
 const POSTGRES_URL = process.env.LUMAQ_PG_URL;
@@ -308,6 +310,8 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
         routine: [],
         appDailyLimitMinutes: {},
         parentPhone: '',
+        // As the phone's set-up blocks them, so that pairing does not switch blocking off.
+        blockedContentCategories: [...DEFAULT_CONTENT_CATEGORIES],
       });
     });
 
@@ -347,7 +351,17 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
         'routine[2].rewardMinutes',
       ],
       [{ quizQuestions: [{ choices: ['a', 1] }] }, 'quizQuestions[0].choices'],
-    ])('refuses a document the phone would reject: %j', async (doc, field) => {
+      [{ appDailyLimitMinutes: { 'com.game': null } }, 'appDailyLimitMinutes.com.game'],
+      // Values the phone reads but its screens do not take.
+      [{ overallDailyLimitMinutes: -50 }, 'overallDailyLimitMinutes'],
+      [{ bedtimeStartMinute: 5000 }, 'bedtimeStartMinute'],
+      [{ focusScheduleEndMinute: 1440 }, 'focusScheduleEndMinute'],
+      [{ appDailyLimitMinutes: { 'com.game': -5 } }, 'appDailyLimitMinutes.com.game'],
+      [{ lockedUntilEpochMs: 8_640_000_000_000_001 }, 'lockedUntilEpochMs'],
+      [{ lowBatteryThreshold: 101 }, 'lowBatteryThreshold'],
+      [{ routine: [{ id: 'a', rewardMinutes: -1 }] }, 'routine[0].rewardMinutes'],
+      [{ geofences: [{ id: 'home', lat: 90.5, lng: 0 }] }, 'geofences[0].lat'],
+    ])('refuses a document the phone would reject or misread: %j', async (doc, field) => {
       const { childId } = await addChild();
       const { status, error } = await service.rpc('parent_set_policy', {
         p_child: childId,
@@ -363,12 +377,67 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
       const { childId } = await addChild();
       const doc = {
         focusScheduleStartMinute: 960.7,
+        focusScheduleEndMinute: 1439.9,
+        bedtimeStartMinute: 0,
+        bedtimeEndMinute: 1439,
+        lockedUntilEpochMs: 8_640_000_000_000_000,
         childAge: null,
         routine: [5, 'x', { id: 'a', extra: { any: 'thing' } }],
         unknownKey: [1, 'two'],
       };
       const { error } = await service.rpc('parent_set_policy', { p_child: childId, p_policy: doc });
       expect(error).toBeNull();
+    });
+
+    /** Saves a document given as JSON text, exactly as written. */
+    const savePolicyText = async (childId: string, text: string) => {
+      const res = await fetch(`${backend.url}/rest/v1/rpc/parent_set_policy`, {
+        method: 'POST',
+        headers: { apikey: backend.serviceKey, 'content-type': 'application/json' },
+        body: `{"p_child": ${JSON.stringify(childId)}, "p_policy": ${text}}`,
+      });
+      return { status: res.status, body: res.status === 204 ? null : await res.json() };
+    };
+
+    it.each([
+      ['{"bedtimeStartMinute": 1e400}', 'bedtimeStartMinute'],
+      ['{"childAge": -1e309}', 'childAge'],
+      ['{"earnRatioPercent": 1.7976931348623159e308}', 'earnRatioPercent'],
+      ['{"appDailyLimitMinutes": {"com.game": 1e400}}', 'appDailyLimitMinutes.com.game'],
+      ['{"routine": [{"id": "a", "rewardMinutes": 2e308}]}', 'routine[0].rewardMinutes'],
+      ['{"geofences": [{"id": "home", "lat": 1e999}]}', 'geofences[0].lat'],
+      ['{"lockedUntilEpochMs": 1.5}', 'lockedUntilEpochMs'],
+    ])('refuses a number the phone reads as no number: %s', async (text, field) => {
+      expect(() => ChildPolicy.decode(text)).toThrow();
+      const { childId } = await addChild();
+      const { status, body } = await savePolicyText(childId, text);
+      expect(status).toBe(400);
+      expect(body).toMatchObject({ code: '22023', message: expect.stringContaining(field) });
+    });
+
+    it.each(['1260.0', '1.26e3', '126E1'])(
+      'refuses a whole-number field written as %s, as the document defines it',
+      async (number) => {
+        const { childId } = await addChild();
+        const { status, body } = await savePolicyText(childId, `{"bedtimeStartMinute": ${number}}`);
+        expect(status).toBe(400);
+        expect(body).toMatchObject({ message: expect.stringContaining('bedtimeStartMinute') });
+      },
+    );
+
+    it('hands the phone each number as the parent wrote it', async () => {
+      const { childId, device } = await pairedChild();
+      const text =
+        '{"earnRatioPercent": 1.7976931348623157e308, "childAge": 1e-400, "dailyBonusCapMinutes": 60.0, "bedtimeStartMinute": 1290}';
+      expect((await savePolicyText(childId, text)).status).toBe(204);
+      const res = await fetch(`${backend.url}/rest/v1/rpc/get_policy`, {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+        body: JSON.stringify({ p_child: childId, p_device: device }),
+      });
+      const answer = await res.text();
+      expect(answer).toBe(text);
+      expect(ChildPolicy.decode(answer).bedtimeStartMinute).toBe(1290);
     });
 
     it.each([[[1, 2]], ['text'], [null]])(

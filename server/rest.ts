@@ -10,6 +10,7 @@ import {
 } from './catalog';
 import { type ApiRole, type Db, DbError } from './db';
 import { type ErrorBody, HttpError, httpError, statusForSqlState } from './errors';
+import { memberTexts } from './json-args';
 
 export interface RestOptions {
   db: Db;
@@ -142,7 +143,7 @@ export function createRestHandler(options: RestOptions) {
   const callFunction = async (
     role: ApiRole,
     name: string,
-    args: Record<string, unknown>,
+    args: Record<string, string | null>,
     method: string,
   ): Promise<{ status: number; body: string | null }> => {
     const given = Object.keys(args);
@@ -174,7 +175,7 @@ export function createRestHandler(options: RestOptions) {
     const rows = await db.callAs(
       role,
       sql,
-      given.map((g) => toParam(args[g])),
+      given.map((g) => args[g] ?? null),
     );
     if (signature.returns === 'void') return { status: 204, body: null };
     return { status: 200, body: rows[0]?.[0] ?? 'null' };
@@ -308,26 +309,20 @@ function notFoundFunction(name: string, given: readonly string[]): HttpError {
   );
 }
 
-function parseArgs(body: Buffer): Record<string, unknown> {
+/** The call's named arguments, each as the text Postgres casts to the parameter's type. */
+function parseArgs(body: Buffer): Record<string, string | null> {
   if (body.length === 0) return {};
+  const text = body.toString('utf8');
   let parsed: unknown;
   try {
-    parsed = JSON.parse(body.toString('utf8'));
+    parsed = JSON.parse(text);
   } catch (error) {
     throw httpError(400, 'PGRST102', 'Empty or invalid json', String(error), null);
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw httpError(400, 'PGRST102', 'Empty or invalid json', 'expected a JSON object', null);
   }
-  return parsed as Record<string, unknown>;
-}
-
-/** A JSON argument as the text Postgres casts to the parameter's type. */
-function toParam(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return Object.fromEntries(memberTexts(text));
 }
 
 /**

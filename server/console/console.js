@@ -10,11 +10,14 @@ const $ = (id) => document.getElementById(id);
 
 class BackendError extends Error {}
 
-async function rpc(fn, args = {}) {
+const rpc = (fn, args = {}) => rpcText(fn, JSON.stringify(args));
+
+// `body` is the arguments' JSON text, sent as it is so that numbers arrive as they were written.
+async function rpcText(fn, args) {
   const res = await fetch(`/rest/v1/rpc/${fn}`, {
     method: 'POST',
     headers: { apikey: KEY, authorization: `Bearer ${KEY}`, 'content-type': 'application/json' },
-    body: JSON.stringify(args),
+    body: args,
   });
   const text = await res.text();
   const body = text ? JSON.parse(text) : null;
@@ -31,7 +34,15 @@ function say(id, text, isError = false) {
   el.classList.toggle('error', isError);
 }
 
-const state = { child: '', policy: null, lastAlertId: 0, lastPostcardId: 0, recording: '' };
+const state = {
+  child: '',
+  policy: null,
+  lastAlertId: 0,
+  lastPostcardId: 0,
+  recording: '',
+  // The child whose pairing code is on screen, until the phone has used it.
+  codeChild: '',
+};
 
 // ---- children ----------------------------------------------------------------------------------
 
@@ -48,6 +59,9 @@ function showChildren(children) {
   );
   list.value = keep;
   const current = children.find((c) => c.id === state.child);
+  if (state.codeChild && !children.some((c) => c.id === state.codeChild && c.code_waiting)) {
+    hideCode();
+  }
   say(
     'pairing',
     current
@@ -73,7 +87,7 @@ async function selectChild(id) {
   state.lastPostcardId = 0;
   $('alerts').replaceChildren();
   $('postcards').replaceChildren();
-  say('code', '');
+  hideCode();
   if (id) {
     await loadPolicy();
     await pollOnce();
@@ -82,7 +96,13 @@ async function selectChild(id) {
 
 function showCode(code) {
   const until = new Date(Date.now() + 15 * MINUTE_MS);
+  state.codeChild = state.child;
   say('code', `Pairing code ${code} — type it on the phone before ${until.toLocaleTimeString()}.`);
+}
+
+function hideCode() {
+  state.codeChild = '';
+  say('code', '');
 }
 
 $('add-child').addEventListener('submit', (event) => {
@@ -133,7 +153,8 @@ function routineFrom(text, previous) {
     .map((line) => line.trim())
     .filter(Boolean)
     .map((line, i) => {
-      const comma = line.lastIndexOf(',');
+      // The Arabic comma as well as the Latin one.
+      const comma = Math.max(line.lastIndexOf(','), line.lastIndexOf('،'));
       const minutes = comma > 0 ? Number(line.slice(comma + 1)) : NaN;
       const title = Number.isFinite(minutes) ? line.slice(0, comma).trim() : line;
       const old = (previous ?? []).find((s) => s.title === title);
@@ -212,8 +233,11 @@ async function loadPolicy() {
   fillForm(state.policy);
 }
 
-async function savePolicy(policy, message) {
-  await rpc('parent_set_policy', { p_child: state.child, p_policy: policy });
+async function savePolicy(policy, message, text = JSON.stringify(policy)) {
+  await rpcText(
+    'parent_set_policy',
+    `{"p_child":${JSON.stringify(state.child)},"p_policy":${text}}`,
+  );
   state.policy = policy;
   fillForm(policy);
   say('policy-state', `${message} The phone picks it up within 20 seconds.`);
@@ -255,8 +279,8 @@ $('save-raw').addEventListener('click', () =>
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new BackendError('The policy must be a JSON object.');
     }
-    // The backend checks every field's type before it stores the document.
-    await savePolicy(parsed, 'Document saved.');
+    // Sent as typed: the backend checks every field, numbers as written, before it stores it.
+    await savePolicy(parsed, 'Document saved.', $('raw').value);
   }),
 );
 $('reload-raw').addEventListener('click', () => guard('policy-state', loadPolicy));

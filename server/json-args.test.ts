@@ -1,0 +1,20 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+
+import { memberTexts } from './json-args';
+
+describe('memberTexts', () => {
+  it.each([
+    ['{}', {}],
+    [' { "a" : 1e400 , "b":-0.50 } ', { a: '1e400', b: '-0.50' }],
+    ['{"s":"x\\"}\\\\","n":null,"t":true}', { s: 'x"}\\', n: null, t: 'true' }],
+    [
+      '{"doc":{"k":"]}\\"","l":[1.0,{"m":[]}]},"z":2}',
+      { doc: '{"k":"]}\\"","l":[1.0,{"m":[]}]}', z: '2' },
+    ],
+    ['{"a":1,"a":"last"}', { a: 'last' }],
+    ['{"\\u0070_child":"\\u00e9"}', { p_child: 'é' }],
+  ])('reads %s', (text, members) => {
+    expect(Object.fromEntries(memberTexts(text))).toEqual(members);
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * The members of a JSON object's text, each as the text Postgres is given for it: a string's
+ * value, null for JSON null, and any other value's own text as written. Postgres then reads the
+ * numbers exactly as the client wrote them (1e400, 1260.0), as PostgREST hands them over;
+ * JSON.parse would turn the first into null and the second into 1260. A repeated name keeps its
+ * last value, as JSON.parse does. `text` must already be known to be a valid JSON object.
+ */
+export function memberTexts(text: string): Map<string, string | null> {
+  const members = new Map<string, string | null>();
+  let at = skipSpace(text, 0);
+  if (text[at] !== '{') throw new Error('expected a JSON object');
+  at = skipSpace(text, at + 1);
+  if (text[at] === '}') return members;
+  for (;;) {
+    const keyEnd = stringEnd(text, at);
+    const key = JSON.parse(text.slice(at, keyEnd)) as string;
+    at = skipSpace(text, keyEnd);
+    if (text[at] !== ':') throw new Error('expected a colon');
+    const start = skipSpace(text, at + 1);
+    const end = valueEnd(text, start);
+    const raw = text.slice(start, end);
+    members.set(key, raw[0] === '"' ? (JSON.parse(raw) as string) : raw === 'null' ? null : raw);
+    at = skipSpace(text, end);
+    if (text[at] === '}') return members;
+    if (text[at] !== ',') throw new Error('expected a comma');
+    at = skipSpace(text, at + 1);
+  }
+}
+
+function skipSpace(text: string, at: number): number {
+  let i = at;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
+    else return i;
+  }
+}
+
+/** The index after the string that opens at `at`. */
+function stringEnd(text: string, at: number): number {
+  let i = at + 1;
+  for (;;) {
+    const quote = text.indexOf('"', i);
+    if (quote < 0) throw new Error('unterminated string');
+    let backslashes = 0;
+    while (text.charCodeAt(quote - 1 - backslashes) === 0x5c) backslashes++;
+    if (backslashes % 2 === 0) return quote + 1;
+    i = quote + 1;
+  }
+}
+
+/** The index after the value that starts at `at`. */
+function valueEnd(text: string, at: number): number {
+  const first = text[at];
+  if (first === '"') return stringEnd(text, at);
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    let i = at;
+    while (i < text.length) {
+      const c = text[i];
+      if (c === '"') {
+        i = stringEnd(text, i);
+        continue;
+      }
+      if (c === '{' || c === '[') depth++;
+      else if (c === '}' || c === ']') {
+        depth--;
+        if (depth === 0) return i + 1;
+      }
+      i++;
+    }
+    throw new Error('unterminated value');
+  }
+  let i = at;
+  while (i < text.length && !',}] \n\r\t'.includes(text[i] ?? '')) i++;
+  return i;
+}
