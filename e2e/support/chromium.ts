@@ -3,8 +3,11 @@ import { existsSync } from 'node:fs';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** The system Chromium: CHROMIUM_PATH, else the first candidate on PATH. Never downloads one. */
-export function findChromium(): string {
+export const NO_CHROMIUM =
+  'No Chromium found for the browser tests: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH';
+
+/** The system Chromium: CHROMIUM_PATH, else the first candidate on PATH, else null. */
+export function locateChromium(): string | null {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured))
@@ -19,7 +22,12 @@ export function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error(
-    'No Chromium found for the browser tests: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
+  return null;
+}
+
+/** The system Chromium; never downloads one. */
+export function findChromium(): string {
+  const found = locateChromium();
+  if (!found) throw new Error(NO_CHROMIUM);
+  return found;
 }
