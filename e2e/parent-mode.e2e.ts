@@ -7,7 +7,12 @@ import { openParentSettingsFromHome, parentSettings } from './pages/parent-setti
 import { pinPrompt, setPinScreen } from './pages/pin-screens';
 import { seedApp, type SeededApp, storeValue, TEST_PIN } from './pages/seeded-app';
 import { appUrl } from './support/browser';
-import { browserSession, settledScreenshot } from './support/session';
+import {
+  browserSession,
+  expectReachable,
+  settledScreenshot,
+  SMALL_SCREENS,
+} from './support/session';
 
 /**
  * Moves the page's clock on without firing the timers due meanwhile: parent mode keeps no timer,
@@ -23,9 +28,17 @@ describe('parent mode', () => {
 
   async function start(
     seed: SeededApp = {},
-    options: { clock?: boolean; colorScheme?: 'light' | 'dark' } = {},
+    options: {
+      clock?: boolean;
+      colorScheme?: 'light' | 'dark';
+      viewport?: { width: number; height: number };
+    } = {},
   ): Promise<Page> {
-    const { page } = await session.open({ lang: seed.lang, colorScheme: options.colorScheme });
+    const { page } = await session.open({
+      lang: seed.lang,
+      colorScheme: options.colorScheme,
+      viewport: options.viewport,
+    });
     if (options.clock) await page.clock.install();
     await seedApp(page, seed);
     await page.goto(appUrl());
@@ -215,4 +228,43 @@ describe('parent mode', () => {
     await setPinScreen(page).footnote(4, 4).waitFor();
     await settledScreenshot(page, 'set-pin-en-dark');
   });
+
+  /** How many lines the element's text takes on screen. */
+  const lineCount = (page: Page, text: string) =>
+    page.getByText(text, { exact: true }).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+
+  it.each(SMALL_SCREENS)(
+    'keeps both PIN screens usable at $width × $height, from their top to their last button',
+    async (viewport) => {
+      const page = await start({}, { viewport });
+      const prompt = pinPrompt(page);
+      await openParentSettingsFromHome(page);
+      await prompt.heading().waitFor();
+      await expectReachable(page, topOf(page));
+      await expectReachable(page, prompt.heading());
+      await prompt.type(TEST_PIN);
+      await expectReachable(page, prompt.confirmButton());
+      await prompt.confirm();
+      await parentSettings(page).heading().waitFor();
+
+      await parentSettings(page).openRow('Change PIN');
+      const setPin = setPinScreen(page);
+      await setPin.step(1).waitFor();
+      expect(await lineCount(page, trArgs('Step {} of 2', [1]))).toBe(1);
+      await expectReachable(page, setPin.title('New PIN'));
+      await setPin.type('2468');
+      await expectReachable(page, setPin.button('Next'));
+      await setPin.button('Next').click();
+      await setPin.title('Confirm PIN').waitFor();
+      await settledScreenshot(page, `set-pin-${viewport.width}x${viewport.height}`);
+    },
+  );
 });
+
+/** The top route's first thing: the padlock disc under the bar. */
+const topOf = (page: Page) =>
+  page.getByRole('dialog').last().locator('main').locator('svg').first();

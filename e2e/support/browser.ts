@@ -29,10 +29,17 @@ export interface GuardedPage {
 /** A page in a fresh context whose requests off 127.0.0.1 are aborted and recorded. */
 export async function openPage(
   browser: Browser,
-  options: { locale?: string; colorScheme?: 'light' | 'dark' } = {},
+  options: {
+    locale?: string;
+    colorScheme?: 'light' | 'dark';
+    viewport?: { width: number; height: number };
+    /** A touch screen: taps arrive as touch events. */
+    touch?: boolean;
+  } = {},
 ): Promise<GuardedPage> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    hasTouch: options.touch ?? false,
     locale: options.locale ?? 'ar',
     colorScheme: options.colorScheme ?? 'light',
   });

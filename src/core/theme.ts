@@ -387,6 +387,8 @@ function _buildTheme(brightness: Brightness, direction: LayoutDirection): Theme 
               letterSpacing: '-0.2px',
               flexGrow: 1,
               textAlign: 'start',
+              // Room for a bar's end on the narrowest phones.
+              '@media (max-width: 359.95px)': { fontSize: LumaqTextRoles.titleMedium.size },
             },
             '& .MuiIconButton-root': { color: s.onSurface },
           },

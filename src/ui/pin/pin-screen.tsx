@@ -3,29 +3,35 @@ import type { ReactNode } from 'react';
 
 import { useLumaq } from '../widgets/lumaq-ui';
 
-/** The column both PIN screens lay out: it fills a tall screen and scrolls on a short one. */
+/**
+ * The column both PIN screens lay out: centred on a tall screen, and on a short one scrolling
+ * from its top. Auto margins centre it: centring the scroller's content would push its top out of
+ * reach above the scroll start.
+ */
 export function PinScreenBody({ children }: { children: ReactNode }) {
   return (
     <Box
       component="main"
-      sx={{
-        flex: 1,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '16px',
-        px: '24px',
-        pt: '8px',
-        pb: '24px',
-        maxWidth: 420,
-        width: '100%',
-        mx: 'auto',
-        boxSizing: 'border-box',
-      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
-      {children}
+      <Box
+        sx={{
+          my: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '16px',
+          px: '24px',
+          pt: '8px',
+          pb: '24px',
+          maxWidth: 420,
+          width: '100%',
+          mx: 'auto',
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

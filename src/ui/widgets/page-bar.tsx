@@ -1,5 +1,6 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
@@ -29,16 +30,21 @@ export interface LumaqPageBarProps {
   end?: ReactNode;
 }
 
+// A title too long for a narrow screen takes a second line; the end stays on one.
+const _titleSx = { minWidth: 0, lineHeight: 1.2, overflowWrap: 'anywhere' } as const;
+
 /** A pushed page's top bar: back arrow, the page title as its heading, and an optional end. */
 export function LumaqPageBar({ title, onBack, end }: LumaqPageBarProps) {
   return (
     <AppBar>
       <Toolbar>
         <LumaqBackButton onBack={onBack} />
-        <Typography variant="h6" component="h1">
+        <Typography variant="h6" component="h1" sx={_titleSx}>
           {title}
         </Typography>
-        {end}
+        {end !== undefined && (
+          <Box sx={{ flexShrink: 0, whiteSpace: 'nowrap', marginInlineStart: '8px' }}>{end}</Box>
+        )}
       </Toolbar>
     </AppBar>
   );
