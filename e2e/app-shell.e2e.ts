@@ -13,12 +13,12 @@ type TabLabel = keyof typeof TAB_IDS;
 
 /** The root screen: a page object over the tabs and the bottom bar. */
 function rootScreen(page: Page) {
-  const tabButton = (label: TabLabel) => page.getByRole('button', { name: tr(label), exact: true });
+  const tabButton = (label: TabLabel) => page.getByRole('tab', { name: tr(label), exact: true });
   const tabArea = (label: TabLabel) => page.locator(`[data-tab="${TAB_IDS[label]}"]`);
   return {
     open: (label: TabLabel) => tabButton(label).click(),
     isSelected: async (label: TabLabel) =>
-      (await tabButton(label).getAttribute('aria-pressed')) === 'true',
+      (await tabButton(label).getAttribute('aria-selected')) === 'true',
     isShown: (label: TabLabel) => tabArea(label).isVisible(),
     /** Scrolls the tab's own scroll area to `top`; returns how far it can scroll at most. */
     scrollTo: (label: TabLabel, top: number) =>

@@ -88,9 +88,9 @@ describe('first-run set-up on a fresh install', () => {
 
   it('opens the root screen with its tabs on the next start', async () => {
     await app.reload();
-    await app.getByRole('button', { name: tr('Explore') }).waitFor();
+    await app.getByRole('tab', { name: tr('Explore') }).waitFor();
     expect(await setup.heading().count()).toBe(0);
-    expect(await app.getByRole('button', { name: tr('My quests') }).count()).toBe(1);
+    expect(await app.getByRole('tab', { name: tr('My quests') }).count()).toBe(1);
   });
 });
 

@@ -18,8 +18,8 @@ describe('LumaqChildApp', () => {
     await renderScreen(<LumaqChildApp />, { storeValues: stored, withoutFrame: true });
     if (root) {
       expect(bottomBar()).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: tr('Home') })).toHaveAttribute(
-        'aria-pressed',
+      expect(screen.getByRole('tab', { name: tr('Home') })).toHaveAttribute(
+        'aria-selected',
         'true',
       );
       expect(setupTitle()).not.toBeInTheDocument();

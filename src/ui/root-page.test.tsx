@@ -31,16 +31,18 @@ function scrollAreaOf(tab: HTMLElement): HTMLElement {
   return area;
 }
 
-const navButton = (label: string) => screen.getByRole('button', { name: tr(label) });
+const navTab = (label: string) => screen.getByRole('tab', { name: tr(label) });
 
 describe('RootPage', () => {
   it('opens on Home with the three tabs in order', async () => {
     const { container } = await renderScreen(<RootPage />);
-    const labels = within(screen.getByRole('navigation'))
-      .getAllByRole('button')
+    const labels = within(screen.getByRole('tablist'))
+      .getAllByRole('tab')
       .map((b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(TABS.map(({ label }) => tr(label)));
-    expect(navButton('Home')).toHaveAttribute('aria-pressed', 'true');
+    expect(navTab('Home')).toHaveAttribute('aria-selected', 'true');
+    // the shown panel is the one its tab names
+    expect(screen.getByRole('tabpanel', { name: tr('Home') })).toBe(slot(container, 'home'));
     expect(shownTabs(container)).toEqual(['home']);
     expect(slot(container, 'home')).toBeVisible();
     expect(slot(container, 'explore')).not.toBeVisible();
@@ -51,14 +53,15 @@ describe('RootPage', () => {
     const explorePage = slot(container, 'explore').firstElementChild;
     const scroller = scrollAreaOf(slot(container, 'explore'));
 
-    await user.click(navButton('Explore'));
+    await user.click(navTab('Explore'));
     expect(shownTabs(container)).toEqual(['explore']);
-    expect(navButton('Explore')).toHaveAttribute('aria-pressed', 'true');
+    expect(navTab('Explore')).toHaveAttribute('aria-selected', 'true');
+    expect(navTab('Home')).toHaveAttribute('aria-selected', 'false');
     scroller.scrollTop = 240;
 
-    await user.click(navButton('My quests'));
+    await user.click(navTab('My quests'));
     expect(shownTabs(container)).toEqual(['quests']);
-    await user.click(navButton('Explore'));
+    await user.click(navTab('Explore'));
 
     expect(slot(container, 'explore').firstElementChild).toBe(explorePage);
     expect(scroller.isConnected).toBe(true);

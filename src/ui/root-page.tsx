@@ -28,6 +28,8 @@ const _TABS: readonly _Tab[] = [
   { id: 'quests', label: 'My quests', icon: StarBorderOutlined, page: <ToolsPage /> },
 ];
 
+const _panelId = (tab: _Tab) => `root-tab-${tab.id}`;
+
 /**
  * The three tabs over the bottom bar. Every tab stays mounted with its own scroll area; the
  * others are only hidden (and inert), so each keeps its state and scroll position.
@@ -55,6 +57,9 @@ export function RootPage() {
             <Box
               key={tab.id}
               data-tab={tab.id}
+              id={_panelId(tab)}
+              role="tabpanel"
+              aria-labelledby={`${_panelId(tab)}-tab`}
               inert={!shown}
               sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
             >
@@ -64,7 +69,11 @@ export function RootPage() {
         })}
       </Box>
       <LumaqBottomNav
-        items={_TABS.map((tab) => ({ label: tr(tab.label), icon: tab.icon }))}
+        items={_TABS.map((tab) => ({
+          label: tr(tab.label),
+          icon: tab.icon,
+          panelId: _panelId(tab),
+        }))}
         selectedIndex={selected}
         onSelect={setSelected}
       />

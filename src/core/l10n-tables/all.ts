@@ -10,6 +10,7 @@ export const sharedComponentsTable = table({
   'Loading…': 'جارٍ التحميل…',
   'Something went wrong here': 'حدث خطأ هنا',
   'Try again': 'حاول مرة أخرى',
+  selected: 'محدَّد',
 });
 
 /** The home screen. */

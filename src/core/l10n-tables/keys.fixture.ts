@@ -270,6 +270,7 @@ export const sharedComponentsKeys: readonly string[] = [
   'Loading…',
   'Something went wrong here',
   'Try again',
+  'selected',
 ];
 
 export const homeKeys: readonly string[] = [

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { type KeyboardEvent, useRef } from 'react';
 
 import {
   type LumaqColorScheme,
@@ -9,6 +10,7 @@ import {
   LumaqSizes,
   LumaqTextRoles,
 } from '../../core/theme';
+import { tabAfterKey } from './lumaq-rules';
 import type { LumaqIcon } from './rows';
 import { useLumaq } from './use-lumaq';
 
@@ -16,23 +18,38 @@ import { useLumaq } from './use-lumaq';
 export interface LumaqNavItem {
   label: string;
   icon: LumaqIcon;
+  /** The id of the panel the tab shows; the tab's own id is this with "-tab" after it. */
+  panelId?: string;
 }
 
 interface NavTabProps {
   item: LumaqNavItem;
   selected: boolean;
   onClick: () => void;
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
   scheme: LumaqColorScheme;
 }
 
-function _NavTab({ item: { label, icon: Icon }, selected, onClick, scheme }: NavTabProps) {
+function _NavTab({
+  item: { label, icon: Icon, panelId },
+  selected,
+  onClick,
+  onKeyDown,
+  scheme,
+}: NavTabProps) {
   const color = selected ? scheme.primary : scheme.onSurfaceVariant;
   const ease = `${LumaqDurations.navTab}ms ${LumaqCurves.easeOut}`;
   return (
     <ButtonBase
-      aria-pressed={selected}
+      role="tab"
+      id={panelId && `${panelId}-tab`}
+      aria-controls={panelId}
+      aria-selected={selected}
+      // One stop for the whole bar; the arrow keys move between its tabs.
+      tabIndex={selected ? 0 : -1}
       aria-label={label}
       onClick={onClick}
+      onKeyDown={onKeyDown}
       sx={{
         flex: '1 1 0',
         minWidth: 0,
@@ -86,12 +103,21 @@ export interface LumaqBottomNavProps {
 }
 
 export function LumaqBottomNav({ items, selectedIndex, onSelect }: LumaqBottomNavProps) {
-  const { scheme } = useLumaq();
+  const { scheme, dir } = useLumaq();
+  const bar = useRef<HTMLDivElement>(null);
+
+  const onKeyDown = (index: number) => (event: KeyboardEvent<HTMLElement>) => {
+    const next = tabAfterKey(event.key, index, items.length, dir);
+    if (next === null) return;
+    event.preventDefault();
+    onSelect(next);
+    bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
+
   return (
     <Box
       component="nav"
       sx={{
-        display: 'flex',
         bgcolor: scheme.surfaceContainerLow,
         borderTop: `1px solid ${scheme.outlineVariant}`,
         px: '12px',
@@ -99,15 +125,18 @@ export function LumaqBottomNav({ items, selectedIndex, onSelect }: LumaqBottomNa
         pb: 'calc(10px + env(safe-area-inset-bottom))',
       }}
     >
-      {items.map((item, index) => (
-        <_NavTab
-          key={item.label}
-          item={item}
-          selected={index === selectedIndex}
-          onClick={() => onSelect(index)}
-          scheme={scheme}
-        />
-      ))}
+      <Box ref={bar} role="tablist" sx={{ display: 'flex' }}>
+        {items.map((item, index) => (
+          <_NavTab
+            key={item.label}
+            item={item}
+            selected={index === selectedIndex}
+            onClick={() => onSelect(index)}
+            onKeyDown={onKeyDown(index)}
+            scheme={scheme}
+          />
+        ))}
+      </Box>
     </Box>
   );
 }

@@ -15,6 +15,7 @@ import {
   keypadKeyKind,
   primaryButtonLook,
   ringProgress,
+  tabAfterKey,
 } from './lumaq-rules';
 
 describe('time jar', () => {
@@ -79,6 +80,23 @@ describe('numeric keypad layout', () => {
       'digit',
       'backspace',
     ]);
+  });
+});
+
+describe('bottom bar keys', () => {
+  it.each([
+    ['ArrowRight', 0, 'ltr', 1],
+    ['ArrowLeft', 0, 'ltr', 2],
+    // right to left: the left arrow goes on to the next tab, at the screen's left
+    ['ArrowLeft', 0, 'rtl', 1],
+    ['ArrowRight', 0, 'rtl', 2],
+    ['ArrowRight', 2, 'ltr', 0],
+    ['Home', 2, 'rtl', 0],
+    ['End', 0, 'ltr', 2],
+    ['Enter', 1, 'ltr', null],
+    ['ArrowDown', 1, 'rtl', null],
+  ] as const)('%s from tab %i in %s gives %s', (key, index, dir, want) => {
+    expect(tabAfterKey(key, index, 3, dir)).toBe(want);
   });
 });
 

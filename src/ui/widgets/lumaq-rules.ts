@@ -177,3 +177,23 @@ export function usageTileFigures(
   const fraction = limit === null ? 0 : Math.min(1, appMinutes / limit);
   return { initial: first ? first.toUpperCase() : '?', appMinutes, limit, fraction, reached };
 }
+
+/**
+ * The tab a key moves the bottom bar to, or null for a key it ignores. The arrows follow the
+ * screen: in right-to-left the left arrow goes to the next tab. The ends wrap round.
+ */
+export function tabAfterKey(
+  key: string,
+  index: number,
+  count: number,
+  dir: 'ltr' | 'rtl',
+): number | null {
+  if (count <= 0) return null;
+  const forward = dir === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+  const backward = dir === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+  if (key === forward) return (index + 1) % count;
+  if (key === backward) return (index - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return null;
+}

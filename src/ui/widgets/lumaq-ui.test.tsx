@@ -10,6 +10,7 @@ import { FakeAppLifecycle } from '../../services/app-lifecycle';
 import { AppFrame } from '../app-frame';
 import {
   LumaqBottomNav,
+  LumaqChip,
   LumaqDigitBoxes,
   LumaqJar,
   LumaqNumericKeypad,
@@ -210,12 +211,56 @@ describe('LumaqBottomNav', () => {
         onSelect={onSelect}
       />,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'My quests' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'My quests' }));
     expect(onSelect).toHaveBeenCalledWith(1);
-    expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: 'My quests' })).toHaveAttribute(
-      'aria-pressed',
+    expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'My quests' })).toHaveAttribute(
+      'aria-selected',
       'false',
     );
+    // one stop in the tab order: the selected tab
+    expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([0, -1]);
+  });
+
+  it('moves along the reading direction with the arrow keys, selecting as it goes', async () => {
+    const onSelect = vi.fn();
+    renderInFrame(
+      <LumaqBottomNav
+        items={[
+          { label: 'Home', icon: HomeOutlined },
+          { label: 'My quests', icon: StarOutlineRounded },
+        ]}
+        selectedIndex={0}
+        onSelect={onSelect}
+      />,
+    );
+    expect(document.documentElement.dir).toBe('rtl');
+    screen.getByRole('tab', { name: 'Home' }).focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(onSelect).toHaveBeenLastCalledWith(1);
+    expect(screen.getByRole('tab', { name: 'My quests' })).toHaveFocus();
+  });
+});
+
+describe('LumaqChip', () => {
+  it.each([true, false])('as a button says pressed: %s', (selected) => {
+    renderInFrame(<LumaqChip label="45" selected={selected} onClick={() => undefined} />);
+    expect(screen.getByRole('button', { name: '45' })).toHaveAttribute(
+      'aria-pressed',
+      String(selected),
+    );
+  });
+
+  it('without an action says "selected" in words, and only when it is', async () => {
+    await L10n.set('en', null);
+    const { container } = renderInFrame(
+      <>
+        <LumaqChip label="Granted" selected />
+        <LumaqChip label="Not now" />
+      </>,
+    );
+    expect(container.querySelector('[aria-current], [aria-pressed]')).toBeNull();
+    expect(screen.getByText('Granted').parentElement).toHaveTextContent('Granted, selected');
+    expect(screen.getByText('Not now').parentElement).toHaveTextContent(/^Not now$/);
   });
 });

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
-import { dirFor } from '../../core/l10n';
+import { dirFor, tr } from '../../core/l10n';
 import {
   brandGradient,
   LumaqColors,
@@ -222,12 +222,26 @@ export function LumaqChip({ label, selected = false, icon: Icon, onClick }: Luma
       </ButtonBase>
     );
   }
+  // Nothing to press: the state is said in words after the label.
   return (
-    <Box aria-current={selected || undefined} sx={sx}>
+    <Box sx={sx}>
       {content}
+      {selected && <Box sx={_visuallyHidden}>{`, ${tr('selected')}`}</Box>}
     </Box>
   );
 }
+
+const _visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  m: '-1px',
+  p: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 export interface LumaqSectionHeaderProps {
   title: string;
