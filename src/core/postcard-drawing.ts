@@ -11,8 +11,6 @@ export interface _Stroke {
 }
 
 export const STROKE_WIDTH = 6;
-/** A picture over this many PNG bytes is captured again at half resolution. */
-export const POSTCARD_MAX_PNG_BYTES = 716_800;
 
 /** The part of a 2D canvas context the painter draws with. */
 export interface PainterContext {

@@ -55,3 +55,19 @@ export class FakeDrawingCapture implements DrawingCapture {
     return size === null ? null : new Uint8Array(size).fill(0x89, 0, 1);
   }
 }
+
+/** The largest postcard picture sent at full resolution, in PNG bytes. */
+export const POSTCARD_MAX_PNG_BYTES = 716_800;
+
+/**
+ * The drawing as a PNG at one image pixel per logical pixel, or, when that is over
+ * {@link POSTCARD_MAX_PNG_BYTES}, at half resolution, whatever its size then.
+ */
+export async function capturePostcardPng(
+  capture: DrawingCapture,
+  request: Omit<DrawingCaptureRequest, 'pixelRatio'>,
+): Promise<Uint8Array | null> {
+  const full = await capture.capturePng({ ...request, pixelRatio: 1 });
+  if (!full || full.length <= POSTCARD_MAX_PNG_BYTES) return full;
+  return capture.capturePng({ ...request, pixelRatio: 0.5 });
+}

@@ -291,4 +291,13 @@ export const generalTable = table({
     'تعذّر فتح شاشة التفعيل في أندرويد على هذا الجهاز.',
   'Location permission is needed for tracking.': 'يلزم إذن الموقع للتتبّع.',
   'Too many tries. Try again in {} s.': 'محاولات كثيرة. حاول مجددًا بعد {} ث.',
+  'Could not open the camera.': 'تعذّر فتح الكاميرا.',
+  'Could not start recording.': 'تعذّر بدء التسجيل.',
+  'Your drawing': 'رسمتك',
+  Indigo: 'نيلي',
+  Pink: 'وردي',
+  Amber: 'كهرماني',
+  Green: 'أخضر',
+  'Sky blue': 'أزرق سماوي',
+  Black: 'أسود',
 });

@@ -259,6 +259,15 @@ export const generalKeys: readonly string[] = [
   "Couldn't open the Android activation screen on this device.",
   'Location permission is needed for tracking.',
   'Too many tries. Try again in {} s.',
+  'Could not open the camera.',
+  'Could not start recording.',
+  'Your drawing',
+  'Indigo',
+  'Pink',
+  'Amber',
+  'Green',
+  'Sky blue',
+  'Black',
 ];
 
 export const sharedComponentsKeys: readonly string[] = [
