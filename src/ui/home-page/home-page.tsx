@@ -1,31 +1,271 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import FrontHandRounded from '@mui/icons-material/FrontHandRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { _statusFor, jarFigures, openRequests, topCardFor } from '../../core/home-status';
 import { tr } from '../../core/l10n';
-import { ParentSettingsButton } from '../parent-settings-page/open-parent-settings';
-import { LumaqCard } from '../widgets/lumaq-ui';
+import { questItems } from '../../core/quest-preview';
+import { LumaqSizes, LumaqTextRoles, tabularFigures } from '../../core/theme';
+import { formatDuration } from '../../core/time-format';
+import type { AppUsage } from '../../models/app-usage';
+import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
+import {
+  appLifecycleProvider,
+  childSyncServiceProvider,
+  clockProvider,
+  policyStoreProvider,
+  todayUsageProvider,
+} from '../../state/providers';
+import { useMounted } from '../hooks/use-mounted';
+import { useNavigator } from '../navigation/navigator';
+import { ensureParentMode } from '../pin/parent-mode';
+import {
+  LumaqCard,
+  LumaqNavRow,
+  LumaqPrimaryButton,
+  LumaqSectionHeader,
+  useLumaq,
+} from '../widgets/lumaq-ui';
+import {
+  _answerCallRequest,
+  _editApp,
+  _openCheckin,
+  _openParentControls,
+  _openParentSettings,
+  _requestThirty,
+  _sendSos,
+  dialParent,
+  type HomeActionContext,
+} from './home-actions';
+import { homeColors } from './home-colors';
+import { _HomeHeader } from './home-header';
+import { _JarHero } from './jar-hero';
+import { _QuestPreview } from './quest-preview';
+import { _QuickTiles } from './quick-tiles';
+import { refreshHome, refreshHomeAndWait } from './refresh';
+import { _RequestBanner } from './request-banner';
+import { _SafetyBar } from './safety-bar';
+import { _ScreenTimeHero } from './screen-time-hero';
+import { _StatusStrip } from './status-strip';
+import { _TimeUpHero } from './time-up-hero';
+import { UsageSection } from './usage-section';
+import { useExclusive } from './use-exclusive';
+import { usePullToRefresh } from './use-pull-to-refresh';
+import { _WebHistorySection } from './web-history-section';
 
-// A stand-in until the child's status screen is built: its title and the sections it will hold.
-const SECTIONS = ['Time jar', "Today's quests", 'Today by app', 'Websites today'];
-
+/** The child's dashboard: who they are, what the parent asks, the rule in force, time and usage. */
 export function HomePage() {
+  const policy = usePolicy();
+  const store = usePolicyStore();
+  const usage = useCell(todayUsageProvider);
+  const lifecycle = useCell(appLifecycleProvider);
+  const now = useCell(clockProvider)();
+  const scope = useScope();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { scheme } = useLumaq();
+  // Store values are no cells: an action that changed one asks for a new build.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const run = useExclusive();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const ctx: HomeActionContext = { navigator, scope, isMounted: () => mounted.current, rebuild };
+
+  const refresh = useCallback(() => {
+    refreshHome(scope);
+    rebuild();
+  }, [scope]);
+  const pullRefresh = useCallback(() => {
+    rebuild();
+    return refreshHomeAndWait(scope);
+  }, [scope]);
+  const pull = usePullToRefresh(scroller, pullRefresh);
+
+  useEffect(
+    () =>
+      lifecycle.onAppStateChange((active) => {
+        if (active) refresh();
+      }),
+    [lifecycle, refresh],
+  );
+
+  // After the first frame, so the screen is drawn before the first pull goes out.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const service = scope.get(childSyncServiceProvider);
+      if (service && scope.get(policyStoreProvider).isPaired) service.start();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scope]);
+
+  const list = usage.state === 'hasData' ? usage.data : null;
+  const figures = jarFigures(policy, list);
+  const card = topCardFor(policy, figures);
+  const status = _statusFor(policy, store.localGrantUntilMs, now);
+  const requests = openRequests(policy, store);
+  const quests = questItems(policy, {
+    readingMinutesToday: store.readingMinutesToday,
+    quizDoneToday: store.quizDoneToday,
+    routineDoneToday: store.routineDoneToday,
+    feelingsSeenEpochMs: store.feelingsSeenEpochMs,
+  });
+
+  const requestThirty = () => run('thirty', () => _requestThirty(ctx));
+  const openApp = (app: AppUsage) =>
+    run('app', async () => {
+      if (!(await ensureParentMode(navigator, scope)) || !mounted.current) return;
+      await _editApp(ctx, app, policy);
+    });
+
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 2.5, pt: 2, pb: 1 }}>
-        <Typography variant="headlineSmall" sx={{ flex: 1 }}>
-          {tr('Home')}
-        </Typography>
-        <ParentSettingsButton />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 2 }}>
-        {SECTIONS.map((title) => (
-          <Box key={title} sx={{ mb: 1.5 }}>
-            <LumaqCard>
-              <Typography variant="titleSmall">{tr(title)}</Typography>
+      <Box
+        ref={scroller}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <Box
+          aria-hidden={!pull.refreshing}
+          sx={{
+            height: pull.refreshing ? 48 : pull.offset,
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {(pull.refreshing || pull.offset > 0) && (
+            <CircularProgress
+              size={LumaqSizes.icon}
+              thickness={5}
+              aria-label={tr('Refresh')}
+              variant={pull.refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull.offset / 64) * 100)}
+            />
+          )}
+        </Box>
+        <Box
+          sx={{
+            px: '20px',
+            pt: '16px',
+            pb: '24px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '16px',
+          }}
+        >
+          <_HomeHeader
+            childName={store.childName}
+            stars={store.starBalance}
+            onOpenSettings={() => void _openParentSettings(ctx)}
+          />
+          {requests.call && (
+            <_RequestBanner
+              icon={PhoneRounded}
+              title={tr('Your parent would like to talk 📞')}
+              text={tr('Call when you\'re ready — or say "not now".')}
+            >
+              <LumaqPrimaryButton
+                label={tr('Call now')}
+                icon={PhoneRounded}
+                onClick={() => run('call', () => _answerCallRequest(ctx, true))}
+              />
+              <LumaqPrimaryButton
+                label={tr('Not now')}
+                tonal
+                onClick={() => run('call', () => _answerCallRequest(ctx, false))}
+              />
+            </_RequestBanner>
+          )}
+          {requests.checkin && (
+            <_RequestBanner
+              icon={FrontHandRounded}
+              title={tr('Please check in 👋')}
+              text={tr("Your parent asked how you're doing.")}
+            >
+              <LumaqPrimaryButton
+                label={tr('Check in')}
+                icon={CheckRounded}
+                onClick={() => run('checkin', () => _openCheckin(ctx))}
+              />
+            </_RequestBanner>
+          )}
+          {status && <_StatusStrip status={status} />}
+          {card === 'timeUp' && (
+            <_TimeUpHero
+              limit={figures.limit}
+              quizEnabled={policy.quizEnabled}
+              quizRewardMinutes={policy.quizRewardMinutes}
+              onAsk={requestThirty}
+            />
+          )}
+          {card === 'jarLimited' && (
+            <_JarHero noLimit={false} minutesLeft={figures.left} limit={figures.limit} />
+          )}
+          {card === 'jarNoLimit' && (
+            <_JarHero noLimit minutesUsed={figures.usedWholeMinutes} millisUsed={figures.usedMs} />
+          )}
+          {card === 'screenTime' && <_ScreenTimeHero millisUsed={figures.usedMs} now={now} />}
+          <_QuickTiles
+            timeUp={figures.timeUp}
+            bedtimeEnabled={policy.bedtimeEnabled}
+            bedtimeStartMinute={policy.bedtimeStartMinute}
+            onRequestThirty={requestThirty}
+            onParentControls={() => run('controls', () => _openParentControls(ctx))}
+          />
+          {policy.parentPhone !== '' && (
+            <LumaqCard padding="4px 12px">
+              <LumaqNavRow
+                title={tr('Call my parent')}
+                subtitle={tr('Opens the phone with their number ready')}
+                icon={PhoneRounded}
+                accent={homeColors.callAccent}
+                onClick={() => void dialParent(scope, policy.parentPhone)}
+              />
             </LumaqCard>
+          )}
+          <_QuestPreview title={tr("Today's quests")} items={quests} />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <LumaqSectionHeader
+              title={tr('Today by app')}
+              trailing={
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+                  <Box
+                    component="bdi"
+                    sx={{
+                      fontSize: LumaqTextRoles.labelMedium.size,
+                      fontWeight: 600,
+                      color: scheme.onSurfaceVariant,
+                      ...tabularFigures,
+                    }}
+                  >
+                    {formatDuration(figures.usedMs)}
+                  </Box>
+                  <Tooltip title={tr('Refresh')}>
+                    <IconButton aria-label={tr('Refresh')} onClick={refresh}>
+                      <RefreshRounded />
+                    </IconButton>
+                  </Tooltip>
+                </Box>
+              }
+            />
+            <UsageSection usage={usage} limits={policy.appDailyLimitMinutes} onOpenApp={openApp} />
           </Box>
-        ))}
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <LumaqSectionHeader title={tr('Websites today')} />
+            <_WebHistorySection />
+          </Box>
+        </Box>
       </Box>
+      <_SafetyBar
+        onSos={() => run('sos', () => _sendSos(ctx))}
+        onCheckin={() => run('checkin', () => _openCheckin(ctx))}
+      />
     </Box>
   );
 }

@@ -1,0 +1,132 @@
+import { tr, trArgs } from '../../core/l10n';
+import type { AppUsage } from '../../models/app-usage';
+import type { ChildPolicy } from '../../models/child-policy';
+import type { ChildSyncService } from '../../services/child-sync-service';
+import {
+  type AppScope,
+  childSyncServiceProvider,
+  nativeBridgeProvider,
+  policyControllerProvider,
+  policyStoreProvider,
+} from '../../state/providers';
+import type { Navigator } from '../navigation/navigator';
+import { openParentSettings } from '../parent-settings-page/open-parent-settings';
+import { ensureParentMode } from '../pin/parent-mode';
+import { AppEditorSheet } from './app-editor-sheet';
+import { CheckinSheet } from './checkin-sheet';
+import { ParentControlsSheet } from './parent-controls-sheet';
+import { SosDialog } from './sos-dialog';
+
+/** What an action of the home screen works with. */
+export interface HomeActionContext {
+  navigator: Navigator;
+  scope: AppScope;
+  /** Whether the home screen is still shown; checked after every wait before touching it. */
+  isMounted: () => boolean;
+  /** Asks the home screen to build again (store values it reads have changed). */
+  rebuild: () => void;
+}
+
+const DIAL_LIMIT_MILLIS = 5_000;
+
+/** The sync service when the device is linked to a parent, else null. */
+function _linkedService(scope: AppScope): ChildSyncService | null {
+  const service = scope.get(childSyncServiceProvider);
+  return service && scope.get(policyStoreProvider).isPaired ? service : null;
+}
+
+function _snack(ctx: HomeActionContext, text: string): void {
+  if (ctx.isMounted()) ctx.navigator.showSnackBar(text);
+}
+
+/** Hands the number to the dialler; a failing or silent native side is logged, never thrown. */
+export async function dialParent(scope: AppScope, number: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, DIAL_LIMIT_MILLIS);
+  });
+  try {
+    await Promise.race([scope.get(nativeBridgeProvider).dial(number), limit]);
+  } catch (error) {
+    console.warn('dial failed', error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function _sendSos(ctx: HomeActionContext): Promise<void> {
+  const service = _linkedService(ctx.scope);
+  if (!service) {
+    _snack(ctx, tr('SOS needs the parent link set up first.'));
+    return;
+  }
+  const confirmed = await ctx.navigator.showDialog<boolean>(<SosDialog />);
+  if (confirmed !== true) return;
+  const sent = await service.sendSos();
+  _snack(ctx, sent ? tr('SOS sent to your parent ✓') : tr('Could not send SOS.'));
+}
+
+export async function _openCheckin(ctx: HomeActionContext): Promise<void> {
+  const service = _linkedService(ctx.scope);
+  if (!service) {
+    _snack(ctx, tr('Check-in needs the parent link set up first.'));
+    return;
+  }
+  const label = await ctx.navigator.showBottomSheet<string>(<CheckinSheet />);
+  if (!label || !ctx.isMounted()) return;
+  const policy = ctx.scope.get(policyControllerProvider);
+  await ctx.scope.get(policyStoreProvider).setCheckinSeen(policy.checkinRequestedAtEpochMs);
+  // The banner closes now, not after the position lookup of the send.
+  if (ctx.isMounted()) ctx.rebuild();
+  const sent = await service.sendCheckin(label);
+  if (!ctx.isMounted()) return;
+  ctx.rebuild();
+  _snack(ctx, sent ? trArgs('Checked in: "{}" ✓', [label]) : tr('Could not send your check-in.'));
+}
+
+export async function _answerCallRequest(ctx: HomeActionContext, callNow: boolean): Promise<void> {
+  const service = ctx.scope.get(childSyncServiceProvider);
+  const store = ctx.scope.get(policyStoreProvider);
+  const policy = ctx.scope.get(policyControllerProvider);
+  await store.setCallSeen(policy.callRequestEpochMs);
+  if (ctx.isMounted()) ctx.rebuild();
+  if (service && store.isPaired) await service.sendCallResponse(callNow);
+  if (!ctx.isMounted()) return;
+  if (!callNow) {
+    _snack(ctx, tr('Told your parent: not right now.'));
+  } else if (policy.parentPhone !== '') {
+    await dialParent(ctx.scope, policy.parentPhone);
+  } else {
+    _snack(ctx, tr('No parent number set — ask them to add one.'));
+  }
+}
+
+export async function _requestThirty(ctx: HomeActionContext): Promise<void> {
+  if (!(await ensureParentMode(ctx.navigator, ctx.scope))) return;
+  await ctx.scope.get(policyControllerProvider.notifier).grant();
+  _snack(ctx, tr('Granted 30 minutes of reward time'));
+}
+
+/** Opens the editor for one app; the caller has passed the PIN gate already. */
+export async function _editApp(
+  ctx: HomeActionContext,
+  app: AppUsage,
+  policy: ChildPolicy,
+): Promise<void> {
+  await ctx.navigator.showBottomSheet(
+    <AppEditorSheet
+      app={app}
+      initialMinutes={policy.appDailyLimitMinutes.get(app.packageName) ?? 0}
+      initialBlocked={policy.blockedPackages.includes(app.packageName)}
+    />,
+  );
+}
+
+export async function _openParentControls(ctx: HomeActionContext): Promise<void> {
+  if (!(await ensureParentMode(ctx.navigator, ctx.scope)) || !ctx.isMounted()) return;
+  await ctx.navigator.showBottomSheet(<ParentControlsSheet />);
+}
+
+export function _openParentSettings(ctx: HomeActionContext): Promise<void> {
+  return openParentSettings(ctx.navigator, ctx.scope, ctx.isMounted);
+}

@@ -1,0 +1,192 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { L10n } from '../../core/l10n';
+import type { ChildPolicyFields } from '../../models/child-policy';
+import { FakeBackend } from '../../services/fake-backend';
+import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { childSyncServiceProvider } from '../../state/providers';
+import { createPolicy } from '../../test/policy-fixtures';
+import { renderScreen } from '../../test/render';
+import { HomePage } from './home-page';
+
+const MIN = 60_000;
+
+beforeEach(async () => {
+  await L10n.set('en', null);
+});
+afterEach(async () => {
+  await L10n.set('ar', null);
+});
+
+const usage = (...apps: [string, string, number][]) =>
+  apps.map(([packageName, appName, foregroundMillis]) => ({
+    packageName,
+    appName,
+    foregroundMillis,
+  }));
+
+async function renderHome(
+  fields: Partial<ChildPolicyFields> = {},
+  options: {
+    values?: Record<string, string>;
+    plugin?: FakeNativePlugin;
+    backend?: FakeBackend;
+  } = {},
+) {
+  const plugin = options.plugin ?? new FakeNativePlugin().answer('getTodayUsage', []);
+  const rendered = await renderScreen(<HomePage />, {
+    policy: createPolicy(fields),
+    storeValues: { gp_child_name: 'Sara', ...options.values },
+    plugin,
+    backend: options.backend,
+    backendReady: options.backend !== undefined,
+  });
+  await screen.findByRole('heading', { name: 'Sara' });
+  return rendered;
+}
+
+describe('the home screen', () => {
+  it('shows the call banner before the check-in banner while both are open', async () => {
+    await renderHome({ callRequestEpochMs: 200, checkinRequestedAtEpochMs: 300 });
+    const titles = screen
+      .getAllByRole('region')
+      .map((region) => region.getAttribute('aria-labelledby'))
+      .map((id) => document.getElementById(id ?? '')?.textContent);
+    expect(titles).toEqual(['Your parent would like to talk 📞', 'Please check in 👋']);
+  });
+
+  it('closes the call banner on "Not now", also unpaired, and remembers the request', async () => {
+    const s = await renderHome({ callRequestEpochMs: 200 });
+    await s.user.click(screen.getByRole('button', { name: 'Not now' }));
+    expect(await screen.findByText('Told your parent: not right now.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Not now' })).toBeNull();
+    expect(s.store.callSeenEpochMs).toBe(200);
+  });
+
+  it('dials the parent on "Call now" and says nothing', async () => {
+    const s = await renderHome({ callRequestEpochMs: 200, parentPhone: '+20 100 123' });
+    await s.user.click(screen.getByRole('button', { name: 'Call now' }));
+    await waitFor(() => expect(s.plugin.callsOf('dial')).toEqual([{ number: '+20 100 123' }]));
+    expect(screen.queryByRole('button', { name: 'Call now' })).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows no banner for a request stamp of 0', async () => {
+    await renderHome({ callRequestEpochMs: 0, checkinRequestedAtEpochMs: 0 });
+    expect(screen.queryAllByRole('region')).toEqual([]);
+  });
+
+  it('shows the product name for an empty child name', async () => {
+    await renderScreen(<HomePage />, { policy: createPolicy() });
+    expect(await screen.findByRole('heading', { name: 'Lumaq' })).toBeInTheDocument();
+  });
+
+  it('drops the "Request 30 minutes" tile once the time is up', async () => {
+    const plugin = new FakeNativePlugin().answer(
+      'getTodayUsage',
+      usage(['com.game', 'Game', 60 * MIN]),
+    );
+    await renderHome({ overallDailyLimitMinutes: 60 }, { plugin });
+    expect(
+      await screen.findByRole('button', { name: 'Ask your parent for 30 minutes' }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Request 30 minutes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'No bedtime' })).toBeInTheDocument();
+  });
+
+  it('keeps the list on screen while it is read again, and shows the new one', async () => {
+    let answer = usage(['com.a', 'Alpha', 5 * MIN]);
+    let release: () => void = () => undefined;
+    const plugin = new FakeNativePlugin().respond('getTodayUsage', async () => {
+      const current = answer;
+      if (current.length > 1) await new Promise<void>((resolve) => (release = resolve));
+      return current;
+    });
+    const s = await renderHome({}, { plugin });
+    await screen.findByText('Alpha');
+    answer = usage(['com.a', 'Alpha', 5 * MIN], ['com.b', 'Beta', MIN]);
+    act(() => s.lifecycle.setActive(true));
+    await waitFor(() => expect(plugin.callsOf('getTodayUsage')).toHaveLength(2));
+    expect(screen.getByText('Alpha')).toBeInTheDocument();
+    expect(screen.queryByText('Loading today…')).toBeNull();
+    act(() => release());
+    expect(await screen.findByText('Beta')).toBeInTheDocument();
+  });
+
+  it('starts the policy pull after the first frame when paired', async () => {
+    const backend = new FakeBackend().on('get_policy', { status: 200, body: {} });
+    const s = await renderHome({}, { backend, values: { gp_child_id: 'child-1' } });
+    await waitFor(() => expect(backend.callsOf('get_policy')).toHaveLength(1));
+    const service = s.scope.get(childSyncServiceProvider);
+    expect(service?.isRunning).toBe(true);
+    service?.stop();
+  });
+
+  it('leaves the pull alone when not paired', async () => {
+    const backend = new FakeBackend();
+    const s = await renderHome({}, { backend });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(s.scope.get(childSyncServiceProvider)?.isRunning).toBe(false);
+    expect(backend.calls).toEqual([]);
+  });
+
+  it('says SOS needs the link on an unpaired phone and opens no dialog', async () => {
+    const s = await renderHome();
+    await s.user.click(screen.getByRole('button', { name: 'SOS' }));
+    expect(await screen.findByText('SOS needs the parent link set up first.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the app editor', () => {
+  const game = usage(['com.game', 'Game', 10 * MIN]);
+
+  async function openEditor(fields: Partial<ChildPolicyFields>) {
+    const plugin = new FakeNativePlugin().answer('getTodayUsage', game);
+    const s = await renderHome(fields, { plugin });
+    await s.user.click(await screen.findByText('Game'));
+    const sheet = await screen.findByRole('heading', { name: 'Game' });
+    return { ...s, sheet: within(sheet.parentElement as HTMLElement) };
+  }
+
+  it('saves the block and the chosen minutes together, the slider dimmed', async () => {
+    const s = await openEditor({ appDailyLimitMinutes: new Map([['com.game', 30]]) });
+    await s.user.click(s.sheet.getByRole('switch', { name: 'Block completely' }));
+    const slider = s.sheet.getByRole('slider');
+    expect(slider).toBeDisabled();
+    await s.user.click(s.sheet.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Game' })).toBeNull());
+    const policy = s.store.load();
+    expect(policy.blockedPackages).toContain('com.game');
+    expect(policy.appDailyLimitMinutes.get('com.game')).toBe(30);
+  });
+
+  it('removes the limit when the slider goes to 0', async () => {
+    const s = await openEditor({ appDailyLimitMinutes: new Map([['com.game', 30]]) });
+    const slider = s.sheet.getByRole('slider');
+    slider.focus();
+    await s.user.keyboard('{Home}');
+    expect(s.sheet.getByText('Daily limit: none')).toBeInTheDocument();
+    await s.user.click(s.sheet.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(s.store.load().appDailyLimitMinutes.has('com.game')).toBe(false));
+  });
+
+  it('keeps a stored limit above the slider range when saved untouched', async () => {
+    const s = await openEditor({ appDailyLimitMinutes: new Map([['com.game', 300]]) });
+    expect(s.sheet.getByRole('slider')).toHaveValue('240');
+    expect(s.sheet.getByText('Daily limit: 300 min')).toBeInTheDocument();
+    await s.user.click(s.sheet.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Game' })).toBeNull());
+    expect(s.store.load().appDailyLimitMinutes.get('com.game')).toBe(300);
+    expect(s.store.load().blockedPackages).not.toContain('com.game');
+  });
+
+  it('changes nothing when closed without saving', async () => {
+    const s = await openEditor({});
+    await s.user.click(s.sheet.getByRole('switch', { name: 'Block completely' }));
+    await s.user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Game' })).toBeNull());
+    expect(s.store.load().blockedPackages).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+import HourglassEmptyRounded from '@mui/icons-material/HourglassEmptyRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { Fragment } from 'react';
+
+import { tr } from '../../core/l10n';
+import { LumaqRadius } from '../../core/theme';
+import type { AppUsage } from '../../models/app-usage';
+import type { Future } from '../../state/providers';
+import { LumaqCard, LumaqEmptyState } from '../widgets/lumaq-ui';
+import { UsageTile } from '../widgets/usage-tile';
+import { _ErrorCard, _LoadingCard } from './state-cards';
+
+export interface UsageSectionProps {
+  usage: Future<readonly AppUsage[]>;
+  limits: ReadonlyMap<string, number>;
+  onOpenApp: (app: AppUsage) => void;
+}
+
+/** Today's apps, most used first, in whichever state the list is. */
+export function UsageSection({ usage, limits, onOpenApp }: UsageSectionProps) {
+  if (usage.state === 'loading') return <_LoadingCard />;
+  if (usage.state === 'hasError') return <_ErrorCard error={usage.error} />;
+  if (usage.data.length === 0) {
+    return (
+      <LumaqCard padding={0}>
+        <LumaqEmptyState
+          icon={HourglassEmptyRounded}
+          title={tr('Nothing recorded yet')}
+          message={tr(
+            'No usage recorded yet today. Once "Usage access" is granted, app time appears here.',
+          )}
+        />
+      </LumaqCard>
+    );
+  }
+  return (
+    <LumaqCard padding="4px 8px">
+      <Box role="list" aria-label={tr('Today by app')}>
+        {usage.data.map((app, index) => (
+          <Fragment key={app.packageName || index}>
+            {index > 0 && <Divider />}
+            <Box role="listitem">
+              <ButtonBase
+                onClick={() => onOpenApp(app)}
+                data-package={app.packageName}
+                sx={{
+                  display: 'block',
+                  width: '100%',
+                  px: '8px',
+                  textAlign: 'inherit',
+                  borderRadius: `${LumaqRadius.r12}px`,
+                }}
+              >
+                <UsageTile usage={app} limitMinutes={limits.get(app.packageName) ?? null} />
+              </ButtonBase>
+            </Box>
+          </Fragment>
+        ))}
+      </Box>
+    </LumaqCard>
+  );
+}
