@@ -216,7 +216,7 @@ describe('finishing set-up', () => {
     await fill(rendered.user, '  Omar Ali ', '2468', '2468');
     await rendered.user.click(finishButton());
 
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Today by app' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Set up Lumaq' })).toBeNull();
     const { store } = rendered;
     expect(await store.verifyPin('2468')).toBe(true);
@@ -233,7 +233,7 @@ describe('finishing set-up', () => {
     const { user } = await renderSetup(REQUIRED, { store });
     expect(screen.getByRole('textbox', { name: "Child's name" })).toHaveValue('Lina');
     await user.click(finishButton());
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Today by app' })).toBeInTheDocument();
     expect(await store.verifyPin('9753')).toBe(true);
     expect(store.childName).toBe('Lina');
   });
@@ -245,7 +245,7 @@ describe('finishing set-up', () => {
     const { user } = await renderSetup(REQUIRED, { store });
     await fill(user, '', '1357', '1357');
     await user.click(finishButton());
-    await screen.findByRole('heading', { name: 'Home' });
+    await screen.findByRole('heading', { name: 'Today by app' });
     expect(store.load().blockedContentCategories).toEqual(['gambling']);
     await waitFor(() => expect(store.childName).toBe(''));
   });
