@@ -1,4 +1,5 @@
 import { lookup } from './l10n-tables/all';
+import { type CountedRow, countedRows, type CountForms } from './l10n-tables/counts';
 import { generalTable } from './l10n-tables/general';
 
 export type Lang = 'en' | 'ar';
@@ -83,19 +84,59 @@ function _argText(value: unknown): string {
   return String(value);
 }
 
-/**
- * Fills the "{}" placeholders of the translated text in order. Each argument replaces the first
- * "{}" of the text built so far, so a "{}" inside an argument is filled by the next one.
- */
-export function trArgs(text: string, args: readonly unknown[]): string {
-  let out = L10n.t(text);
-  for (const arg of args) {
+function _fill(text: string, values: readonly string[]): string {
+  let out = text;
+  for (const value of values) {
     const at = out.indexOf('{}');
     if (at < 0) break;
     // Spliced by index: String.replace would read "$&" and the like inside the argument.
-    out = out.slice(0, at) + _argText(arg) + out.slice(at + 2);
+    out = out.slice(0, at) + value + out.slice(at + 2);
   }
   return out;
+}
+
+let _arabicPlurals: Intl.PluralRules | null = null;
+
+function _countPhrase(forms: CountForms, count: number, digits: string): string {
+  _arabicPlurals ??= new Intl.PluralRules('ar');
+  // Words for 1 and 2 would drop a minus sign or a fraction.
+  const whole = Number.isInteger(count) && count >= 0;
+  const phrase = (whole ? forms[_arabicPlurals.select(count)] : undefined) ?? forms.other;
+  return _fill(phrase, [digits]);
+}
+
+function _asCount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+// The counted form when every count argument is a number; otherwise null (the plain row applies).
+function _countedValues(row: CountedRow, args: readonly unknown[]): string[] | null {
+  const values: string[] = [];
+  for (const [index, arg] of args.entries()) {
+    const forms = row.counts.get(index);
+    if (forms === undefined) {
+      values.push(_argText(arg));
+      continue;
+    }
+    const count = _asCount(arg);
+    if (count === null) return null;
+    values.push(_countPhrase(forms, count, _argText(arg)));
+  }
+  return [...row.counts.keys()].every((index) => index < args.length) ? values : null;
+}
+
+/**
+ * Fills the "{}" placeholders of the translated text in order. Each argument replaces the first
+ * "{}" of the text built so far, so a "{}" inside an argument is filled by the next one. In Arabic
+ * a count argument also picks its noun's form (see `countedRows`).
+ */
+export function trArgs(text: string, args: readonly unknown[]): string {
+  const row = _lang === 'ar' ? countedRows.get(text) : undefined;
+  const counted = row ? _countedValues(row, args) : null;
+  if (row && counted) return _fill(row.text, counted);
+  return _fill(L10n.t(text), args.map(_argText));
 }
 
 let _arabicCharRe: RegExp | null = null;

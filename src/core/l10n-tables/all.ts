@@ -155,13 +155,13 @@ export const setupAndPinTable = table({
 export const parentSettingsTable = table({
   'Parent mode': 'وضع وليّ الأمر',
   'Locks automatically after {} minutes': 'يُقفل تلقائيًا بعد {} دقائق',
-  'Lock parent mode now': 'اقفل وضع وليّ الأمر الآن',
+  'Lock parent mode now': 'أقفِل وضع وليّ الأمر الآن',
   'Note: it can be disabled from Android Settings › Security › Device admin apps.':
     'ملاحظة: يمكن تعطيلها من إعدادات أندرويد › الأمان › تطبيقات مشرف الجهاز.',
   'Bedtime on this device': 'وقت النوم على هذا الجهاز',
   'Every day': 'كل يوم',
   'Bedtime is off': 'وقت النوم متوقّف',
-  'Linked to your parent account': 'مرتبط بحسابك كوليّ أمر',
+  'Linked to your parent account': 'مرتبط بحساب وليّ الأمر',
   'Why do we ask for device-admin permission?': 'لماذا نطلب إذن مشرف الجهاز؟',
   'One step in Android settings protects Lumaq from being deleted':
     'خطوة واحدة في إعدادات أندرويد تحمي Lumaq من الحذف',

@@ -8,7 +8,7 @@ export const generalTable = table({
   Save: 'حفظ',
   Cancel: 'إلغاء',
   Refresh: 'تحديث',
-  'Lock now': 'اقفل الآن',
+  'Lock now': 'أقفِل الآن',
   Unlock: 'افتح القفل',
   Bedtime: 'وقت النوم',
   Activate: 'تفعيل',
@@ -21,7 +21,7 @@ export const generalTable = table({
   'This device is connected to a parent. Rules sync automatically.':
     'هذا الجهاز مرتبط بوليّ الأمر. تتم مزامنة القواعد تلقائيًا.',
   'Unlink this device': 'إلغاء ربط هذا الجهاز',
-  'Enter all 6 digits of the parent code.': 'أدخل أرقام رمز وليّ الأمر الـ 6 كلها.',
+  'Enter all 6 digits of the parent code.': 'أدخل رمز وليّ الأمر كاملًا (6 أرقام).',
   "Can't reach the internet. Put this phone on Wi-Fi or mobile data, then tap Link device again.":
     'لا يوجد اتصال بالإنترنت. وصّل هذا الهاتف بشبكة Wi-Fi أو ببيانات الجوّال، ثم اضغط «ربط الجهاز» مرة أخرى.',
   'That code was not accepted. Check the 6 digits in the parent app — and if this child is already linked to another phone, unlink it there first.':
@@ -38,7 +38,7 @@ export const generalTable = table({
   'Emergency card': 'بطاقة الطوارئ',
   'Send a postcard': 'أرسل بطاقة بريدية',
   "I'm OK": 'أنا بخير',
-  'Check in': 'طمأنة',
+  'Check in': 'طمئِن أهلك',
   'This alerts your parent right away and shares your current location.':
     'هذا ينبّه وليّ أمرك فورًا ويرسل إليه موقعك الحالي.',
   'These are transparent: Android shows a recording indicator while the screen is captured, and secure apps (banking) appear black. Nothing is hidden from the child.':
@@ -55,17 +55,17 @@ export const generalTable = table({
     'لقطات شاشة دورية (تظهر أيقونة تسجيل أثناء عملها)',
   'Two layers keep unsafe content out: a system-wide family DNS filter, plus built-in app & site blocklists. No filter is 100% — pair this with conversations.':
     'طبقتان تُبعدان المحتوى غير الآمن: فلتر DNS عائلي يشمل النظام كله، وقوائم حظر مدمجة للتطبيقات والمواقع. لا يوجد فلتر يحمي 100% — فاجمع بينه وبين الحوار مع طفلك.',
-  'Check-in needs the parent link set up first.': 'للطمأنة يجب ربط الجهاز بوليّ الأمر أولًا.',
+  'Check-in needs the parent link set up first.': 'لتطمئِن أهلك يجب ربط الجهاز بوليّ الأمر أولًا.',
   'No parent number set — ask them to add one.': 'لا يوجد رقم هاتف لوليّ الأمر — اطلب منه أن يضيفه.',
-  'Opens the phone with their number ready': 'يفتح الهاتف ورقمه جاهز للاتصال',
+  'Opens the phone with their number ready': 'يفتح شاشة الاتصال ورقمه جاهز',
   'SOS needs the parent link set up first.': 'لإرسال الاستغاثة يجب ربط الجهاز بوليّ الأمر أولًا.',
   'Voice notes need the parent link first.': 'للرسائل الصوتية يجب ربط الجهاز بوليّ الأمر أولًا.',
   'Postcards need the parent link first.': 'للبطاقات البريدية يجب ربط الجهاز بوليّ الأمر أولًا.',
   'The code that unlocks these settings': 'الرمز الذي يفتح هذه الإعدادات',
   'Granted 30 minutes of reward time': 'تم منح 30 دقيقة من وقت المكافأة',
   'Read a little longer next time! 📖': 'اقرأ وقتًا أطول قليلًا في المرة القادمة! 📖',
-  'This needs the parent link first.': 'لهذا يجب ربط الجهاز بوليّ الأمر أولًا.',
-  'Told your parent: not right now.': 'أخبرنا وليّ أمرك: ليس الآن.',
+  'This needs the parent link first.': 'يتطلّب هذا ربط الجهاز بوليّ الأمر أولًا.',
+  'Told your parent: not right now.': 'أخبرتَ وليّ أمرك: ليس الآن.',
   'Enter your PIN to make changes.': 'أدخل رقمك السري لإجراء التغييرات.',
   'All done — amazing work today!': 'أنجزت كل شيء — عمل رائع اليوم!',
   'No emergency contacts set yet.': 'لم تُضَف جهات اتصال للطوارئ بعد.',
@@ -80,7 +80,7 @@ export const generalTable = table({
   'This phone belongs to': 'صاحب هذا الهاتف',
   'In Case of Emergency': 'في حالة الطوارئ',
   'Edit bedtime window': 'تعديل فترة النوم',
-  'Send SOS to parent?': 'أترسل استغاثة إلى وليّ أمرك؟',
+  'Send SOS to parent?': 'هل تريد إرسال استغاثة إلى وليّ أمرك؟',
   'Content protection': 'حماية المحتوى',
   'Spend on play time': 'اصرف نجومك على وقت اللعب',
   'Goodnight message': 'رسالة قبل النوم',
@@ -153,8 +153,8 @@ export const generalTable = table({
   'At school': 'في المدرسة',
   'Heading home': 'في طريقي إلى البيت',
   'Please pick me up': 'أرجو أن تأتي لأخذي',
-  'Checked in: "{}" ✓': 'تمّت الطمأنة: «{}» ✓',
-  'Could not send your check-in.': 'تعذّر إرسال الطمأنة.',
+  'Checked in: "{}" ✓': 'طمأنتَ وليّ أمرك: «{}» ✓',
+  'Could not send your check-in.': 'تعذّر إرسال رسالتك لطمأنة أهلك.',
   'SOS sent to your parent ✓': 'أُرسلت الاستغاثة إلى وليّ أمرك ✓',
   'Could not send SOS.': 'تعذّر إرسال الاستغاثة.',
   "{}'s device": 'جهاز {}',
@@ -283,7 +283,7 @@ export const generalTable = table({
   'Tamper protection': 'الحماية من العبث',
   "On. The app can't be uninstalled until this is turned off here (needs your PIN).":
     'مفعَّلة. لا يمكن إلغاء تثبيت التطبيق حتى تُوقفها من هنا (يلزم رقمك السري).',
-  "Off. Turn on so the app can't be removed.": 'متوقّفة. فعّلها كي لا يمكن حذف التطبيق.',
+  "Off. Turn on so the app can't be removed.": 'متوقّفة. فعّلها لمنع حذف التطبيق.',
   'Waiting for you to answer the Android screen…': 'بانتظار ردّك على شاشة أندرويد…',
   'Not activated. Uninstall protection stays off — tap the switch again and choose "Activate" on the Android screen.':
     'لم يتم التفعيل. تبقى الحماية من إلغاء التثبيت متوقّفة — اضغط المفتاح مرة أخرى واختر «تفعيل» على شاشة أندرويد.',
