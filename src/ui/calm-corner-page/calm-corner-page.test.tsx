@@ -37,7 +37,8 @@ describe('the calm corner', () => {
       await act(() => vi.advanceTimersByTimeAsync(advance));
       expect(screen.getByTestId('breath-phase')).toHaveTextContent(phase);
       expect(screen.getByTestId('breath-count')).toHaveTextContent(count);
-      expect(document.querySelector('[aria-current="true"]')).toHaveTextContent(`${phase} ·`);
+      // only the current phase's chip says it is selected
+      expect(screen.getByText(', selected').parentElement).toHaveTextContent(`${phase} ·`);
     }
   });
 
