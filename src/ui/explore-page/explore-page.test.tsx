@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import { DiscoverItem, DiscoverKind } from '../../models/discover';
@@ -7,6 +7,7 @@ import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
 import { invalidate, policyControllerProvider } from '../../state/providers';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
+import { _CardBoundary } from './card-boundary';
 import { ExplorePage } from './explore-page';
 
 beforeEach(async () => {
@@ -131,6 +132,32 @@ describe('the explore page', () => {
     act(() => invalidate(s.scope, policyControllerProvider));
     expect(await screen.findByRole('region', { name: 'A note for you' })).toHaveTextContent(
       'Pizza tonight',
+    );
+  });
+});
+
+describe('a card that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('bad card');
+  }
+
+  it('is left out and logged while the rest of the page shows', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await renderScreen(
+      <>
+        <_CardBoundary name="broken card">
+          <Broken />
+        </_CardBoundary>
+        <_CardBoundary name="fine card">
+          <p>Still here</p>
+        </_CardBoundary>
+      </>,
+    );
+    expect(screen.getByText('Still here')).toBeInTheDocument();
+    expect(log).toHaveBeenCalledWith(
+      'ExplorePage: broken card failed',
+      expect.any(Error),
+      expect.anything(),
     );
   });
 });
