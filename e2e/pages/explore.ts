@@ -9,7 +9,7 @@ export function explorePage(page: Page) {
   return {
     tab,
     open: async () => {
-      await page.getByRole('button', { name: tr('Explore'), exact: true }).click();
+      await page.getByRole('tab', { name: tr('Explore'), exact: true }).click();
       await tab.getByRole('heading', { name: tr('Explore'), level: 1 }).waitFor();
     },
     shelfTitles: () => tab.getByRole('heading', { level: 2 }).allTextContents(),
