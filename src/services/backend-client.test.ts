@@ -95,8 +95,7 @@ afterAll(async () => {
   await new Promise((resolve) => silent.close(resolve));
 });
 
-const clientFor = (url: string) =>
-  createBackendClient({ url, anonKey: 'public-key' }, { storageKey: `test-${url}` });
+const clientFor = (url: string) => createBackendClient({ url, anonKey: 'public-key' });
 
 const pair = (url: string) =>
   callRpc(clientFor(url), 'pair_device', { p_code: '123456', p_device: 'd' });

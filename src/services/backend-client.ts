@@ -1,9 +1,11 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { backendConfig, type BackendSettings } from '../core/backend-config';
 import type { Database, RpcName } from './backend-types';
 
-export type BackendClient = SupabaseClient<Database>;
+// Only the REST client: the app calls remote procedures with the public key and nothing else, so the
+// rest of the hosted platform's client (sign-in, realtime, storage, functions) never loads.
+export type BackendClient = PostgrestClient<Database>;
 
 /** How long one call may take, answer included, before it counts as a connection failure. */
 export const RPC_TIME_LIMIT_MILLIS = 15_000;
@@ -21,26 +23,34 @@ export function rpcTimeLimit(url: string): number {
 export interface BackendClientOptions {
   /** Replaces the platform's fetch; tests answer in-process with it. */
   fetch?: typeof fetch;
-  /** Keeps extra clients (tests) apart from the page's own. */
-  storageKey?: string;
+}
+
+function _restUrl(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`backend address is not a URL: ${address}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`backend address must be http(s): ${address}`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}/rest/v1`;
 }
 
 /**
- * A client that only makes remote procedure calls with the public key. The app never signs in, so
- * nothing about a session is stored or refreshed.
+ * A client that only makes remote procedure calls with the public key, under the backend's
+ * `/rest/v1`. Throws when the settings are unusable (not an http(s) address, no key).
  */
 export function createBackendClient(
   settings: BackendSettings,
   options: BackendClientOptions = {},
 ): BackendClient {
-  return createClient<Database>(settings.url, settings.anonKey, {
-    auth: {
-      persistSession: false,
-      autoRefreshToken: false,
-      detectSessionInUrl: false,
-      ...(options.storageKey ? { storageKey: options.storageKey } : {}),
-    },
-    global: { fetch: guardedFetch(options.fetch ?? ((input, init) => fetch(input, init))) },
+  const rest = _restUrl(settings.url);
+  if (!settings.anonKey) throw new Error('backend key is missing');
+  return new PostgrestClient<Database>(rest, {
+    headers: { apikey: settings.anonKey, Authorization: `Bearer ${settings.anonKey}` },
+    fetch: guardedFetch(options.fetch ?? ((input, init) => fetch(input, init))),
   });
 }
 
@@ -89,7 +99,7 @@ export function isPostgrestErrorBody(value: unknown): boolean {
 
 /**
  * Reads the whole answer and passes it on only when it is the backend's: JSON (or nothing) for a
- * success, PostgREST's error body for an error status. Anything else throws, which supabase-js
+ * success, PostgREST's error body for an error status. Anything else throws, which the client
  * reports as a call without a usable answer.
  */
 async function _checkedAnswer(pending: Promise<Response>): Promise<Response> {
@@ -143,7 +153,7 @@ export function guardedFetch(inner: typeof fetch, limitFor = rpcTimeLimit): type
   };
 }
 
-// One client per page: several would share the auth storage key and warn about it.
+// One client per page, shared by every caller.
 let client: BackendClient | null = null;
 
 /** Creates the page's client. Throws when the settings are unusable (bad address, no key). */
@@ -211,7 +221,7 @@ const textOrUndefined = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /**
- * Calls one backend function and yields its JSON result. supabase-js reports failures in the
+ * Calls one backend function and yields its JSON result. The client reports failures in the
  * answer instead of throwing; this turns them into a {@link BackendError} when the backend
  * answered with its error body, and into a {@link BackendConnectionError} otherwise (no answer
  * within the time limit included).

@@ -25,8 +25,6 @@ export function errorReply(
   return { status, body: { code, message, details: null, hint: null } };
 }
 
-let _instances = 0;
-
 /**
  * A real backend client whose requests are answered in-process. Calls to functions that were given
  * no answer are recorded in `unplanned` (and get no answer) so a test can fail on them.
@@ -40,10 +38,7 @@ export class FakeBackend {
   constructor() {
     this.client = createBackendClient(
       { url: 'http://127.0.0.1:1', anonKey: 'fake-anon-key' },
-      {
-        fetch: (input, init) => this.fetch(input, init),
-        storageKey: `fake-backend-${++_instances}`,
-      },
+      { fetch: (input, init) => this.fetch(input, init) },
     );
   }
 
