@@ -17,7 +17,8 @@ describe('LumaqChildApp', () => {
   ])('with $stored shows the root screen: $root', async ({ stored, root }) => {
     await renderScreen(<LumaqChildApp />, { storeValues: stored, withoutFrame: true });
     if (root) {
-      expect(bottomBar()).toBeInTheDocument();
+      // The root screen's code arrives on demand.
+      expect(await screen.findByRole('navigation')).toBeInTheDocument();
       expect(screen.getByRole('tab', { name: tr('Home') })).toHaveAttribute(
         'aria-selected',
         'true',
@@ -37,7 +38,7 @@ describe('LumaqChildApp', () => {
     await store.setSetupDone();
     act(() => invalidate(scope, setupDoneProvider));
 
-    expect(bottomBar()).toBeInTheDocument();
+    expect(await screen.findByRole('navigation')).toBeInTheDocument();
     expect(setupTitle()).not.toBeInTheDocument();
   });
 });

@@ -1,11 +1,26 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 
 import { tr } from './core/l10n';
 import { useCell } from './state/hooks';
 import { appLifecycleProvider, localeProvider, setupDoneProvider } from './state/providers';
 import { AppFrame } from './ui/app-frame';
-import { RootPage } from './ui/root-page';
-import { SetupPage } from './ui/setup-page/setup-page';
+import { lazyScreen } from './ui/lazy-screen';
+
+// Each of the two first screens comes in its own chunk: a phone that is set up never loads set-up,
+// and a fresh install does not wait for the three tabs.
+const _setup = lazyScreen(
+  () => import('./ui/setup-page/setup-page'),
+  (m) => m.SetupPage,
+);
+const _root = lazyScreen(
+  () => import('./ui/root-page'),
+  (m) => m.RootPage,
+);
+
+/** Loads the code of the screen the app opens with; start-up awaits it before the first frame. */
+export function preloadFirstScreen(setupDone: boolean): Promise<void> {
+  return setupDone ? _root.preload() : _setup.preload();
+}
 
 /** The application: set-up until it is done, then the tabbed root screen. */
 export function LumaqChildApp() {
@@ -17,5 +32,16 @@ export function LumaqChildApp() {
     document.title = tr('Lumaq');
   }, [locale]);
 
-  return <AppFrame lifecycle={lifecycle}>{setupDone ? <RootPage /> : <SetupPage />}</AppFrame>;
+  // Set-up lasts minutes: the tabs' code arrives meanwhile, so finishing it shows them at once.
+  useEffect(() => {
+    if (setupDone) return;
+    const timer = setTimeout(() => void _root.preload().catch(() => undefined), 1_000);
+    return () => clearTimeout(timer);
+  }, [setupDone]);
+
+  return (
+    <AppFrame lifecycle={lifecycle}>
+      <Suspense fallback={null}>{setupDone ? <_root.Screen /> : <_setup.Screen />}</Suspense>
+    </AppFrame>
+  );
 }

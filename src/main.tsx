@@ -2,14 +2,14 @@ import './ui/fonts';
 
 import { createRoot } from 'react-dom/client';
 
-import { LumaqChildApp } from './app';
+import { LumaqChildApp, preloadFirstScreen } from './app';
 import { backendConfig } from './core/backend-config';
 import { L10n } from './core/l10n';
 import { initBackendClient } from './services/backend-client';
 import { preferencesKeyValueStore } from './services/key-value-store';
 import { PolicyStore } from './services/policy-store';
 import { AppScopeProvider } from './state/hooks';
-import { createAppScope } from './state/providers';
+import { createAppScope, permissionsProvider } from './state/providers';
 
 /** Start-up, each step awaited: language, store, backend settings for the native side, client. */
 async function main(): Promise<void> {
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     console.warn('Language load failed', error);
   }
   const store = await PolicyStore.create();
+  const firstScreen = preloadFirstScreen(store.setupDone);
 
   let backendReady = false;
   // The native side reads the address and key from the store, so they are written on every start,
@@ -33,6 +34,16 @@ async function main(): Promise<void> {
   }
 
   const scope = createAppScope({ store, backendReady });
+  // Set-up opens on the permission list: asking for it now, beside the screen's code, lets the
+  // first frame show the form instead of a spinner. A native side that does not answer in time
+  // only brings the spinner back.
+  if (!store.setupDone) {
+    scope.get(permissionsProvider);
+    await _settledWithin(scope.get(permissionsProvider.future), 1_500);
+  }
+  await firstScreen.catch((error: unknown) => console.warn('First screen load failed', error));
+  // One turn of the event loop, so the cells have taken in what just arrived.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
   createRoot(root).render(
@@ -40,6 +51,21 @@ async function main(): Promise<void> {
       <LumaqChildApp />
     </AppScopeProvider>,
   );
+}
+
+function _settledWithin(promise: Promise<unknown>, millis: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, millis);
+    void promise
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
 }
 
 void main();

@@ -22,7 +22,7 @@ import { type AppLifecycle, platformAppLifecycle } from '../../services/app-life
 import { ConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { DragHandle } from './drag-handle';
 import { type BackHandler, BackHandlerContext, type Route, RouteContext } from './route-context';
-import { TextFieldDialog, type TextFieldDialogOptions } from './text-field-dialog';
+import type { TextFieldDialogOptions } from './text-field-dialog';
 import type { TimeOfDay } from './time-picker-dialog';
 
 export type { BackHandler, ConfirmDialogOptions, Route, TextFieldDialogOptions, TimeOfDay };
@@ -283,9 +283,16 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
           })) ?? null
         );
       },
-      showTextFieldDialog: async (options) =>
-        (await add<string | null>({ kind: 'dialog', content: <TextFieldDialog {...options} /> })) ??
-        null,
+      showTextFieldDialog: async (options) => {
+        // The text field and its input machinery arrive only when a text is first asked for.
+        const { TextFieldDialog } = await import('./text-field-dialog');
+        return (
+          (await add<string | null>({
+            kind: 'dialog',
+            content: <TextFieldDialog {...options} />,
+          })) ?? null
+        );
+      },
       showConfirmDialog: async (options) =>
         (await add<boolean>({ kind: 'dialog', content: <ConfirmDialog {...options} /> })) === true,
       _close: close,
