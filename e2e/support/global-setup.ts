@@ -56,6 +56,10 @@ async function warmUp(chromiumPath: string, appUrl: string): Promise<void> {
     for (const path of ['/', '/gallery.html', '/device.html']) {
       await page.goto(appUrl + path, { waitUntil: 'networkidle', timeout: 120_000 });
     }
+    // The tabs arrive in their own chunks once set-up is done: load them too.
+    await page.goto(appUrl, { waitUntil: 'networkidle', timeout: 120_000 });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.gp_setup_done', 'true'));
+    await page.reload({ waitUntil: 'networkidle', timeout: 120_000 });
   } finally {
     await browser.close();
   }
