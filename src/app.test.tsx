@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { LumaqChildApp } from './app';
+import { LumaqChildApp, preloadFirstScreen } from './app';
 import { tr } from './core/l10n';
 import { invalidate, setupDoneProvider } from './state/providers';
 import { renderScreen } from './test/render';
@@ -10,6 +10,12 @@ const bottomBar = () => screen.queryByRole('navigation');
 const setupTitle = () => screen.queryByText(tr('Set up Lumaq'));
 
 describe('LumaqChildApp', () => {
+  // Both screens come in chunks of their own; loaded once up front, as start-up does, so no case
+  // waits on the first transform of a whole screen.
+  beforeAll(async () => {
+    await Promise.all([preloadFirstScreen(false), preloadFirstScreen(true)]);
+  }, 60_000);
+
   it.each<{ stored: Record<string, string>; root: boolean }>([
     { stored: {}, root: false },
     { stored: { gp_setup_done: 'false' }, root: false },
