@@ -1,6 +1,6 @@
 import ChildCareRounded from '@mui/icons-material/ChildCareRounded';
 import Box from '@mui/material/Box';
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
 
 import {
   categoryStyle,
@@ -41,6 +41,7 @@ export function ExplorePage() {
   const mounted = useMounted();
   const [chosen, setChosen] = useState('all');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const dismissing = useRef(false);
 
   const view = exploreView({
     policy,
@@ -61,8 +62,15 @@ export function ExplorePage() {
   };
   const onOpen = (item: DiscoverItem) => void open(item);
 
+  // A second tap while the first is being written is ignored.
   const dismissNote = async () => {
-    await store.setNoteSeen(policy.parentNoteAtEpochMs);
+    if (dismissing.current) return;
+    dismissing.current = true;
+    try {
+      await store.setNoteSeen(policy.parentNoteAtEpochMs);
+    } finally {
+      dismissing.current = false;
+    }
     if (mounted.current) redraw();
   };
 
