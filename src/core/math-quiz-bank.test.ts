@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { QuizQuestion } from '../models/extras';
 import { type Draw, MathQuizBank } from './math-quiz-bank';
@@ -193,6 +193,15 @@ describe('draws in order', () => {
 });
 
 describe('the shared bank', () => {
+  it('still stamps a number when the performance clock is replaced', () => {
+    vi.stubGlobal('performance', { now: () => 5 });
+    try {
+      expect(MathQuizBank.generate(7).id).toMatch(/^gen\d{16}$/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('stamps ids with the current microseconds', () => {
     const before = Date.now() * 1000;
     const { id } = MathQuizBank.generate(7);

@@ -8,7 +8,9 @@ export type Draw = (n: number) => number;
 const _platformDraw: Draw = (n) => Math.floor(Math.random() * n);
 
 function _platformMicros(): number {
-  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+  const micros = Math.round((performance.timeOrigin + performance.now()) * 1000);
+  // A replaced or partial performance clock (fake timers) must not give "genNaN".
+  return Number.isFinite(micros) ? micros : Date.now() * 1000;
 }
 
 const _middleFactors = [2, 5, 10] as const;
