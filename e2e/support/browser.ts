@@ -15,8 +15,18 @@ const ARGS = [
 export const appUrl = (): string => inject('appUrl');
 export const backendUrl = (): string => inject('backendUrl');
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: ARGS });
+/** Chromium's stand-in camera and microphone, with their permission prompts answered yes. */
+export const FAKE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [...ARGS, ...extraArgs],
+  });
 }
 
 export interface GuardedPage {
@@ -35,6 +45,8 @@ export async function openPage(
     viewport?: { width: number; height: number };
     /** A touch screen: taps arrive as touch events. */
     touch?: boolean;
+    /** Granted to every origin up front, e.g. the camera and microphone. */
+    permissions?: string[];
   } = {},
 ): Promise<GuardedPage> {
   const context = await browser.newContext({
@@ -43,6 +55,7 @@ export async function openPage(
     locale: options.locale ?? 'ar',
     colorScheme: options.colorScheme ?? 'light',
   });
+  if (options.permissions?.length) await context.grantPermissions(options.permissions);
   const strayRequests: string[] = [];
   await context.route(
     (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',

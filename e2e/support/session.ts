@@ -2,7 +2,13 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
 import { L10n } from '../../src/core/l10n';
-import { type GuardedPage, launchBrowser, openPage, saveScreenshot } from './browser';
+import {
+  FAKE_MEDIA_ARGS,
+  type GuardedPage,
+  launchBrowser,
+  openPage,
+  saveScreenshot,
+} from './browser';
 
 export interface SessionPageOptions {
   /** The page's locale and the language `tr` answers in; Arabic unless told. */
@@ -24,7 +30,11 @@ export const SMALL_SCREENS = [
  * closed after each test, or, with `'block'`, once after the block for pages a `beforeAll` shares.
  * `L10n` is back to Arabic afterwards.
  */
-export function browserSession(lifetime: 'test' | 'block' = 'test') {
+export function browserSession(
+  lifetime: 'test' | 'block' = 'test',
+  /** `media`: Chromium's fake camera and microphone, granted to every page. */
+  options: { media?: boolean } = {},
+) {
   let browser: Browser;
   let opened: GuardedPage[] = [];
 
@@ -37,7 +47,7 @@ export function browserSession(lifetime: 'test' | 'block' = 'test') {
   }
 
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.media ? FAKE_MEDIA_ARGS : []);
   });
   if (lifetime === 'test') afterEach(closePages);
   afterAll(async () => {
@@ -50,14 +60,15 @@ export function browserSession(lifetime: 'test' | 'block' = 'test') {
 
   return {
     /** Sets `L10n` to the page's language and opens a guarded page in a fresh context. */
-    async open(options: SessionPageOptions = {}): Promise<GuardedPage> {
-      const lang = options.lang ?? 'ar';
+    async open(pageOptions: SessionPageOptions = {}): Promise<GuardedPage> {
+      const lang = pageOptions.lang ?? 'ar';
       await L10n.set(lang, null);
       const guarded = await openPage(browser, {
         locale: lang,
-        colorScheme: options.colorScheme ?? 'light',
-        viewport: options.viewport,
-        touch: options.touch,
+        colorScheme: pageOptions.colorScheme ?? 'light',
+        viewport: pageOptions.viewport,
+        touch: pageOptions.touch,
+        permissions: options.media ? ['camera', 'microphone'] : [],
       });
       opened.push(guarded);
       return guarded;
