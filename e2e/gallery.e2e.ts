@@ -1,6 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { tr, trArgs } from '../src/core/l10n';
+import { questGallery } from './pages/quest-gallery';
 import {
   appUrl,
   type GuardedPage,
@@ -8,6 +12,7 @@ import {
   openPage,
   saveScreenshot,
 } from './support/browser';
+import { browserSession } from './support/session';
 
 const FAMILY = 'IBM Plex Sans Arabic';
 
@@ -154,3 +159,62 @@ describe('gallery', () => {
     await gallery.guarded.context.close();
   });
 });
+
+const QUEST_SECTIONS = ['Quest blocks', 'Star hero', 'Companion cards'];
+
+describe('quest cards in the gallery', () => {
+  const session = browserSession();
+
+  it.each([
+    ['ar', 'light'],
+    ['en', 'dark'],
+  ] as const)('shows every card in %s, %s, and saves their pictures', async (lang, theme) => {
+    const { page } = await session.open({ lang, colorScheme: theme });
+    const gallery = questGallery(page);
+    await gallery.open(lang, theme);
+
+    const blocks = gallery.section('Quest blocks');
+    expect(await gallery.button(blocks, 'Start').count()).toBe(2);
+    await blocks.getByText(tr('Timer running')).waitFor();
+    await blocks.getByRole('status', { name: tr('1 day streak') }).waitFor();
+    await blocks
+      .getByRole('group', { name: new RegExp(tr('Solved today · come back tomorrow')) })
+      .waitFor();
+
+    const heroes = gallery.section('Star hero');
+    expect(
+      await heroes.getByRole('group', { name: new RegExp(`^${trArgs('{} stars', [18])}`) }).count(),
+    ).toBe(2);
+
+    const companions = gallery.section('Companion cards');
+    expect(await gallery.heading(companions, "Today's routine").count()).toBe(2);
+    expect(await gallery.heading(companions, 'Trust Ladder').count()).toBe(2);
+    await gallery.heading(companions, 'Your parent asks: how are you feeling?').waitFor();
+    await gallery.heading(companions, 'How do you feel today?').waitFor();
+    expect(await gallery.button(companions, 'Worried').count()).toBe(2);
+    expect(await gallery.button(companions, 'Play goodnight').count()).toBe(2);
+
+    await gallery.settle();
+    for (const name of QUEST_SECTIONS) {
+      await saveSectionShot(gallery.section(name), `quest-${slug(name)}-${lang}-${theme}`);
+    }
+  });
+
+  it('fits the cards on a 320 wide screen', async () => {
+    const { page } = await session.open({ lang: 'ar' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    const gallery = questGallery(page);
+    await gallery.open('ar', 'light');
+    expect(await gallery.overflowing(QUEST_SECTIONS)).toEqual([]);
+  });
+});
+
+function slug(name: string): string {
+  return name.toLowerCase().replace(/\s+/g, '-');
+}
+
+async function saveSectionShot(section: Locator, name: string): Promise<void> {
+  const dir = new URL('../artifacts/screenshots/', import.meta.url).pathname;
+  mkdirSync(dir, { recursive: true });
+  await section.screenshot({ path: `${dir}${name}.png` });
+}

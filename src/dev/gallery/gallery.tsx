@@ -14,6 +14,7 @@ import { LanguageButton } from '../../ui/widgets/language-button';
 import { LumaqChip } from '../../ui/widgets/lumaq-ui';
 import { writeGalleryParams } from './gallery-params';
 import { NavigationDemo } from './navigation-demo';
+import { CompanionCardsSection, QuestBlocksSection, StarHeroSection } from './quest-cards-section';
 import {
   AvatarSection,
   ButtonSection,
@@ -133,6 +134,15 @@ function GalleryPage({
       </Section>
       <Section title="Navigation">
         <NavigationDemo />
+      </Section>
+      <Section title="Quest blocks">
+        <QuestBlocksSection />
+      </Section>
+      <Section title="Star hero">
+        <StarHeroSection />
+      </Section>
+      <Section title="Companion cards">
+        <CompanionCardsSection />
       </Section>
       <Section title="Text roles">
         <TypographySection />

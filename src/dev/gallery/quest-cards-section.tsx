@@ -1,0 +1,189 @@
+import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { L10n, tr, trArgs } from '../../core/l10n';
+import { starsToGoFor } from '../../core/star-bank-rules';
+import { ChildPolicy, type ChildPolicyFields } from '../../models/child-policy';
+import { RoutineItem, TrustRung } from '../../models/extras';
+import { InMemoryKeyValueStore } from '../../services/key-value-store';
+import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { NativeBridge } from '../../services/native-bridge';
+import { dayKeyOf, PolicyStore } from '../../services/policy-store';
+import { AppScopeProvider } from '../../state/hooks';
+import { type AppScope, createAppScope } from '../../state/providers';
+import {
+  _DoneCard,
+  _LiveChip,
+  _SmallButton,
+  FeelingsCard,
+  GoodnightCard,
+  QuizDoneCard,
+  RoutineSummaryCard,
+  StarHeroCard,
+  StreakChip,
+  TrustLadderCard,
+} from '../../ui/quest-cards';
+
+export interface DemoProps {
+  /** Raw store values; the reward day is today so daily counters count. */
+  values?: Record<string, string>;
+  policy?: Partial<ChildPolicyFields>;
+  plugin?: FakeNativePlugin;
+  children: ReactNode;
+}
+
+/** A card in a scope of its own, over an in-memory store holding the state it shows. */
+export function Demo({ values = {}, policy = {}, plugin, children }: DemoProps) {
+  const [scope, setScope] = useState<AppScope | null>(null);
+  const lang = L10n.lang;
+  useEffect(() => {
+    let live = true;
+    const kv = new InMemoryKeyValueStore({
+      gp_reward_day: dayKeyOf(Date.now()),
+      ...values,
+      gp_policy: new ChildPolicy(policy).encode(),
+    });
+    void PolicyStore.create(kv).then((store) => {
+      if (!live) return;
+      setScope(
+        createAppScope({
+          store,
+          backendReady: false,
+          bridge: new NativeBridge(plugin ?? new FakeNativePlugin()),
+        }),
+      );
+    });
+    return () => {
+      live = false;
+    };
+    // A demo's state is fixed when it first shows, and made again in the other language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lang]);
+  if (!scope) return null;
+  return <AppScopeProvider store={scope}>{children}</AppScopeProvider>;
+}
+
+export function DemoCaption({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="labelSmall" component="p" dir="ltr" sx={{ mt: 1.5, mb: 0.5 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** What a parent would have typed, in the gallery's language (parents' texts are not translated). */
+export function parentText(en: string, ar: string): string {
+  return L10n.lang === 'ar' ? ar : en;
+}
+
+const _routine = () => [
+  new RoutineItem({
+    id: 'teeth',
+    title: parentText('Brush teeth', 'تنظيف الأسنان'),
+    icon: 'tooth',
+    rewardMinutes: 5,
+  }),
+  new RoutineItem({
+    id: 'bag',
+    title: parentText('Pack your bag', 'تجهيز الحقيبة'),
+    icon: 'homework',
+  }),
+  new RoutineItem({
+    id: 'bed',
+    title: parentText('In bed by nine', 'النوم قبل التاسعة'),
+    icon: 'bed',
+    rewardMinutes: 10,
+  }),
+];
+
+const _rungs = () => [
+  new TrustRung({ id: 'r3', streakDays: 3, bonusMinutes: 15 }),
+  new TrustRung({ id: 'r5', streakDays: 5, bonusMinutes: 20 }),
+  new TrustRung({ id: 'r10', streakDays: 10, note: parentText('Movie night', 'سهرة فيلم') }),
+];
+
+export function QuestBlocksSection() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', alignItems: 'center' }}>
+        <_SmallButton label={tr('Start')} icon={PlayArrowRounded} onClick={() => undefined} />
+        <_SmallButton label={tr('Start')} tonal onClick={() => undefined} />
+        <_LiveChip />
+        <StreakChip days={1} />
+        <StreakChip days={6} />
+      </Box>
+      <_DoneCard
+        icon={AutoStoriesRounded}
+        title={tr('Reading a book')}
+        subtitle={trArgs('{} minutes today · well done', [20])}
+      />
+      <QuizDoneCard />
+    </Box>
+  );
+}
+
+export function StarHeroSection() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <StarHeroCard
+        balance={18}
+        subtitle={trArgs('You earned {} today', [4])}
+        subtitleIcon={StarRounded}
+      />
+      <StarHeroCard balance={18} subtitle={starsToGoFor(2, tr('30 extra minutes of play'))} />
+      <StarHeroCard balance={0} subtitle={trArgs('worth {} play minutes', [0])} />
+    </Box>
+  );
+}
+
+export function CompanionCardsSection() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <DemoCaption>routine summary · 1 of 3</DemoCaption>
+      <Demo policy={{ routine: _routine() }} values={{ gp_routine_done: '["teeth"]' }}>
+        <RoutineSummaryCard />
+      </Demo>
+      <DemoCaption>routine summary · all done</DemoCaption>
+      <Demo policy={{ routine: _routine() }} values={{ gp_routine_done: '["teeth","bag","bed"]' }}>
+        <RoutineSummaryCard />
+      </Demo>
+      <DemoCaption>trust ladder · streak 4</DemoCaption>
+      <Demo
+        policy={{ trustLadderEnabled: true, trustLadderRungs: _rungs() }}
+        values={{ gp_trust_streak: '4' }}
+      >
+        <TrustLadderCard />
+      </Demo>
+      <DemoCaption>trust ladder · every rung</DemoCaption>
+      <Demo
+        policy={{ trustLadderEnabled: true, trustLadderRungs: _rungs() }}
+        values={{ gp_trust_streak: '12' }}
+      >
+        <TrustLadderCard />
+      </Demo>
+      <DemoCaption>feelings · asked by the parent</DemoCaption>
+      <Demo policy={{ feelingsCheckinEnabled: true, feelingsCheckinRequestedAtEpochMs: 1 }}>
+        <FeelingsCard />
+      </Demo>
+      <DemoCaption>feelings</DemoCaption>
+      <Demo policy={{ feelingsCheckinEnabled: true }}>
+        <FeelingsCard />
+      </Demo>
+      <DemoCaption>goodnight · message and recording</DemoCaption>
+      <Demo>
+        <GoodnightCard
+          message={parentText('Sleep tight, see you in the morning', 'نومًا هنيئًا، أراك في الصباح')}
+          hasRecording
+        />
+      </Demo>
+      <DemoCaption>goodnight · recording only</DemoCaption>
+      <Demo>
+        <GoodnightCard message="" hasRecording />
+      </Demo>
+    </Box>
+  );
+}
