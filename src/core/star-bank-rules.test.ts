@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { StarReward } from '../models/extras';
 import { createPolicy } from '../test/policy-fixtures';
 import { L10n } from './l10n';
 import {
@@ -7,6 +8,7 @@ import {
   rewardProgress,
   starsEarnedToday,
   starsToGo,
+  starRewardsFor,
   starsToGoFor,
 } from './star-bank-rules';
 
@@ -96,5 +98,24 @@ describe('progress towards a reward', () => {
     [5, -3, 1],
   ])('balance %s of cost %s is %s', (balance, cost, progress) => {
     expect(rewardProgress(balance, cost)).toBeCloseTo(progress);
+  });
+});
+
+describe('the reward list', () => {
+  it('is the starter list without parent rewards, titled in the current language', async () => {
+    await L10n.set('en', null);
+    const starter = starRewardsFor(createPolicy());
+    expect(starter.map((r) => r.cost)).toEqual([15, 20, 25, 25, 30, 35, 40, 50]);
+    expect(starter[0].title).toBe('Board game with a parent');
+    await L10n.set('ar', null);
+    expect(starRewardsFor(createPolicy())[0].title).not.toBe('Board game with a parent');
+  });
+
+  it("is the parent's list alone when there is one, in its order", () => {
+    const mine = [new StarReward({ id: 'b', cost: 50 }), new StarReward({ id: 'a', cost: 5 })];
+    expect(starRewardsFor(createPolicy({ starRewards: mine })).map((r) => r.id)).toEqual([
+      'b',
+      'a',
+    ]);
   });
 });

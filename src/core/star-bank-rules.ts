@@ -1,4 +1,6 @@
 import type { ChildPolicy } from '../models/child-policy';
+import type { StarReward } from '../models/extras';
+import { starterStarRewards } from './discover-content';
 import { trArgs } from './l10n';
 
 /** Stars the star bank offers to turn into play minutes, in this order. */
@@ -15,6 +17,11 @@ export function minutesPerStar(policy: Pick<ChildPolicy, 'starMinutesPerStar'>):
   const rate = Math.trunc(policy.starMinutesPerStar);
   if (!Number.isFinite(rate)) return 1;
   return Math.min(60, Math.max(1, rate));
+}
+
+/** The parent's rewards, or the starter rewards when the parent has set none; in list order. */
+export function starRewardsFor(policy: Pick<ChildPolicy, 'starRewards'>): readonly StarReward[] {
+  return policy.starRewards.length > 0 ? policy.starRewards : starterStarRewards();
 }
 
 // Arabic counts three to ten with a plural of its own, so those counts take their own key.

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-
 import { LumaqRadius, LumaqSizes } from '../../core/theme';
+import { _Badge as HomeBadge } from '../home-page/badge';
 import type { LumaqIcon } from '../widgets/lumaq-ui';
 import { useLumaq } from '../widgets/lumaq-ui';
 import { type ToneName, toneOf } from './tones';
@@ -13,32 +12,23 @@ export interface BadgeProps {
   iconSize?: number;
 }
 
-/** A square in a tone's background holding one icon in its foreground. */
+/** The home cards' icon square, by tone name, in the quest cards' larger default size. */
 function Badge({
-  icon: Icon,
+  icon,
   tone,
   size = LumaqSizes.iconBadge + 8,
   radius = LumaqRadius.r14,
   iconSize = LumaqSizes.icon,
 }: BadgeProps) {
   const { dark } = useLumaq();
-  const colors = toneOf(tone, dark);
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: `${radius}px`,
-        bgcolor: colors.background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon sx={{ fontSize: iconSize, color: colors.foreground }} />
-    </Box>
+    <HomeBadge
+      tone={toneOf(tone, dark)}
+      icon={icon}
+      side={size}
+      radius={radius}
+      iconSize={iconSize}
+    />
   );
 }
 

@@ -1,0 +1,172 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import StarRounded from '@mui/icons-material/StarRounded';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { Fragment, useReducer } from 'react';
+
+import { tr, trArgs } from '../../core/l10n';
+import {
+  minutesPerStar,
+  SPEND_OPTIONS,
+  starRewardsFor,
+  starsEarnedToday,
+} from '../../core/star-bank-rules';
+import { LumaqColors, LumaqRadius } from '../../core/theme';
+import { useCell, usePolicy, usePolicyStore } from '../../state/hooks';
+import { childSyncServiceProvider } from '../../state/providers';
+import { useMounted } from '../hooks/use-mounted';
+import { useNavigator, useRoute } from '../navigation/navigator';
+import { StarHeroCard } from '../quest-cards/star-hero-card';
+import {
+  LumaqCard,
+  LumaqChip,
+  LumaqPageBar,
+  LumaqSectionHeader,
+  useLumaq,
+} from '../widgets/lumaq-ui';
+import { EarnDialog } from './earn-dialog';
+import { _RewardRow } from './reward-row';
+import { _SpendTile } from './spend-tile';
+
+/** Spends stars on play minutes or redeems them for the parent's rewards. */
+export function StarBankPage() {
+  const policy = usePolicy();
+  const store = usePolicyStore();
+  const sync = useCell(childSyncServiceProvider);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const { dark, scheme } = useLumaq();
+  // The balance lives in the store, which does not notify: every spend redraws by hand.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const balance = store.starBalance;
+  const rate = minutesPerStar(policy);
+  const rewards = starRewardsFor(policy);
+  const earnedToday = starsEarnedToday({
+    readingGrantedMinutes: store.readingGrantedToday,
+    quizDone: store.quizDoneToday,
+    routineStepsGranted: store.routineGrantedToday.size,
+    routineBonusGiven: store.routineListBonusGiven,
+  });
+  const ready = rewards.filter((reward) => reward.cost <= balance).length;
+
+  // The balance is checked and lowered before the first wait, so a second tap right after sees
+  // the lowered balance and cannot spend the same stars again.
+  const spendOnPlay = async (stars: number) => {
+    if (store.starBalance < stars) return;
+    const spent = store.spendStars(stars);
+    const minutes = stars * rate;
+    await spent;
+    await store.addLocalGrantMinutes(minutes);
+    void sync?.sendStarSpend(trArgs('Spent {} stars on {} play minutes', [stars, minutes]));
+    if (!mounted.current) return;
+    redraw();
+    navigator.showSnackBar(trArgs('Unlocked {} play minutes! 🎉', [minutes]));
+  };
+
+  const redeem = async (title: string, cost: number) => {
+    if (store.starBalance < cost) return;
+    await store.spendStars(cost);
+    void sync?.sendStarSpend(trArgs('Redeemed: {}', [title]));
+    if (!mounted.current) return;
+    redraw();
+    navigator.showSnackBar(trArgs('You got "{}"! Ask your parent 🎁', [title]));
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <LumaqPageBar
+        title={tr('Star Bank')}
+        onBack={() => (route ?? navigator).pop()}
+        end={
+          <Box sx={{ marginInlineStart: 'auto' }}>
+            <LumaqChip
+              label={tr('How do I earn?')}
+              icon={InfoOutlined}
+              onClick={() => void navigator.showDialog(<EarnDialog />)}
+            />
+          </Box>
+        }
+      />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          px: '20px',
+          pt: '4px',
+          pb: '40px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '16px',
+        }}
+      >
+        {earnedToday >= 1 ? (
+          <StarHeroCard
+            balance={balance}
+            subtitle={trArgs('You earned {} today', [earnedToday])}
+            subtitleIcon={StarRounded}
+          />
+        ) : (
+          <StarHeroCard
+            balance={balance}
+            subtitle={trArgs('worth {} play minutes', [balance * rate])}
+          />
+        )}
+        <Box component="section" aria-label={tr('Spend on play time')}>
+          <Box sx={{ mb: '8px' }}>
+            <LumaqSectionHeader title={tr('Spend on play time')} />
+          </Box>
+          <LumaqCard radius={LumaqRadius.r20} padding={12}>
+            <Box sx={{ display: 'flex', gap: '10px' }}>
+              {SPEND_OPTIONS.map((stars) => (
+                <_SpendTile
+                  key={stars}
+                  stars={stars}
+                  minutes={stars * rate}
+                  enabled={balance >= stars}
+                  onSpend={() => void spendOnPlay(stars)}
+                />
+              ))}
+            </Box>
+          </LumaqCard>
+        </Box>
+        {rewards.length > 0 && (
+          <Box component="section" aria-label={tr('Rewards')}>
+            <Box sx={{ mb: '8px' }}>
+              <LumaqSectionHeader
+                title={tr('Rewards')}
+                trailing={
+                  <Typography
+                    variant="labelMedium"
+                    sx={
+                      ready > 0
+                        ? { color: LumaqColors.successText[dark ? 'dark' : 'light'] }
+                        : { color: scheme.onSurfaceVariant }
+                    }
+                  >
+                    {trArgs('{} ready of {}', [ready, rewards.length])}
+                  </Typography>
+                }
+              />
+            </Box>
+            <LumaqCard radius={LumaqRadius.r20} padding="4px 16px">
+              {rewards.map((reward, position) => (
+                <Fragment key={`${reward.id}-${position}`}>
+                  {position > 0 && <Divider />}
+                  <_RewardRow
+                    reward={reward}
+                    position={position}
+                    balance={balance}
+                    onRedeem={() => void redeem(reward.title, reward.cost)}
+                  />
+                </Fragment>
+              ))}
+            </LumaqCard>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
