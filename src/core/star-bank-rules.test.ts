@@ -6,9 +6,9 @@ import { L10n } from './l10n';
 import {
   minutesPerStar,
   rewardProgress,
+  starRewardsFor,
   starsEarnedToday,
   starsToGo,
-  starRewardsFor,
   starsToGoFor,
 } from './star-bank-rules';
 
