@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { tr } from '../core/l10n';
@@ -50,6 +50,9 @@ describe('RootPage', () => {
 
   it('shows only the selected tab and keeps every tab mounted with its scroll position', async () => {
     const { container, user } = await renderScreen(<RootPage />);
+    // The other tabs are built right after the first frame.
+    await waitFor(() => expect(() => scrollAreaOf(slot(container, 'explore'))).not.toThrow());
+    await waitFor(() => expect(() => scrollAreaOf(slot(container, 'quests'))).not.toThrow());
     const explorePage = slot(container, 'explore').firstElementChild;
     const scroller = scrollAreaOf(slot(container, 'explore'));
 

@@ -2,17 +2,16 @@ import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
 import Box from '@mui/material/Box';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useState } from 'react';
 
 import { tr } from '../core/l10n';
 import { LumaqSizes } from '../core/theme';
 import { useCell, useScope } from '../state/hooks';
 import { appLifecycleProvider } from '../state/providers';
-import { ExplorePage } from './explore-page/explore-page';
 import { HomePage } from './home-page/home-page';
+import { lazyScreen } from './lazy-screen';
 import { useSnackBarInset } from './navigation/navigator';
 import { lockParentMode } from './pin/parent-mode';
-import { ToolsPage } from './tools-page/tools-page';
 import { LumaqBottomNav, type LumaqIcon } from './widgets/lumaq-ui';
 
 interface _Tab {
@@ -20,24 +19,65 @@ interface _Tab {
   label: string;
   icon: LumaqIcon;
   page: ReactElement;
+  /** Built after the first frame (or at once when chosen sooner), its code in its own chunk. */
+  later?: boolean;
 }
+
+const _explore = lazyScreen(
+  () => import('./explore-page/explore-page'),
+  (m) => m.ExplorePage,
+);
+const _tools = lazyScreen(
+  () => import('./tools-page/tools-page'),
+  (m) => m.ToolsPage,
+);
 
 const _TABS: readonly _Tab[] = [
   { id: 'home', label: 'Home', icon: HomeOutlined, page: <HomePage /> },
-  { id: 'explore', label: 'Explore', icon: ExploreOutlined, page: <ExplorePage /> },
-  { id: 'quests', label: 'My quests', icon: StarBorderOutlined, page: <ToolsPage /> },
+  {
+    id: 'explore',
+    label: 'Explore',
+    icon: ExploreOutlined,
+    page: <_explore.Screen />,
+    later: true,
+  },
+  {
+    id: 'quests',
+    label: 'My quests',
+    icon: StarBorderOutlined,
+    page: <_tools.Screen />,
+    later: true,
+  },
 ];
+
+/** False until the first frame with the opening tab has been drawn. */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
 
 const _panelId = (tab: _Tab) => `root-tab-${tab.id}`;
 
 /**
  * The three tabs over the bottom bar. Every tab stays mounted with its own scroll area; the
- * others are only hidden (and inert), so each keeps its state and scroll position.
+ * others are only hidden (and inert), so each keeps its state and scroll position. Home is drawn
+ * first; the other two are built right after, so they never delay the first frame.
  */
 export function RootPage() {
   const [selected, setSelected] = useState(0);
   const scope = useScope();
   const lifecycle = useCell(appLifecycleProvider);
+  const drawn = useAfterFirstFrame();
   useSnackBarInset(LumaqSizes.navBarHeight);
 
   useEffect(
@@ -63,7 +103,11 @@ export function RootPage() {
               inert={!shown}
               sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
             >
-              {tab.page}
+              {!tab.later ? (
+                tab.page
+              ) : drawn || shown ? (
+                <Suspense fallback={null}>{tab.page}</Suspense>
+              ) : null}
             </Box>
           );
         })}
