@@ -78,8 +78,8 @@ describe('the app shell', () => {
     await root.open('Explore');
     expect(await root.isShown('Explore')).toBe(true);
     expect(await root.isShown('Home')).toBe(false);
-    const room = await root.scrollTo('Explore', 120);
-    expect(room).toBeGreaterThanOrEqual(120);
+    // The tab's content may still be arriving right after start.
+    await expect.poll(() => root.scrollTo('Explore', 120)).toBeGreaterThanOrEqual(120);
     await root.open('My quests');
     expect(await root.isShown('My quests')).toBe(true);
     await root.open('Explore');
