@@ -87,7 +87,7 @@ describe('parent mode', () => {
     expect(await storeValue(page, 'gp_pin_failures')).toBe('0');
   });
 
-  it('refuses every PIN for 30 s after five wrong ones, counting down, also after a reload', async () => {
+  it('refuses every PIN for 30 s after five wrong ones, counting down, after a reload and a clock moved on', async () => {
     const page = await start({}, { clock: true });
     const prompt = pinPrompt(page);
     await openParentSettingsFromHome(page);
@@ -126,6 +126,12 @@ describe('parent mode', () => {
     expect(left).toBeGreaterThan(0);
     expect(left).toBeLessThanOrEqual(20);
     expect(await storeValue(page, 'gp_pin_failures')).toBe('5');
+
+    // moving the phone's clock on does not end the wait: the app counts the time it has seen pass
+    await moveClock(page, 60 * 60_000);
+    await page.clock.runFor(1_000);
+    await waitLine(left - 1).waitFor();
+    expect(await prompt.confirmButton().isDisabled()).toBe(true);
 
     await page.clock.runFor(21_000);
     await prompt.error().waitFor({ state: 'detached' });

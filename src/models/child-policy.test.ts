@@ -2,80 +2,81 @@
 import { describe, expect, it } from 'vitest';
 
 import { ChildPolicy } from './child-policy';
-import { DiscoverCategory, DiscoverKind } from './discover';
-import { Geofence, QuizQuestion, RoutineItem, TrustRung } from './extras';
+import { DiscoverCategory, DiscoverItem, DiscoverKind } from './discover';
+import { Geofence, IceContact, QuizQuestion, RoutineItem, StarReward, TrustRung } from './extras';
 import { PolicyFormatError } from './json-kinds';
 
-// The wire contract the native side reads: every key, in this order.
-const wireKeys = [
-  'bedtimeEnabled',
-  'bedtimeStartMinute',
-  'bedtimeEndMinute',
-  'overallDailyLimitMinutes',
-  'appDailyLimitMinutes',
-  'blockedPackages',
-  'blockedContentCategories',
-  'lockedUntilEpochMs',
-  'grantedUntilEpochMs',
-  'screenshotIntervalSeconds',
-  'captureNowEpochMs',
-  'checkinRequestedAtEpochMs',
-  'callRequestEpochMs',
-  'parentPhone',
-  'childAge',
-  'discover',
-  'learningPackages',
-  'earnToPlayEnabled',
-  'earnRatioPercent',
-  'dailyBonusCapMinutes',
-  'routine',
-  'routineCompletionBonusMinutes',
-  'focusUntilEpochMs',
-  'focusScheduleEnabled',
-  'focusScheduleStartMinute',
-  'focusScheduleEndMinute',
-  'parentNote',
-  'parentNoteAtEpochMs',
-  'geofences',
-  'wellbeingNudgesEnabled',
-  'wellbeingNudgeMinutes',
-  'calmCornerEnabled',
-  'feelingsCheckinEnabled',
-  'feelingsCheckinRequestedAtEpochMs',
-  'timeJarEnabled',
-  'readingCreditEnabled',
-  'listen',
-  'quizEnabled',
-  'quizQuestions',
-  'quizRewardMinutes',
-  'greenTimeEnabled',
-  'greenTimeHomeGeofenceId',
-  'greenTimeRatioPercent',
-  'greenTimeDailyCapMinutes',
-  'lowBatteryAlertsEnabled',
-  'lowBatteryThreshold',
-  'safeZoneExitAlertsEnabled',
-  'iceEnabled',
-  'iceName',
-  'iceBloodType',
-  'iceAllergies',
-  'iceNotes',
-  'iceContacts',
-  'starBankEnabled',
-  'starMinutesPerStar',
-  'starRewards',
-  'trustLadderEnabled',
-  'trustLadderRungs',
-  'goodnightEnabled',
-  'goodnightMessage',
-  'goodnightRecordingAtEpochMs',
-  'newAppQuarantineEnabled',
-  'approvedPackages',
-  'dayLimitOverrides',
-  'blockedDomains',
-  'windDownEnabled',
-  'updatedAtEpochMs',
+// The wire contract the native side reads: every key in this order, with its default.
+const wireDefaults: readonly [string, unknown][] = [
+  ['bedtimeEnabled', false],
+  ['bedtimeStartMinute', 1260],
+  ['bedtimeEndMinute', 420],
+  ['overallDailyLimitMinutes', 0],
+  ['appDailyLimitMinutes', {}],
+  ['blockedPackages', []],
+  ['blockedContentCategories', []],
+  ['lockedUntilEpochMs', 0],
+  ['grantedUntilEpochMs', 0],
+  ['screenshotIntervalSeconds', 20],
+  ['captureNowEpochMs', 0],
+  ['checkinRequestedAtEpochMs', 0],
+  ['callRequestEpochMs', 0],
+  ['parentPhone', ''],
+  ['childAge', 0],
+  ['discover', []],
+  ['learningPackages', []],
+  ['earnToPlayEnabled', false],
+  ['earnRatioPercent', 100],
+  ['dailyBonusCapMinutes', 60],
+  ['routine', []],
+  ['routineCompletionBonusMinutes', 0],
+  ['focusUntilEpochMs', 0],
+  ['focusScheduleEnabled', false],
+  ['focusScheduleStartMinute', 960],
+  ['focusScheduleEndMinute', 1020],
+  ['parentNote', ''],
+  ['parentNoteAtEpochMs', 0],
+  ['geofences', []],
+  ['wellbeingNudgesEnabled', true],
+  ['wellbeingNudgeMinutes', 45],
+  ['calmCornerEnabled', true],
+  ['feelingsCheckinEnabled', true],
+  ['feelingsCheckinRequestedAtEpochMs', 0],
+  ['timeJarEnabled', true],
+  ['readingCreditEnabled', true],
+  ['listen', []],
+  ['quizEnabled', false],
+  ['quizQuestions', []],
+  ['quizRewardMinutes', 10],
+  ['greenTimeEnabled', false],
+  ['greenTimeHomeGeofenceId', ''],
+  ['greenTimeRatioPercent', 100],
+  ['greenTimeDailyCapMinutes', 60],
+  ['lowBatteryAlertsEnabled', true],
+  ['lowBatteryThreshold', 15],
+  ['safeZoneExitAlertsEnabled', false],
+  ['iceEnabled', true],
+  ['iceName', ''],
+  ['iceBloodType', ''],
+  ['iceAllergies', ''],
+  ['iceNotes', ''],
+  ['iceContacts', []],
+  ['starBankEnabled', false],
+  ['starMinutesPerStar', 3],
+  ['starRewards', []],
+  ['trustLadderEnabled', false],
+  ['trustLadderRungs', []],
+  ['goodnightEnabled', false],
+  ['goodnightMessage', ''],
+  ['goodnightRecordingAtEpochMs', 0],
+  ['newAppQuarantineEnabled', false],
+  ['approvedPackages', []],
+  ['dayLimitOverrides', {}],
+  ['blockedDomains', []],
+  ['windDownEnabled', true],
+  ['updatedAtEpochMs', 0],
 ];
+const wireKeys = wireDefaults.map(([key]) => key);
 
 function read(json: Record<string, unknown>): ChildPolicy {
   return ChildPolicy.fromJson(json);
@@ -88,6 +89,56 @@ describe('reading the document', () => {
     expect(ChildPolicy.defaults.bedtimeStartMinute).toBe(1260);
     expect(ChildPolicy.defaults.focusScheduleEndMinute).toBe(1020);
     expect(ChildPolicy.defaults.wellbeingNudgesEnabled).toBe(true);
+  });
+
+  it('gives every field its default, those only the native side reads included', () => {
+    expect(Object.entries(ChildPolicy.defaults.toJson())).toEqual(wireDefaults);
+    expect(JSON.parse(ChildPolicy.defaults.encode())).toEqual(Object.fromEntries(wireDefaults));
+  });
+
+  it.each([
+    [
+      'DiscoverItem',
+      () => DiscoverItem.fromJson({}).toJson(),
+      {
+        id: '',
+        category: 'learn',
+        title: '',
+        kind: 'app',
+        androidPackage: '',
+        url: '',
+        youtubeId: '',
+        minAge: 0,
+        maxAge: 12,
+        learning: false,
+        blurb: '',
+        language: 'en',
+      },
+    ],
+    [
+      'RoutineItem',
+      () => RoutineItem.fromJson({}).toJson(),
+      { id: '', title: '', icon: 'check_circle', rewardMinutes: 0 },
+    ],
+    [
+      'TrustRung',
+      () => TrustRung.fromJson({}).toJson(),
+      { id: '', streakDays: 1, bonusMinutes: 0, laterBedtimeMinutes: 0, note: '' },
+    ],
+    ['StarReward', () => StarReward.fromJson({}).toJson(), { id: '', title: '', cost: 10 }],
+    [
+      'QuizQuestion',
+      () => QuizQuestion.fromJson({}).toJson(),
+      { id: '', question: '', choices: [], answerIndex: 0 },
+    ],
+    ['IceContact', () => IceContact.fromJson({}).toJson(), { name: '', phone: '' }],
+    [
+      'Geofence',
+      () => Geofence.fromJson({}).toJson(),
+      { id: '', label: '', lat: 0, lng: 0, radiusM: 150 },
+    ],
+  ])('gives a %s read from {} every default, in its written order', (_name, written, want) => {
+    expect(Object.entries(written())).toEqual(Object.entries(want));
   });
 
   it('gives the default for absent and null values', () => {

@@ -56,6 +56,13 @@ interface Field<T> {
   readonly fallback: T;
   read(map: JsonObject, key: string): T;
   json(value: T): unknown;
+  /** Makes a value given in code fit the field's kind (a slider's 45.5 for an integer field). */
+  fit?(value: T): T;
+}
+
+/** A whole number for an integer field: rounded; not finite gives the fallback. */
+function _whole(value: number, fallback: number): number {
+  return Number.isFinite(value) ? Math.round(value) : fallback;
 }
 
 function _same<T>(value: T): T {
@@ -72,6 +79,7 @@ const int = (fallback: number): Field<number> => ({
   fallback,
   read: (map, key) => readInt(map, key, fallback),
   json: _same,
+  fit: (value) => _whole(value, fallback),
 });
 
 const num = (fallback: number): Field<number> => ({
@@ -96,6 +104,14 @@ const minutesMap: Field<ReadonlyMap<string, number>> = {
   fallback: new Map(),
   read: readMinutesMap,
   json: minutesMapToJson,
+  fit: (value) =>
+    [...value.values()].every(Number.isInteger)
+      ? value
+      : new Map(
+          [...value]
+            .filter(([, minutes]) => Number.isFinite(minutes))
+            .map(([name, minutes]) => [name, Math.round(minutes)]),
+        ),
 };
 
 function records<R extends { toJson(): unknown }>(
@@ -329,7 +345,10 @@ export class ChildPolicy {
   /** Every field not given takes its default. Collections are taken over as they are. */
   constructor(fields: Partial<ChildPolicyFields> = {}) {
     const self = this as unknown as Record<string, unknown>;
-    for (const [key, field] of _entries) self[key] = fields[key] ?? field.fallback;
+    for (const [key, field] of _entries) {
+      const value = fields[key];
+      self[key] = value == null ? field.fallback : field.fit ? field.fit(value) : value;
+    }
     Object.freeze(this);
   }
 

@@ -203,6 +203,48 @@ describe('NativeBridge calls', () => {
     ]);
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///sdcard/secret.txt',
+    'content://contacts/people/1',
+    'market://details?id=com.game',
+    'data:text/html,<script>1</script>',
+    'https:example.org',
+    'http://',
+    ' https://example.org/',
+    'https://example.org/\n',
+    '//example.org/',
+    '',
+  ])('refuses to open %j, logging it, without a native call', async (address) => {
+    const plugin = new FakeNativePlugin();
+    const bridge = new NativeBridge(plugin);
+    await bridge.openUrl(address);
+    await bridge.openApp('org.khanacademy', address === '' ? 'ftp://x' : address);
+    expect(plugin.calls).toEqual([]);
+    expect(warnLog).toHaveBeenCalledWith(
+      'NativeBridge.openUrl refused: not an http(s) address',
+      address,
+    );
+  });
+
+  it.each(['https://kids.example/a?b=1#c', 'HTTP://Example.org', 'http://127.0.0.1:8080/'])(
+    'opens %j, and an app without a fallback',
+    async (address) => {
+      const plugin = new FakeNativePlugin();
+      const bridge = new NativeBridge(plugin);
+      await bridge.openUrl(address);
+      await bridge.openApp('org.khanacademy', '');
+      expect(plugin.calls).toEqual([
+        { method: 'openUrl', args: { url: address } },
+        { method: 'openApp', args: { package: 'org.khanacademy', fallbackUrl: '' } },
+      ]);
+    },
+  );
+
   it.each([true, false])('hands over the device-admin verdict %s', async (verdict) => {
     const bridge = new NativeBridge(new FakeNativePlugin({ requestDeviceAdmin: verdict }));
     expect(await bridge.requestDeviceAdmin()).toBe(verdict);

@@ -12,6 +12,28 @@ import {
 } from './native/lumaq-native-plugin';
 
 /**
+ * An absolute http: or https: address with a host, written without blanks or control characters.
+ * Addresses come from the parent's policy; `javascript:`, `intent:`, `file:` and the like must
+ * never reach the native side, whatever their case or spacing.
+ */
+export function isWebAddress(text: string): boolean {
+  // Blanks and control characters are refused outright: parsers drop some of them silently.
+  // eslint-disable-next-line no-control-regex
+  if (/[\s\u0000-\u001f\u007f]/u.test(text) || !/^https?:\/\//iu.test(text)) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    return false;
+  }
+  return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+}
+
+function _refused(method: NativeMethod, address: string): void {
+  console.warn(`NativeBridge.${method} refused: not an http(s) address`, address);
+}
+
+/**
  * The app's single door to its native side (channel `com.pellomarent.lumaq/methods`). A failing or
  * missing native method never throws here: it is logged and reads as no answer, and each operation
  * returns its default. An answer of the wrong shape does throw, so the caller's state shows an error.
@@ -102,13 +124,18 @@ export class NativeBridge {
     await this._invoke('openPrivateDnsSettings');
   }
 
-  /** Opens the address outside the app. */
+  /** Opens the address outside the app; only an absolute http(s) address goes to the native side. */
   async openUrl(url: string): Promise<void> {
+    if (!isWebAddress(url)) return _refused('openUrl', url);
     await this._invoke('openUrl', { url });
   }
 
-  /** Opens the installed app, or the fallback address when it is not installed. */
+  /**
+   * Opens the installed app, or the fallback address when it is not installed. A fallback that is
+   * not an absolute http(s) address refuses the whole call; an empty one means there is none.
+   */
   async openApp(packageName: string, fallbackUrl: string): Promise<void> {
+    if (fallbackUrl !== '' && !isWebAddress(fallbackUrl)) return _refused('openApp', fallbackUrl);
     await this._invoke('openApp', { package: packageName, fallbackUrl });
   }
 

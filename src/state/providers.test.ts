@@ -225,6 +225,46 @@ describe('policy controller operations', () => {
   });
 });
 
+describe('fractions committed on the phone', () => {
+  it.each([
+    [
+      'a daily limit',
+      (c: PolicyController) => c.setOverallLimit(45.6),
+      { overallDailyLimitMinutes: 46 },
+    ],
+    [
+      'a bedtime window',
+      (c: PolicyController) => c.setBedtime(true, 1259.7, 419.2),
+      { bedtimeEnabled: true, bedtimeStartMinute: 1260, bedtimeEndMinute: 419 },
+    ],
+    [
+      'an app limit',
+      (c: PolicyController) => c.setAppLimit('p', 29.5),
+      { appDailyLimitMinutes: new Map([['p', 30]]) },
+    ],
+    [
+      'an app limit under half a minute',
+      (c: PolicyController) => c.setAppLimit('p', 0.4),
+      { appDailyLimitMinutes: new Map() },
+    ],
+  ])('are saved as whole numbers, so %s survives a restart', async (_name, edit, expected) => {
+    const kv = new InMemoryKeyValueStore();
+    const store = await PolicyStore.create(kv, () => NOW);
+    const scope = createAppScope({ store, backendReady: false, clock: () => NOW });
+    await edit(scope.get(policyControllerProvider.notifier));
+    await store.flush();
+
+    const want = createPolicy({ ...expected, updatedAtEpochMs: NOW }).encode();
+    expect(scope.get(policyControllerProvider).encode()).toBe(want);
+    // a new run reads the stored text; a fraction in an integer field would reject all of it
+    const restarted = await PolicyStore.create(
+      new InMemoryKeyValueStore(Object.fromEntries(kv.values)),
+      () => NOW,
+    );
+    expect(restarted.load().encode()).toBe(want);
+  });
+});
+
 describe('policy reload', () => {
   it('shows a pulled document to watchers and drops a local edit it replaces', async () => {
     const store = await createTestStore({ gp_child_id: 'child-1' }, () => NOW);

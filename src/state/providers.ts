@@ -216,10 +216,11 @@ export class PolicyController {
     return this.#scope.get(policyControllerProvider);
   }
 
-  /** A positive limit sets the package's entry; zero or less removes it. */
+  /** A positive limit (in whole minutes, rounded) sets the package's entry; otherwise it is removed. */
   setAppLimit(packageName: string, minutes: number): Promise<void> {
     const limits = new Map(this.state.appDailyLimitMinutes);
-    if (minutes > 0) limits.set(packageName, minutes);
+    const whole = Number.isFinite(minutes) ? Math.round(minutes) : 0;
+    if (whole > 0) limits.set(packageName, whole);
     else limits.delete(packageName);
     return this.#commit(this.state.copyWith({ appDailyLimitMinutes: limits }));
   }

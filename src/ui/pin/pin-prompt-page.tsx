@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
 import { LumaqSizes } from '../../core/theme';
+import type { PolicyStore } from '../../services/policy-store';
 import { useCell, usePolicyStore } from '../../state/hooks';
 import { clockProvider } from '../../state/providers';
 import { useRoute } from '../navigation/navigator';
@@ -22,7 +23,34 @@ import {
 } from './pin-entry';
 import { _DeviceChip, _ErrorLine, _LockDisc, _PinDots } from './pin-parts';
 import { PinFootnote, PinScreenBody, PinScreenText } from './pin-screen';
-import { afterWrongPin, pinWaitSecondsLeft, pinWaitUntil } from './pin-throttle';
+import {
+  afterWrongPin,
+  anchorPinWait,
+  type PinWaitAnchor,
+  pinWaitLeft,
+  pinWaitMillisAfter,
+} from './pin-throttle';
+
+// The running wait of each store (one per run of the app), on the monotonic clock.
+const _anchors = new WeakMap<PolicyStore, PinWaitAnchor>();
+const _monotonicNow = () => performance.now();
+
+/**
+ * Milliseconds of the store's wait left, as this run of the app has seen time pass, and the end to
+ * keep stored: cut when the clock moved back, 0 once the wait is over.
+ */
+function _waitLeft(store: PolicyStore, wallNow: number): { millis: number; storedUntil: number } {
+  const { millis, anchor } = pinWaitLeft(
+    store.pinWaitUntilEpochMs,
+    store.pinFailures,
+    wallNow,
+    _monotonicNow(),
+    _anchors.get(store) ?? null,
+  );
+  if (anchor === null) _anchors.delete(store);
+  else _anchors.set(store, anchor);
+  return { millis, storedUntil: anchor?.storedUntilEpochMs ?? 0 };
+}
 
 /** Asks for the parent PIN; pops true once it is typed. Wrong PINs in a row bring on a wait. */
 export function _PinPromptPage() {
@@ -34,28 +62,25 @@ function PinPrompt() {
   const now = useCell(clockProvider);
   const route = useRoute();
   const [entry, setEntry] = useState<PinEntry>(emptyPinEntry);
-  const [waitUntil, setWaitUntil] = useState(() =>
-    pinWaitUntil(store.pinWaitUntilEpochMs, store.pinFailures, now()),
-  );
+  // Read once per render: moving the phone's clock neither ends nor stretches a wait seen to begin.
+  const [waitStart, setWaitStart] = useState(0);
   const [, setTick] = useState(0);
   const checking = useRef(false);
 
-  // A wait cut short because the clock moved back is stored cut, so it ends for good.
-  useEffect(() => {
-    if (waitUntil !== store.pinWaitUntilEpochMs) void store.setPinWaitUntilEpochMs(waitUntil);
-  }, [store, waitUntil]);
-
-  const secondsLeft = pinWaitSecondsLeft(waitUntil, now());
+  const left = _waitLeft(store, now());
+  const secondsLeft = Math.max(0, Math.ceil(left.millis / 1000));
   const waiting = secondsLeft > 0;
 
   useEffect(() => {
+    if (left.storedUntil !== store.pinWaitUntilEpochMs)
+      void store.setPinWaitUntilEpochMs(left.storedUntil);
+  }, [store, left.storedUntil]);
+
+  useEffect(() => {
     if (!waiting) return;
-    const timer = setInterval(() => {
-      if (pinWaitSecondsLeft(waitUntil, now()) > 0) setTick((t) => t + 1);
-      else setWaitUntil(0);
-    }, 1000);
+    const timer = setInterval(() => setTick((t) => t + 1), 1000);
     return () => clearInterval(timer);
-  }, [now, waitUntil, waiting]);
+  }, [waiting, waitStart]);
 
   const onDigit = useCallback(
     (digit: string) => {
@@ -77,11 +102,17 @@ function PinPrompt() {
         return;
       }
       const next = afterWrongPin(store.pinFailures, now());
+      if (next.waitUntilEpochMs > 0) {
+        _anchors.set(
+          store,
+          anchorPinWait(next.waitUntilEpochMs, pinWaitMillisAfter(next.failures), _monotonicNow()),
+        );
+      }
       await Promise.all([
         store.setPinFailures(next.failures),
         store.setPinWaitUntilEpochMs(next.waitUntilEpochMs),
       ]);
-      setWaitUntil(next.waitUntilEpochMs);
+      setWaitStart(next.waitUntilEpochMs);
       setEntry((e) => refusePin(e, 'Wrong PIN'));
     } finally {
       checking.current = false;
@@ -107,7 +138,7 @@ function PinPrompt() {
         <_PinDots count={count} slots={pinSlots(count)} shakes={entry.shakes} />
         {waiting ? (
           <>
-            <WaitNotice key={waitUntil} text={waitText(secondsLeft)} />
+            <WaitNotice key={waitStart} text={waitText(secondsLeft)} />
             <_ErrorLine role="timer" text={waitText(secondsLeft)} />
           </>
         ) : (

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 
 import {
   afterWrongPin,
+  anchorPinWait,
+  pinWaitLeft,
   pinWaitMillisAfter,
   pinWaitSecondsLeft,
   pinWaitUntil,
@@ -67,5 +69,50 @@ describe('the countdown', () => {
     [NOW - 5 * S, 0],
   ])('until %i shows %i s', (until, seconds) => {
     expect(pinWaitSecondsLeft(until, NOW)).toBe(seconds);
+  });
+});
+
+describe('the wait as this run has seen time pass', () => {
+  const MONO = 5_000;
+  // a 30-second wait begun at NOW, seen by this run at monotonic MONO
+  const seen = anchorPinWait(NOW + 30 * S, 30 * S, MONO);
+
+  it.each([
+    ['10 s later', NOW + 10 * S, MONO + 10 * S, 20 * S],
+    // the phone's clock moved on an hour: only the 10 s the app saw count
+    ['10 s later with the clock an hour on', NOW + 60 * MIN, MONO + 10 * S, 20 * S],
+    ['10 s later with the clock an hour back', NOW - 60 * MIN, MONO + 10 * S, 20 * S],
+    ['30 s later', NOW + 30 * S, MONO + 30 * S, 0],
+  ])('%s', (_name, wallNow, monoNow, millis) => {
+    expect(pinWaitLeft(NOW + 30 * S, 5, wallNow, monoNow, seen).millis).toBe(millis);
+  });
+
+  it('is over for good once the app has seen it run out', () => {
+    expect(pinWaitLeft(NOW + 30 * S, 5, NOW - MIN, MONO + 30 * S, seen)).toEqual({
+      millis: 0,
+      anchor: null,
+    });
+  });
+
+  it.each([
+    ['a wait this run did not see begin', NOW + 30 * S, anchorPinWait(NOW + 99 * S, 30 * S, 0)],
+    ['no anchor at all', NOW + 30 * S, null],
+  ])('reads %s against the wall clock and anchors it', (_name, stored, anchor) => {
+    const left = pinWaitLeft(stored, 5, NOW + 12 * S, MONO, anchor);
+    expect(left).toEqual({ millis: 18 * S, anchor: anchorPinWait(NOW + 30 * S, 18 * S, MONO) });
+  });
+
+  it('anchors a wait stretched by a clock moved back at its cut end', () => {
+    expect(pinWaitLeft(NOW + 60 * MIN, 5, NOW, MONO, null)).toEqual({
+      millis: 30 * S,
+      anchor: anchorPinWait(NOW + 30 * S, 30 * S, MONO),
+    });
+  });
+
+  it.each([
+    ['nothing stored', 0],
+    ['a stored end already past', NOW - S],
+  ])('is none with %s', (_name, stored) => {
+    expect(pinWaitLeft(stored, 5, NOW, MONO, null)).toEqual({ millis: 0, anchor: null });
   });
 });

@@ -48,3 +48,46 @@ export function afterWrongPin(
   const wait = pinWaitMillisAfter(next);
   return { failures: next, waitUntilEpochMs: wait > 0 ? nowEpochMs + wait : 0 };
 }
+
+/**
+ * A wait as this run of the app has seen it: the stored end it belongs to, and where it ends on a
+ * monotonic clock (`performance.now()`), which moving the phone's clock does not change.
+ */
+export interface PinWaitAnchor {
+  readonly storedUntilEpochMs: number;
+  readonly endMonotonicMs: number;
+}
+
+/** The anchor of a wait of `millis` that starts now. */
+export function anchorPinWait(
+  storedUntilEpochMs: number,
+  millis: number,
+  monotonicNowMs: number,
+): PinWaitAnchor {
+  return { storedUntilEpochMs, endMonotonicMs: monotonicNowMs + millis };
+}
+
+/**
+ * The wait still to run, and the anchor to keep for it. A wait this run has seen begin (the anchor
+ * belongs to the stored end) is measured on the monotonic clock alone, so moving the phone's clock
+ * on cannot end it; otherwise (a new run) the stored end is read against the wall clock, cut as in
+ * {@link pinWaitUntil}, and anchored from here on. A wait that ran out yields no anchor.
+ */
+export function pinWaitLeft(
+  storedUntilEpochMs: number,
+  failures: number,
+  wallNowEpochMs: number,
+  monotonicNowMs: number,
+  anchor: PinWaitAnchor | null,
+): { millis: number; anchor: PinWaitAnchor | null } {
+  if (storedUntilEpochMs <= 0) return { millis: 0, anchor: null };
+  if (anchor !== null && anchor.storedUntilEpochMs === storedUntilEpochMs) {
+    const millis = Math.max(0, anchor.endMonotonicMs - monotonicNowMs);
+    return { millis, anchor: millis > 0 ? anchor : null };
+  }
+  const until = pinWaitUntil(storedUntilEpochMs, failures, wallNowEpochMs);
+  if (until === 0) return { millis: 0, anchor: null };
+  const millis = until - wallNowEpochMs;
+  // Anchored to the end as it stands now: the caller stores it when it was cut.
+  return { millis, anchor: anchorPinWait(until, millis, monotonicNowMs) };
+}
