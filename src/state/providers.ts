@@ -44,6 +44,7 @@ interface ScopeConfig {
   readonly lifecycle: AppLifecycle | null;
   readonly backend: (() => BackendClient | null) | null;
   readonly clock: () => number;
+  readonly monotonicClock: () => number;
   readonly media: Partial<AppMedia>;
 }
 
@@ -67,6 +68,13 @@ export const backendReadyProvider = atom(false);
 /** The time source for instants stamped by the controller (epoch milliseconds). */
 export const clockProvider: Atom<() => number> = atom(
   (get) => get(_scopeConfig)?.clock ?? Date.now,
+);
+
+const _performanceNow = () => performance.now();
+
+/** Milliseconds on a clock that moving the phone's clock does not change (`performance.now`). */
+export const monotonicClockProvider: Atom<() => number> = atom(
+  (get) => get(_scopeConfig)?.monotonicClock ?? _performanceNow,
 );
 
 // ---------------------------------------------------------------------------------------------
@@ -351,6 +359,8 @@ export interface AppScopeOptions {
   backend?: () => BackendClient | null;
   /** Replaces the wall clock for the controller's instants. */
   clock?: () => number;
+  /** Replaces the monotonic clock (tests). */
+  monotonicClock?: () => number;
   /** Replaces the platform's camera, recorder, player or drawing capture (tests). */
   media?: Partial<AppMedia>;
 }
@@ -365,6 +375,7 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     lifecycle: options.lifecycle ?? null,
     backend: options.backend ?? null,
     clock: options.clock ?? Date.now,
+    monotonicClock: options.monotonicClock ?? _performanceNow,
     media: options.media ?? {},
   });
   scope.set(backendReadyProvider, options.backendReady);

@@ -66,6 +66,8 @@ export async function renderScreen(
     lifecycle,
     backend: () => backend?.client ?? null,
     clock: now,
+    // a test's own clock stands for both, so its timers and countdowns follow it
+    ...(options.now ? { monotonicClock: options.now } : {}),
     media,
   });
   const user = userEvent.setup();

@@ -21,16 +21,18 @@ let unsubscribe: () => void;
 let errorLog: MockInstance<(...args: unknown[]) => void>;
 let warnLog: MockInstance<(...args: unknown[]) => void>;
 
-function device(change: Partial<DeviceDocument> = {}): NativeBridge {
+function simulated(change: Partial<DeviceDocument> = {}): SimulatedDevice {
   updateDeviceDocument((current) => ({ ...current, ...change }));
   const actions: DeviceActions = {
     ...browserDeviceActions,
     openWindow: (url) => opened.push(url),
     openTel: (href) => dialled.push(href),
   };
-  return new NativeBridge(
-    new SimulatedDevice({ actions, now: () => NOW, settingsVisitMillis: 10 }),
-  );
+  return new SimulatedDevice({ actions, now: () => NOW, settingsVisitMillis: 10 });
+}
+
+function device(change: Partial<DeviceDocument> = {}): NativeBridge {
+  return new NativeBridge(simulated(change));
 }
 
 beforeEach(() => {
@@ -120,9 +122,11 @@ describe('SimulatedDevice actions', () => {
     { url: 'intent://scan/#Intent;scheme=zxing;end', opens: null },
     { url: 'kids.example', opens: null },
   ])('openUrl $url opens $opens', async ({ url, opens }) => {
-    await device().openUrl(url);
+    // straight to the simulated native side, past the bridge's own check
+    const call = simulated().openUrl({ url });
+    if (opens) await call;
+    else await expect(call).rejects.toThrow();
     expect(opened).toEqual(opens ? [opens] : []);
-    expect(errorLog).toHaveBeenCalledTimes(opens ? 0 : 1);
     expect(readDeviceDocument().calls).toEqual([{ method: 'openUrl', args: { url }, at: NOW }]);
   });
 

@@ -8,7 +8,7 @@ import { tr, trArgs } from '../../core/l10n';
 import { LumaqSizes } from '../../core/theme';
 import type { PolicyStore } from '../../services/policy-store';
 import { useCell, usePolicyStore } from '../../state/hooks';
-import { clockProvider } from '../../state/providers';
+import { clockProvider, monotonicClockProvider } from '../../state/providers';
 import { useRoute } from '../navigation/navigator';
 import { LumaqBackButton, LumaqNumericKeypad, LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { PARENT_MODE_WINDOW_MINUTES } from './parent-mode-rules';
@@ -33,18 +33,21 @@ import {
 
 // The running wait of each store (one per run of the app), on the monotonic clock.
 const _anchors = new WeakMap<PolicyStore, PinWaitAnchor>();
-const _monotonicNow = () => performance.now();
 
 /**
  * Milliseconds of the store's wait left, as this run of the app has seen time pass, and the end to
  * keep stored: cut when the clock moved back, 0 once the wait is over.
  */
-function _waitLeft(store: PolicyStore, wallNow: number): { millis: number; storedUntil: number } {
+function _waitLeft(
+  store: PolicyStore,
+  wallNow: number,
+  monotonicNow: number,
+): { millis: number; storedUntil: number } {
   const { millis, anchor } = pinWaitLeft(
     store.pinWaitUntilEpochMs,
     store.pinFailures,
     wallNow,
-    _monotonicNow(),
+    monotonicNow,
     _anchors.get(store) ?? null,
   );
   if (anchor === null) _anchors.delete(store);
@@ -60,6 +63,7 @@ export function _PinPromptPage() {
 function PinPrompt() {
   const store = usePolicyStore();
   const now = useCell(clockProvider);
+  const monotonicNow = useCell(monotonicClockProvider);
   const route = useRoute();
   const [entry, setEntry] = useState<PinEntry>(emptyPinEntry);
   // Read once per render: moving the phone's clock neither ends nor stretches a wait seen to begin.
@@ -67,7 +71,7 @@ function PinPrompt() {
   const [, setTick] = useState(0);
   const checking = useRef(false);
 
-  const left = _waitLeft(store, now());
+  const left = _waitLeft(store, now(), monotonicNow());
   const secondsLeft = Math.max(0, Math.ceil(left.millis / 1000));
   const waiting = secondsLeft > 0;
 
@@ -105,7 +109,7 @@ function PinPrompt() {
       if (next.waitUntilEpochMs > 0) {
         _anchors.set(
           store,
-          anchorPinWait(next.waitUntilEpochMs, pinWaitMillisAfter(next.failures), _monotonicNow()),
+          anchorPinWait(next.waitUntilEpochMs, pinWaitMillisAfter(next.failures), monotonicNow()),
         );
       }
       await Promise.all([
