@@ -5,7 +5,7 @@ import { tr } from '../src/core/l10n';
 import { seedApp } from './pages/seeded-app';
 import { deviceCalls, postcardsOf, seedPairedApp, toolsPage } from './pages/tools';
 import { appUrl } from './support/browser';
-import { browserSession } from './support/session';
+import { browserSession, settledScreenshot, SMALL_SCREENS } from './support/session';
 
 const PNG_SIGNATURE = 'iVBORw0KGgo';
 const MAX_PNG_BYTES = 716_800;
@@ -194,5 +194,61 @@ describe('calm corner and emergency card', () => {
     await expect
       .poll(async () => (await deviceCalls(page)).filter((call) => call.method === 'dial'))
       .toEqual([expect.objectContaining({ args: { number: '0502223333' } })]);
+  });
+});
+
+describe('the tools on a small screen', () => {
+  const session = browserSession('test', { media: true });
+
+  it.each([
+    { lang: 'ar', colorScheme: 'light' },
+    { lang: 'en', colorScheme: 'dark' },
+  ] as const)('fit 320 px in $lang, $colorScheme', async ({ lang, colorScheme }) => {
+    const { page } = await session.open({ lang, colorScheme, viewport: SMALL_SCREENS[0] });
+    await seedPairedApp(page, {
+      lang,
+      policy: {
+        iceName: lang === 'ar' ? 'سارة أحمد' : 'Sara Ahmed',
+        iceBloodType: 'O+',
+        iceNotes: lang === 'ar' ? 'تستخدم بخاخ الربو عند الركض' : 'Uses an inhaler when running',
+        iceContacts: [{ name: lang === 'ar' ? 'ماما' : 'Mum', phone: '+966 50 123 4567' }],
+      },
+    });
+    await page.goto(appUrl());
+    const tools = toolsPage(page);
+    await tools.open();
+    const shot = (name: string) => settledScreenshot(page, `tools-${name}-${lang}-${colorScheme}`);
+    const fits = async () =>
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        SMALL_SCREENS[0].width,
+      );
+    await fits();
+    await tools.tool('Ask for something').scrollIntoViewIfNeeded();
+    await shot('tab');
+
+    const back = () =>
+      page
+        .getByRole('button', { name: tr('Back') })
+        .last()
+        .click();
+    for (const [english, name, ready] of [
+      ['Send a postcard', 'postcard', () => page.getByTestId('postcard-canvas')],
+      ['Calm Corner', 'calm', () => page.getByTestId('breath-phase')],
+      ['Emergency card', 'ice', () => page.getByText(tr('Call for help'))],
+    ] as const) {
+      await tools.tool(english).click();
+      await ready().waitFor();
+      await fits();
+      await shot(name);
+      await back();
+      await ready().waitFor({ state: 'detached' });
+    }
+
+    await tools.tool('Voice note').click();
+    await page.getByRole('button', { name: tr('Record'), exact: true }).click();
+    await page.getByText(tr('Recording… {}s').replace('{}', '1')).waitFor({ timeout: 15_000 });
+    await shot('voice');
+    await page.getByRole('button', { name: tr('Stop') }).click();
+    await page.getByText(tr('Ready to send!')).waitFor();
   });
 });

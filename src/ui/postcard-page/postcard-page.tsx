@@ -97,6 +97,7 @@ export function PostcardPage() {
           <TextField
             fullWidth
             size="small"
+            sx={{ flex: 1, minWidth: 0 }}
             placeholder={tr('Add a message…')}
             value={message}
             onChange={(event) => setMessage(event.target.value)}
@@ -130,8 +131,10 @@ export function PostcardPage() {
               )
             }
             sx={{
+              width: 'auto',
               flexShrink: 0,
               minHeight: LumaqSizes.minTouchTarget,
+              px: '16px',
               borderRadius: `${LumaqRadius.r14}px`,
               gap: '4px',
             }}

@@ -155,7 +155,7 @@ function ToolTile({ tool }: { tool: _Tool }) {
         sx={{
           aspectRatio: '1.55',
           boxSizing: 'border-box',
-          p: '14px',
+          p: '12px',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
@@ -178,7 +178,7 @@ function ToolTile({ tool }: { tool: _Tool }) {
           <Icon sx={{ fontSize: LumaqSizes.icon }} />
         </Box>
         <Typography
-          variant="titleSmall"
+          variant="labelMedium"
           component="span"
           sx={{
             display: 'block',
