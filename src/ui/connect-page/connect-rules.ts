@@ -1,3 +1,4 @@
+import { westernDigits as _westernDigits } from '../../core/digits';
 import { tr, trArgs } from '../../core/l10n';
 import { formatDuration } from '../../core/time-format';
 import type { ChildPolicy } from '../../models/child-policy';
@@ -23,17 +24,7 @@ export interface CodeEntry {
 
 export const emptyEntry: CodeEntry = { code: '', busy: false, error: null };
 
-/** Western digits of the text: Arabic-Indic and Persian digits become 0–9, every other character is dropped. */
-export function _westernDigits(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const cp = ch.codePointAt(0) ?? 0;
-    if (cp >= 0x30 && cp <= 0x39) out += ch;
-    else if (cp >= 0x660 && cp <= 0x669) out += String(cp - 0x660);
-    else if (cp >= 0x6f0 && cp <= 0x6f9) out += String(cp - 0x6f0);
-  }
-  return out;
-}
+export { _westernDigits };
 
 export function typeDigit(entry: CodeEntry, digit: string): CodeEntry {
   if (entry.busy || entry.code.length >= CODE_LENGTH) return entry;

@@ -72,7 +72,9 @@ describe('PIN fields', () => {
     ['keeps digits', '1234', '1234'],
     ['drops letters, spaces and signs', '1a2 3-4', '1234'],
     ['stops at eight digits', '123456789', '12345678'],
-    ['drops Arabic-Indic digits like any other non-digit', '١٢٣4', '4'],
+    ['reads Arabic-Indic digits as 0–9', '١٢٣4', '1234'],
+    ['reads Persian digits as 0–9', '۴۸۲۱', '4821'],
+    ['stops at eight digits of any script', '١٢٣٤٥٦٧٨٩', '12345678'],
   ])('input %s', (_name, typed, want) => {
     expect(pinInput(typed)).toBe(want);
   });

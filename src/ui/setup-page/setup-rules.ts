@@ -1,3 +1,5 @@
+import { westernDigits } from '../../core/digits';
+
 /** The grants the set-up screen lists, as the native side reports them. */
 export interface PermissionFlags {
   usageAccess: boolean;
@@ -88,9 +90,12 @@ export function progressFraction(done: number, total: number): number {
 export const PIN_MAX_LENGTH = 8;
 export const PIN_MIN_LENGTH = 4;
 
-/** What a PIN field keeps of the typed text: digits 0–9 only, at most eight. */
+/**
+ * What a PIN field keeps of the typed text: its digits, at most eight, as 0–9. An Arabic keyboard
+ * types Arabic-Indic digits; they are the same PIN.
+ */
 export function pinInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, PIN_MAX_LENGTH);
+  return westernDigits(text).slice(0, PIN_MAX_LENGTH);
 }
 
 /** The confirmation's check mark: a PIN of at least four digits, equal to its confirmation. */
