@@ -167,6 +167,52 @@ describe('navigator', () => {
     expect(undone).toBe(1);
   });
 
+  it.each<[string, boolean, () => void, () => Promise<unknown>]>([
+    ['its page closes', true, () => nav.pop(), () => gone('Page')],
+    [
+      'the root is swapped',
+      false,
+      () => void nav.replace(<Page name="Home" />),
+      () => screen.findByRole('heading', { name: 'Home' }),
+    ],
+    [
+      'a page covers its screen',
+      false,
+      () => void nav.push(<Page name="Next" />),
+      async () => {
+        await screen.findByRole('heading', { name: 'Next' });
+        act(() => nav.pop());
+        await gone('Next');
+      },
+    ],
+  ])('closes a snack bar for good when %s', async (_name, onPage, leave, settled) => {
+    setup();
+    if (onPage) {
+      act(() => void nav.push(<Page name="Page" />));
+      await screen.findByRole('heading', { name: 'Page' });
+    }
+    act(() => nav.showSnackBar('The two PINs do not match.', { durationMs: 60_000 }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The two PINs do not match.');
+
+    act(leave);
+    // once the screens have settled, the message is nowhere
+    await settled();
+    expect(screen.queryByText('The two PINs do not match.')).not.toBeInTheDocument();
+  });
+
+  it('keeps a snack bar shown on the root once the page that asked for it has closed', async () => {
+    setup();
+    act(() => void nav.push(<Page name="Page" />));
+    await screen.findByRole('heading', { name: 'Page' });
+    act(() => {
+      nav.pop();
+      nav.showSnackBar('Granted 30 minutes of reward time');
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Granted 30 minutes');
+    await gone('Page');
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+  });
+
   it('leaves the app on the Android back button when nothing is open', () => {
     const { lifecycle } = setup();
     lifecycle.pressBack();

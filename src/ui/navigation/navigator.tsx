@@ -21,7 +21,13 @@ import {
 import { type AppLifecycle, platformAppLifecycle } from '../../services/app-lifecycle';
 import { ConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { DragHandle } from './drag-handle';
-import { type BackHandler, BackHandlerContext, type Route, RouteContext } from './route-context';
+import {
+  type BackHandler,
+  BackHandlerContext,
+  type Route,
+  RouteContext,
+  useRoute,
+} from './route-context';
 import type { TextFieldDialogOptions } from './text-field-dialog';
 import type { TimeOfDay } from './time-picker-dialog';
 
@@ -97,6 +103,13 @@ interface SnackBarState {
   key: number;
   text: string;
   options: SnackBarOptions;
+  /** The screen it was shown on; it closes when that screen is no longer the one on top. */
+  owner: string;
+}
+
+/** The screen on top: the top entry, else the root as it is since its last swap. */
+function _screenKey(topId: number | undefined, rootSwaps: number): string {
+  return topId !== undefined ? `entry:${topId}` : `root:${rootSwaps}`;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -109,6 +122,14 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator must be used inside NavigatorHost');
   return navigator;
+}
+
+/**
+ * The z-index for a menu or popover opened from the calling component: above the route it is in.
+ * Routes are stacked above MUI's own modal layer, where menus would otherwise open behind them.
+ */
+export function useOverlayZIndex(): number {
+  return (useRoute()?.zIndex ?? _MODAL_Z) + 1;
 }
 
 /** Lifts snack bars above a bottom bar of the root screen while the caller is mounted. */
@@ -149,6 +170,8 @@ export interface NavigatorHostProps {
 export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: NavigatorHostProps) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const [base, setBase] = useState<ReactElement | null>(null);
+  const [rootSwaps, setRootSwaps] = useState(0);
+  const rootSwapsRef = useRef(0);
   const [snack, setSnack] = useState<SnackBarState | null>(null);
   const [snackOpen, setSnackOpen] = useState(false);
   const [rootInset, setRootInset] = useState(0);
@@ -232,6 +255,8 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
       replace: <T,>(page: ReactElement, options?: PushOptions) => {
         const current = top();
         if (!current) {
+          rootSwapsRef.current += 1;
+          setRootSwaps(rootSwapsRef.current);
           setBase(page);
           return new Promise<T | undefined>(() => undefined);
         }
@@ -270,7 +295,8 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
       showBottomSheet: (content, options) =>
         add({ kind: 'sheet', content: content as OverlayContent<unknown>, sheet: options ?? {} }),
       showSnackBar: (text, options) => {
-        setSnack({ key: Date.now() + Math.random(), text, options: options ?? {} });
+        const owner = _screenKey(top()?.id, rootSwapsRef.current);
+        setSnack({ key: Date.now() + Math.random(), text, options: options ?? {}, owner });
         setSnackOpen(true);
       },
       showTimePicker: async (initial, helpText) => {
@@ -334,9 +360,13 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
   const topId = entries.filter((e) => e.open).at(-1)?.id;
   const hasOpen = topId !== undefined;
 
+  // A snack bar goes with its screen: closed, swapped or covered, it takes the message along.
+  const snackHere = snack !== null && snack.owner === _screenKey(topId, rootSwaps);
+  if (snack && !snackHere && snackOpen) setSnackOpen(false);
+
   // Shown inside the top open page, dialog or sheet: a modal hides everything outside itself from
   // screen readers, the snack bar included.
-  const snackBar = snack && (
+  const snackBar = snackHere && (
     <Snackbar
       key={snack.key}
       open={snackOpen}
@@ -417,7 +447,7 @@ function EntryView({
   registerBack,
   onExited,
 }: EntryViewProps) {
-  const route: Route = { pop: (result) => close(result), isCurrent: isTop && entry.open };
+  const route: Route = { pop: (result) => close(result), isCurrent: isTop && entry.open, zIndex };
   const register = useCallback(
     (handler: BackHandler) => registerBack(entry.id, handler),
     [registerBack, entry.id],
