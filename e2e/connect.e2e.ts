@@ -7,7 +7,12 @@ import { addChild, setPolicyFields } from './pages/parent-console';
 import { parentSettings } from './pages/parent-settings';
 import { seedApp, storeValue, TEST_PIN } from './pages/seeded-app';
 import { appUrl, backendUrl, type GuardedPage } from './support/browser';
-import { browserSession, settledScreenshot } from './support/session';
+import {
+  browserSession,
+  expectReachable,
+  settledScreenshot,
+  SMALL_SCREENS,
+} from './support/session';
 
 const PAIR_URL = () => `${backendUrl()}/rest/v1/rpc/pair_device`;
 
@@ -210,5 +215,62 @@ describe('pairing in English and dark', () => {
     await parentSettings(page).openRow('Connect to parent');
     await connect.linkedHeading().waitFor();
     await screenshot(page, 'connect-linked-en-dark');
+  });
+});
+
+describe('pairing on a touch screen', () => {
+  const session = browserSession();
+
+  async function openConnect(viewport: { width: number; height: number }) {
+    const { page } = await session.open({ viewport, touch: true });
+    await seedApp(page);
+    await page.goto(appUrl());
+    await connectPage(page).openFromHome(TEST_PIN);
+    return page;
+  }
+
+  it.each([{ width: 390, height: 844 }, ...SMALL_SCREENS])(
+    'keeps "Link device" on screen after a refused code at $width × $height',
+    async (viewport) => {
+      const page = await openConnect(viewport);
+      const connect = connectPage(page);
+      // the backend answers a code it does not know with no child
+      await page.route(PAIR_URL(), (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }),
+      );
+      for (const digit of '000000') {
+        await page.getByRole('main').getByRole('button', { name: digit, exact: true }).tap();
+      }
+      await connect.linkButton().tap();
+      await connect
+        .error()
+        .getByText(
+          tr(
+            'That code was not accepted. Check the 6 digits in the parent app — and if this child is already linked to another phone, unlink it there first.',
+          ),
+        )
+        .waitFor();
+      await expect.poll(() => connect.linkButton().isEnabled()).toBe(true);
+      await expectReachable(page, connect.linkButton(), { scroll: false });
+      // the rest is still reached by scrolling
+      await expectReachable(page, connect.error());
+      await expectReachable(page, connect.enterCodeHeading());
+      await settledScreenshot(page, `connect-refused-${viewport.width}x${viewport.height}`);
+    },
+  );
+
+  it('switches the language from the menu it opens, without typing a digit underneath', async () => {
+    const page = await openConnect({ width: 390, height: 844 });
+    await page.getByRole('button', { name: tr('Language') }).tap();
+    const english = page.getByRole('menuitemradio', { name: 'English' });
+    // once the menu has grown to its size
+    await english.tap({ trial: true });
+    await expectReachable(page, english, { scroll: false });
+    await english.tap();
+
+    await page.getByRole('heading', { name: 'Connect to parent' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await page.getByRole('group', { name: 'Parent code, 0 of 6 digits entered' }).waitFor();
+    expect(await storeValue(page, 'gc_lang')).toBe('en');
   });
 });

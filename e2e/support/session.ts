@@ -80,8 +80,13 @@ export function browserSession(
  * Fails unless a person can get the element on screen: scrolled into view, it lies wholly inside
  * the viewport and nothing covers it.
  */
-export async function expectReachable(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
+export async function expectReachable(
+  page: Page,
+  target: Locator,
+  options: { scroll?: boolean } = {},
+): Promise<void> {
+  // Without scrolling: on screen as it is.
+  if (options.scroll ?? true) await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   const viewport = page.viewportSize();
   if (!box || !viewport) throw new Error('the element has no box on screen');

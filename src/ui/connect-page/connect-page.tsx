@@ -264,7 +264,17 @@ function CodeEntryBody({
         onBackspace={() => setEntry((e) => backspace(e))}
         keySize={LumaqSizes.keypadKey}
       />
-      <Box sx={{ width: '100%' }}>
+      {/* Kept on screen while the rest scrolls: a long error must not push it out of reach. */}
+      <Box
+        sx={{
+          width: '100%',
+          position: 'sticky',
+          bottom: 0,
+          zIndex: 1,
+          py: '8px',
+          bgcolor: 'background.default',
+        }}
+      >
         <LumaqPrimaryButton
           label={tr('Link device')}
           icon={LinkRounded}

@@ -5,6 +5,8 @@ export interface Route {
   pop(result?: unknown): void;
   /** Whether this route is open and on top. */
   isCurrent: boolean;
+  /** The route's layer; a menu or popover opened from it must sit above. */
+  zIndex: number;
 }
 
 /** Answers a system back on its route: true when it dealt with it, false to let the route close. */

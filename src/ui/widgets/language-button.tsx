@@ -11,6 +11,7 @@ import { useState } from 'react';
 import { L10n, type Lang, tr } from '../../core/l10n';
 import { useCell, useSetCell } from '../../state/hooks';
 import { localeProvider } from '../../state/locale';
+import { useOverlayZIndex } from '../navigation/navigator';
 
 // Each label is written in its own language and never translated.
 const _choices: readonly { lang: Lang; label: string }[] = [
@@ -24,6 +25,7 @@ export function LanguageButton() {
   const setLocale = useSetCell(localeProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const current: Lang = locale.language === 'ar' ? 'ar' : 'en';
+  const overlayZ = useOverlayZIndex();
 
   const choose = async (lang: Lang) => {
     setAnchor(null);
@@ -43,7 +45,12 @@ export function LanguageButton() {
           <LanguageIcon />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        sx={{ zIndex: overlayZ }}
+      >
         {_choices.map(({ lang, label }) => {
           const chosen = lang === current;
           return (
