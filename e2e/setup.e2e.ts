@@ -3,12 +3,12 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { tr } from '../src/core/l10n';
+import { L10n, tr } from '../src/core/l10n';
 import { devicePanel, leaveAndReturn } from './pages/device-panel';
 import { storeValue } from './pages/seeded-app';
 import { setupPage } from './pages/setup-page';
 import { appUrl, saveScreenshot } from './support/browser';
-import { browserSession } from './support/session';
+import { browserSession, SMALL_SCREENS } from './support/session';
 
 describe('first-run set-up on a fresh install', () => {
   const session = browserSession('block');
@@ -106,5 +106,55 @@ describe('set-up in English and dark', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await setup.fill({ name: 'Omar', pin: '1234', confirm: '1234' });
     await saveScreenshot(page, 'setup-en-dark');
+  });
+});
+
+describe('set-up on a small touch screen', () => {
+  const session = browserSession();
+
+  it('takes Arabic-Indic PIN digits, switches language from its header, and leaves no old message', async () => {
+    const { page } = await session.open({ viewport: SMALL_SCREENS[0], touch: true });
+    await page.clock.install();
+    // the simulated system screens grant what they are asked for
+    await page.addInitScript(() => {
+      if (localStorage.getItem('lumaq.device')) return;
+      localStorage.setItem('lumaq.device', JSON.stringify({ permissionRequests: 'grant' }));
+    });
+    await page.goto(appUrl());
+    await setupPage(page).heading().waitFor();
+
+    await page.getByRole('button', { name: tr('Language') }).tap();
+    await page.getByRole('menuitemradio', { name: 'English' }).tap();
+    await L10n.set('en', null);
+    const setup = setupPage(page);
+    await setup.heading().waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+
+    for (const title of ['Usage access', 'Accessibility service', 'Notifications']) {
+      await setup.card(title).getByRole('button', { name: 'Grant' }).tap();
+      await setup.grantedMark(title).waitFor();
+    }
+    // typed on an Arabic keyboard
+    await page.getByLabel('PIN', { exact: true }).tap();
+    await page.keyboard.type('٢٤٦٨');
+    await page.getByLabel('Confirm', { exact: true }).tap();
+    await page.keyboard.type('٢٤٦٩');
+    await setup.finishButton().tap();
+    await setup.snackBar('The two PINs do not match.').waitFor();
+
+    await page.getByLabel('Confirm', { exact: true }).tap();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('٨');
+    await page.getByTestId('pin-match').waitFor();
+    await setup.finishButton().tap();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    expect(await page.getByText('The two PINs do not match.').count()).toBe(0);
+
+    const salt = await storeValue(page, 'gp_pin_salt');
+    expect(await storeValue(page, 'gp_pin_hash')).toBe(
+      createHash('sha256').update(`${salt}:2468`).digest('hex'),
+    );
+    expect(await storeValue(page, 'gc_lang')).toBe('en');
   });
 });

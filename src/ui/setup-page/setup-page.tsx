@@ -27,6 +27,7 @@ import {
 } from '../../state/providers';
 import { HomePage } from '../home-page/home-page';
 import { useNavigator, useSnackBarInset } from '../navigation/navigator';
+import { LanguageButton } from '../widgets/language-button';
 import { LumaqCard, LumaqEmptyState, LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { setupColors } from './setup-colors';
 import {
@@ -282,13 +283,16 @@ function _SetupHeader() {
       >
         <ShieldRounded />
       </Box>
-      <Box sx={{ minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="headlineSmall" component="h1">
           {tr('Set up Lumaq')}
         </Typography>
         <Typography variant="bodySmall">
           {tr('Nothing is hidden from the child — a persistent notification stays visible')}
         </Typography>
+      </Box>
+      <Box sx={{ flex: 'none', alignSelf: 'flex-start' }}>
+        <LanguageButton />
       </Box>
     </Box>
   );
@@ -421,13 +425,30 @@ function _PermissionCard({ row, onGrant }: { row: _PermissionSpec; onGrant: () =
           {row.granted ? <CheckRounded /> : _ICONS[row.icon]}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-            <Typography variant="titleSmall" noWrap component="h3">
+          {/* On a narrow screen the title wraps rather than lose its end. */}
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: '2px 6px',
+              minWidth: 0,
+            }}
+          >
+            <Typography variant="titleSmall" component="h3" sx={{ overflowWrap: 'anywhere' }}>
               {title}
             </Typography>
             {row.required && !row.granted ? <_RequiredTag /> : null}
           </Box>
-          <Typography variant="bodySmall" noWrap>
+          <Typography
+            variant="bodySmall"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {tr(row.description)}
           </Typography>
         </Box>
