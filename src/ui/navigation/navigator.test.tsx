@@ -168,7 +168,15 @@ describe('navigator', () => {
   });
 
   it.each<[string, boolean, () => void, () => Promise<unknown>]>([
-    ['its page closes', true, () => nav.pop(), () => gone('Page')],
+    [
+      'the screen it was handed to is covered',
+      true,
+      () => {
+        nav.pop();
+        void nav.push(<Page name="Next" />);
+      },
+      () => screen.findByRole('heading', { name: 'Next' }),
+    ],
     [
       'the root is swapped',
       false,
@@ -198,6 +206,18 @@ describe('navigator', () => {
     // once the screens have settled, the message is nowhere
     await settled();
     expect(screen.queryByText('The two PINs do not match.')).not.toBeInTheDocument();
+  });
+
+  it('hands a snack bar over to the screen below when its page shows it and closes', async () => {
+    setup();
+    act(() => void nav.push(<Page name="Postcard" />));
+    await screen.findByRole('heading', { name: 'Postcard' });
+    act(() => {
+      nav.showSnackBar('Sent to your parent!');
+      nav.pop();
+    });
+    await gone('Postcard');
+    expect(screen.getByRole('alert')).toHaveTextContent('Sent to your parent!');
   });
 
   it('keeps a snack bar shown on the root once the page that asked for it has closed', async () => {

@@ -103,7 +103,10 @@ interface SnackBarState {
   key: number;
   text: string;
   options: SnackBarOptions;
-  /** The screen it was shown on; it closes when that screen is no longer the one on top. */
+  /**
+   * The screen it belongs to: the one on top when it was shown, or the one a closing screen
+   * returned to. It closes when another screen covers or replaces that one.
+   */
   owner: string;
 }
 
@@ -216,10 +219,19 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
       commit(entriesRef.current.map((e) => (ids.has(e.id) ? { ...e, open: false } : e)));
     };
 
+    // A screen that shows a message and then closes leaves it to the screen it returns to.
+    const handOverSnack = (closed: readonly number[]) => {
+      const next = _screenKey(top()?.id, rootSwapsRef.current);
+      setSnack((s) =>
+        s && closed.some((id) => s.owner === _screenKey(id, 0)) ? { ...s, owner: next } : s,
+      );
+    };
+
     const close = (id: number, result: unknown, fromHistory: boolean) => {
       const entry = entriesRef.current.find((e) => e.id === id);
       if (!entry?.open) return;
       markClosed(new Set([id]));
+      handOverSnack([id]);
       entry.resolve(result);
       if (!fromHistory && !dropUnpushed(id)) {
         ignoredPops.current += 1;
@@ -283,6 +295,7 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
         const open = openEntries();
         if (open.length === 0) return;
         markClosed(new Set(open.map((e) => e.id)));
+        handOverSnack(open.map((e) => e.id));
         for (const e of open.reverse()) e.resolve(undefined);
         const pushed = open.filter((e) => !dropUnpushed(e.id)).length;
         if (pushed === 0) return;
@@ -360,7 +373,7 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
   const topId = entries.filter((e) => e.open).at(-1)?.id;
   const hasOpen = topId !== undefined;
 
-  // A snack bar goes with its screen: closed, swapped or covered, it takes the message along.
+  // A snack bar goes with its screen: covered or swapped, it takes the message along.
   const snackHere = snack !== null && snack.owner === _screenKey(topId, rootSwaps);
   if (snack && !snackHere && snackOpen) setSnackOpen(false);
 
