@@ -173,16 +173,24 @@ describe('the explore tab', () => {
     expect(await explore.note().textContent()).toContain('Pizza tonight 🍕');
   });
 
-  it('tells the child about focus time and features the first listening item', async () => {
-    const { explore } = await openExplore({
-      policy: { focusUntilEpochMs: Date.now() + 3_600_000, listen: [podcast.toJson()] },
+  it('shows focus time, the quest cards and the first listening item as the pick', async () => {
+    const { page, explore } = await openExplore({
+      policy: {
+        focusUntilEpochMs: Date.now() + 3_600_000,
+        listen: [podcast.toJson()],
+        earnToPlayEnabled: true,
+        routine: [{ id: 'teeth', title: 'اغسل أسنانك', icon: 'tooth', rewardMinutes: 5 }],
+      },
     });
     await explore.focusCard().waitFor();
+    await explore.tab.getByText(tr('Reward jar'), { exact: true }).waitFor();
+    await explore.tab.getByRole('checkbox', { name: 'اغسل أسنانك' }).waitFor();
     expect(await explore.featured().textContent()).toContain('Bedtime Tales · Calm stories');
     expect(await explore.shelfTitles()).toEqual(
       ['Listen', 'Learn', 'Read', 'Create', 'Watch', 'Play'].map(tr),
     );
     expect(await explore.tileTitles('Listen')).toEqual(['Bedtime Tales']);
+    await settledScreenshot(page, 'explore-cards-ar-light');
   });
 
   it('opens an app through the device with its listing, and a website by its address', async () => {

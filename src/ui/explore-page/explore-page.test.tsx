@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import { DiscoverItem, DiscoverKind } from '../../models/discover';
+import { RoutineItem } from '../../models/extras';
 import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
 import { invalidate, policyControllerProvider } from '../../state/providers';
 import { createPolicy } from '../../test/policy-fixtures';
@@ -133,6 +134,27 @@ describe('the explore page', () => {
     expect(await screen.findByRole('region', { name: 'A note for you' })).toHaveTextContent(
       'Pizza tonight',
     );
+  });
+});
+
+describe('the quest cards on the page', () => {
+  const routine = [new RoutineItem({ id: 'teeth', title: 'Brush teeth', icon: 'tooth' })];
+
+  it('shows the reward jar while earning is on and the routine while it has steps', async () => {
+    await renderScreen(<ExplorePage />, {
+      policy: createPolicy({ earnToPlayEnabled: true, routine }),
+    });
+    expect(await screen.findByText('Reward jar')).toBeVisible();
+    expect(screen.getByText("Today's routine")).toBeVisible();
+    expect(screen.getByRole('checkbox', { name: 'Brush teeth' })).toBeEnabled();
+  });
+
+  it('leaves both out otherwise', async () => {
+    await renderScreen(<ExplorePage />, { policy: createPolicy() });
+    expect(screen.getByRole('heading', { name: 'Learn' })).toBeVisible();
+    expect(screen.queryByText('Reward jar')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Reward jar')).not.toBeInTheDocument();
+    expect(screen.queryByText("Today's routine")).not.toBeInTheDocument();
   });
 });
 

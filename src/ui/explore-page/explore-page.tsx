@@ -15,6 +15,7 @@ import { type DiscoverItem, DiscoverKind } from '../../models/discover';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { clockProvider, nativeBridgeProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
+import { RewardsCard, RoutineChecklistCard } from '../quest-cards';
 import { _CardBoundary } from './card-boundary';
 import { _Header } from './explore-header';
 import { _FeaturedBanner } from './featured-banner';
@@ -99,6 +100,9 @@ export function ExplorePage() {
       {view.focus && _inset(<_FocusCard />, 16, 'focus card')}
       {view.featured &&
         _inset(<_FeaturedBanner item={view.featured} onOpen={onOpen} />, 18, 'featured')}
+      {policy.earnToPlayEnabled && _inset(<RewardsCard onChange={redraw} />, 16, 'reward jar')}
+      {policy.routine.length > 0 &&
+        _inset(<RoutineChecklistCard onChange={redraw} />, 16, 'routine checklist')}
       {view.ageNotice &&
         _inset(
           <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
