@@ -70,7 +70,7 @@ describe('first-run set-up on a fresh install', () => {
   it('finishes: stores the PIN hash and the three categories, starts the service, opens home', async () => {
     await setup.fill({ name: ' عمر ', pin: '2468', confirm: '2468' });
     await setup.finish();
-    await app.getByRole('heading', { name: tr('Home') }).waitFor();
+    await app.getByRole('heading', { name: tr('Today by app') }).waitFor();
 
     const salt = await storeValue(app, 'gp_pin_salt');
     expect(salt).toMatch(/^[0-9a-f]{16}$/);
@@ -148,7 +148,7 @@ describe('set-up on a small touch screen', () => {
     await page.keyboard.type('٨');
     await page.getByTestId('pin-match').waitFor();
     await setup.finishButton().tap();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('heading', { name: 'Today by app' }).waitFor();
     expect(await page.getByText('The two PINs do not match.').count()).toBe(0);
 
     const salt = await storeValue(page, 'gp_pin_salt');
