@@ -13,6 +13,7 @@ import { lazyScreen } from './lazy-screen';
 import { useSnackBarInset } from './navigation/navigator';
 import { lockParentMode } from './pin/parent-mode';
 import { LumaqBottomNav, type LumaqIcon } from './widgets/lumaq-ui';
+import { ScreenBoundary } from './widgets/screen-boundary';
 
 interface _Tab {
   id: string;
@@ -103,11 +104,13 @@ export function RootPage() {
               inert={!shown}
               sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
             >
-              {!tab.later ? (
-                tab.page
-              ) : drawn || shown ? (
-                <Suspense fallback={null}>{tab.page}</Suspense>
-              ) : null}
+              <ScreenBoundary>
+                {!tab.later ? (
+                  tab.page
+                ) : drawn || shown ? (
+                  <Suspense fallback={null}>{tab.page}</Suspense>
+                ) : null}
+              </ScreenBoundary>
             </Box>
           );
         })}

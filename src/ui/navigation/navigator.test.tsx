@@ -1,10 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { tr } from '../../core/l10n';
 import { FakeAppLifecycle } from '../../services/app-lifecycle';
 import { AppFrame } from '../app-frame';
+import { LumaqPageBar } from '../widgets/page-bar';
 import { type Navigator, useBackHandler, useNavigator, useRoute } from './navigator';
 
 function Page({ name, result }: { name: string; result?: string }) {
@@ -307,3 +309,62 @@ describe('navigator', () => {
     await expect(cancelled).resolves.toBeNull();
   });
 });
+
+/** A screen that throws while `faulty.on` is set. */
+const faulty = { on: true };
+function Faulty({ name }: { name: string }) {
+  if (faulty.on) throw new Error(`${name} broke`);
+  return <h2>{name} works</h2>;
+}
+
+describe('a page that throws', () => {
+  it('shows the fault card with a way back, logs it, and leaves the root working', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setup();
+    faulty.on = true;
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = nav.push(<Faulty name="Settings" />);
+    });
+
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(tr('Something went wrong here'));
+    expect(log).toHaveBeenCalledWith('screen failed', expect.any(Error), expect.any(String));
+
+    faulty.on = false;
+    await userEvent.click(within(dialog).getByRole('button', { name: tr('Try again') }));
+    expect(await within(dialog).findByRole('heading', { name: 'Settings works' })).toBeVisible();
+
+    faulty.on = true;
+    act(() => {
+      void nav.push(<Faulty name="Other" />);
+    });
+    // the page underneath is hidden from screen readers while the second one is on top
+    await waitFor(() => expect(screen.getByRole('dialog')).not.toBe(dialog));
+    await userEvent.click(
+      within(screen.getByRole('dialog')).getByRole('button', { name: tr('Back') }),
+    );
+    await waitFor(() => expect(screen.getByRole('dialog')).toBe(dialog));
+    expect(screen.getByText('root')).toBeInTheDocument();
+    act(() => nav.pop());
+    await expect(pushed).resolves.toBeUndefined();
+  });
+});
+
+describe('dialog names', () => {
+  it.each([
+    ['a page with the shared page bar', 'page', () => <PageBarPage />, 'Page title'],
+    ['a page with a heading of its own', 'page', () => <Page name="Own heading" />, 'Own heading'],
+    ['a sheet', 'sheet', () => <Page name="Sheet title" />, 'Sheet title'],
+  ] as const)('names %s by its visible title', async (_label, kind, make, name) => {
+    setup();
+    act(() => {
+      void (kind === 'sheet' ? nav.showBottomSheet(make()) : nav.push(make()));
+    });
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+  });
+});
+
+function PageBarPage() {
+  return <LumaqPageBar title="Page title" onBack={() => undefined} />;
+}

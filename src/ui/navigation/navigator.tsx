@@ -13,12 +13,15 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
 } from 'react';
 
 import { type AppLifecycle, platformAppLifecycle } from '../../services/app-lifecycle';
+import { PageTitleIdContext } from '../widgets/page-bar';
+import { ScreenBoundary } from '../widgets/screen-boundary';
 import { ConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { DragHandle } from './drag-handle';
 import {
@@ -465,10 +468,20 @@ function EntryView({
     (handler: BackHandler) => registerBack(entry.id, handler),
     [registerBack, entry.id],
   );
+  const titleId = `lumaq-title-${useId().replace(/:/g, '')}`;
+  // A callback ref: the dialog's portal draws its content a pass after this component.
+  const [marker, setMarker] = useState<HTMLSpanElement | null>(null);
+  useTitleFallback(marker, titleId);
+  const pushed = entry.kind === 'page' || entry.kind === 'fullscreen';
   const body = (
     <RouteContext.Provider value={route}>
       <BackHandlerContext.Provider value={register}>
-        {_render(entry.content, close)}
+        <PageTitleIdContext.Provider value={titleId}>
+          <span ref={setMarker} hidden />
+          <ScreenBoundary onBack={pushed ? back : undefined}>
+            {_render(entry.content, close)}
+          </ScreenBoundary>
+        </PageTitleIdContext.Provider>
       </BackHandlerContext.Provider>
     </RouteContext.Provider>
   );
@@ -478,6 +491,7 @@ function EntryView({
       <Dialog
         fullScreen
         hideBackdrop
+        aria-labelledby={titleId}
         open={entry.open}
         sx={{ zIndex }}
         onClose={(_event, reason) => {
@@ -509,6 +523,7 @@ function EntryView({
         slotProps={{
           transition: { onExited },
           paper: {
+            'aria-labelledby': titleId,
             sx: {
               height: heightFraction ? `${Math.min(heightFraction, 1) * 100}vh` : 'auto',
               maxHeight: heightFraction ? undefined : '90vh',
@@ -526,6 +541,7 @@ function EntryView({
   const dismissible = entry.dialog?.dismissible ?? true;
   return (
     <Dialog
+      aria-labelledby={titleId}
       open={entry.open}
       sx={{ zIndex }}
       fullWidth
@@ -541,4 +557,25 @@ function EntryView({
       {snackBar}
     </Dialog>
   );
+}
+
+/**
+ * A page or sheet whose title is a heading of its own (not the shared page bar) is named by its
+ * first heading: the heading is given the title id when no element carries it yet.
+ */
+function useTitleFallback(marker: HTMLElement | null, titleId: string): void {
+  useEffect(() => {
+    const root = marker?.closest('[role="dialog"]');
+    if (!root) return;
+    const name = () => {
+      if (root.ownerDocument.getElementById(titleId)) return;
+      const heading = root.querySelector('h1:not([id]), h2:not([id]), h3:not([id])');
+      heading?.setAttribute('id', titleId);
+    };
+    name();
+    // Pages that load their content draw their heading later.
+    const observer = new MutationObserver(name);
+    observer.observe(root, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [marker, titleId]);
 }

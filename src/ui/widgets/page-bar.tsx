@@ -6,9 +6,20 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import { tr } from '../../core/l10n';
+
+/**
+ * The id a pushed page's or sheet's visible title carries; the navigator names the page's dialog
+ * by it. Undefined outside a pushed page.
+ */
+export const PageTitleIdContext = createContext<string | undefined>(undefined);
+
+/** The id to give the element holding this page's visible title. */
+export function usePageTitleId(): string | undefined {
+  return useContext(PageTitleIdContext);
+}
 
 /** The top bar's back arrow, pointing against the reading direction. */
 export function LumaqBackButton({ onBack, sx }: { onBack: () => void; sx?: SxProps<Theme> }) {
@@ -35,11 +46,12 @@ const _titleSx = { minWidth: 0, lineHeight: 1.2, overflowWrap: 'anywhere' } as c
 
 /** A pushed page's top bar: back arrow, the page title as its heading, and an optional end. */
 export function LumaqPageBar({ title, onBack, end }: LumaqPageBarProps) {
+  const titleId = usePageTitleId();
   return (
     <AppBar>
       <Toolbar>
         <LumaqBackButton onBack={onBack} />
-        <Typography variant="h6" component="h1" sx={_titleSx}>
+        <Typography id={titleId} variant="h6" component="h1" sx={_titleSx}>
           {title}
         </Typography>
         {end !== undefined && (
