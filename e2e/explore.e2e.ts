@@ -223,10 +223,13 @@ describe('the explore tab', () => {
     expect(opened).toEqual([app.url, site.url]);
   });
 
-  it('fits a small screen in English dark', async () => {
+  it.each([
+    { lang: 'en', colorScheme: 'dark', note: 'Great week, champ!' },
+    { lang: 'ar', colorScheme: 'light', note: 'أحسنت هذا الأسبوع يا بطل!' },
+  ] as const)('fits a small screen in $lang $colorScheme', async ({ lang, colorScheme, note }) => {
     const { page, explore } = await openExplore(
-      { lang: 'en', policy: { parentNote: 'Great week, champ!', parentNoteAtEpochMs: 5 } },
-      { colorScheme: 'dark', width: 320, height: 568 },
+      { lang, policy: { parentNote: note, parentNoteAtEpochMs: 5 } },
+      { colorScheme, width: 320, height: 568 },
     );
     await explore.note().waitFor();
     const widths = await page.evaluate(() => ({
@@ -239,6 +242,6 @@ describe('the explore tab', () => {
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(320);
     }
-    await settledScreenshot(page, 'explore-note-en-dark-320');
+    await settledScreenshot(page, `explore-note-${lang}-${colorScheme}-320`);
   });
 });
