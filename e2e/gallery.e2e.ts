@@ -160,7 +160,14 @@ describe('gallery', () => {
   });
 });
 
-const QUEST_SECTIONS = ['Quest blocks', 'Star hero', 'Companion cards'];
+const QUEST_SECTIONS = [
+  'Quest blocks',
+  'Star hero',
+  'Companion cards',
+  'Quest cards',
+  'Explore cards',
+  'Star bank',
+];
 
 describe('quest cards in the gallery', () => {
   const session = browserSession();
@@ -194,10 +201,61 @@ describe('quest cards in the gallery', () => {
     expect(await gallery.button(companions, 'Worried').count()).toBe(2);
     expect(await gallery.button(companions, 'Play goodnight').count()).toBe(2);
 
+    // The running reading view and the started quizzes, as a child reaches them.
+    const quests = gallery.section('Quest cards');
+    expect(await gallery.heading(quests, 'Reading a book').count()).toBe(2);
+    await gallery.button(quests, 'Continue').waitFor();
+    await quests
+      .getByRole('button', { name: tr('Start'), exact: true })
+      .first()
+      .click();
+    await quests.getByRole('timer').waitFor();
+    await gallery.button(quests, "I'm done reading").waitFor();
+    for (let i = 0; i < 2; i++) {
+      await quests
+        .getByRole('button', { name: tr('Start'), exact: true })
+        .first()
+        .click();
+    }
+    await quests.getByText(trArgs('Question {} of {}', [1, 2])).waitFor();
+    await quests.getByText(tr('Math')).waitFor();
+
+    const explore = gallery.section('Explore cards');
+    await explore.getByText(trArgs('{} of {} done', [1, 3])).waitFor();
+    expect(
+      await explore
+        .getByRole('checkbox', { name: gallery.text('Brush teeth', 'تنظيف الأسنان', lang) })
+        .count(),
+    ).toBe(2);
+    await explore.getByText(`🎉 ${tr('All done — amazing work today!')}`).waitFor();
+    await explore.getByText(trArgs('{} min ready to play', [25])).waitFor();
+    expect(await explore.getByRole('button', { name: '+20' }).first().isEnabled()).toBe(true);
+    expect(await explore.getByRole('button', { name: '+30' }).first().isDisabled()).toBe(true);
+
     await gallery.settle();
     for (const name of QUEST_SECTIONS) {
       await saveSectionShot(gallery.section(name), `quest-${slug(name)}-${lang}-${theme}`);
     }
+  });
+
+  it.each([
+    ['ar', 'light'],
+    ['en', 'dark'],
+  ] as const)('opens the star bank in %s, %s and spends stars there', async (lang, theme) => {
+    const { page } = await session.open({ lang, colorScheme: theme });
+    const gallery = questGallery(page);
+    await gallery.open(lang, theme);
+    await gallery.button(gallery.section('Star bank'), 'Star Bank').click();
+    const bank = page.getByRole('region', { name: tr('Rewards') });
+    await bank.getByText(trArgs('{} ready of {}', [1, 8])).waitFor();
+    await gallery.settle();
+    await saveViewShot(page, `quest-star-bank-${lang}-${theme}`);
+
+    await page
+      .getByRole('button', { name: `${trArgs('{} stars', [10])} → ${trArgs('{} min', [30])}` })
+      .click();
+    await page.getByText(trArgs('Unlocked {} play minutes! 🎉', [30])).waitFor();
+    await page.getByRole('group', { name: new RegExp(`^${trArgs('{} stars', [8])}\\.`) }).waitFor();
   });
 
   it('fits the cards on a 320 wide screen', async () => {
@@ -211,6 +269,12 @@ describe('quest cards in the gallery', () => {
 
 function slug(name: string): string {
   return name.toLowerCase().replace(/\s+/g, '-');
+}
+
+async function saveViewShot(page: Page, name: string): Promise<void> {
+  const dir = new URL('../artifacts/screenshots/', import.meta.url).pathname;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: `${dir}${name}.png` });
 }
 
 async function saveSectionShot(section: Locator, name: string): Promise<void> {

@@ -16,6 +16,8 @@ export function questGallery(page: Page) {
       await page.evaluate(() => document.fonts.ready);
     },
     section,
+    /** A text a parent typed into the gallery's demo data, in the page's language. */
+    text: (en: string, ar: string, lang: 'ar' | 'en') => (lang === 'ar' ? ar : en),
     heading: (within: Locator, text: string) => within.getByRole('heading', { name: tr(text) }),
     button: (within: Locator, text: string) =>
       within.getByRole('button', { name: tr(text), exact: true }),

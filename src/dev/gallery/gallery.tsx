@@ -14,7 +14,14 @@ import { LanguageButton } from '../../ui/widgets/language-button';
 import { LumaqChip } from '../../ui/widgets/lumaq-ui';
 import { writeGalleryParams } from './gallery-params';
 import { NavigationDemo } from './navigation-demo';
-import { CompanionCardsSection, QuestBlocksSection, StarHeroSection } from './quest-cards-section';
+import {
+  CompanionCardsSection,
+  ExploreCardsSection,
+  QuestBlocksSection,
+  QuestCardsSection,
+  StarBankSection,
+  StarHeroSection,
+} from './quest-cards-section';
 import {
   AvatarSection,
   ButtonSection,
@@ -143,6 +150,15 @@ function GalleryPage({
       </Section>
       <Section title="Companion cards">
         <CompanionCardsSection />
+      </Section>
+      <Section title="Quest cards">
+        <QuestCardsSection />
+      </Section>
+      <Section title="Explore cards">
+        <ExploreCardsSection />
+      </Section>
+      <Section title="Star bank">
+        <StarBankSection />
       </Section>
       <Section title="Text roles">
         <TypographySection />

@@ -8,25 +8,32 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { L10n, tr, trArgs } from '../../core/l10n';
 import { starsToGoFor } from '../../core/star-bank-rules';
 import { ChildPolicy, type ChildPolicyFields } from '../../models/child-policy';
-import { RoutineItem, TrustRung } from '../../models/extras';
+import { QuizQuestion, RoutineItem, TrustRung } from '../../models/extras';
 import { InMemoryKeyValueStore } from '../../services/key-value-store';
 import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
 import { NativeBridge } from '../../services/native-bridge';
 import { dayKeyOf, PolicyStore } from '../../services/policy-store';
-import { AppScopeProvider } from '../../state/hooks';
+import { AppScopeProvider, useScope } from '../../state/hooks';
 import { type AppScope, createAppScope } from '../../state/providers';
+import { useNavigator } from '../../ui/navigation/navigator';
 import {
   _DoneCard,
   _LiveChip,
   _SmallButton,
   FeelingsCard,
   GoodnightCard,
+  QuizCard,
   QuizDoneCard,
+  ReadingCard,
+  RewardsCard,
+  RoutineChecklistCard,
   RoutineSummaryCard,
   StarHeroCard,
   StreakChip,
   TrustLadderCard,
 } from '../../ui/quest-cards';
+import { StarBankPage } from '../../ui/star-bank-page/star-bank-page';
+import { LumaqPrimaryButton } from '../../ui/widgets/lumaq-ui';
 
 export interface DemoProps {
   /** Raw store values; the reward day is today so daily counters count. */
@@ -183,6 +190,121 @@ export function CompanionCardsSection() {
       <DemoCaption>goodnight · recording only</DemoCaption>
       <Demo>
         <GoodnightCard message="" hasRecording />
+      </Demo>
+    </Box>
+  );
+}
+
+const _questions = () => [
+  new QuizQuestion({
+    id: 'q1',
+    question: '7 + 5 = ?',
+    choices: ['10', '12', '13', '11'],
+    answerIndex: 1,
+  }),
+  new QuizQuestion({
+    id: 'q2',
+    question: parentText('Which planet is closest to the sun?', 'ما أقرب كوكب إلى الشمس؟'),
+    choices: [
+      parentText('Mercury', 'عطارد'),
+      parentText('Venus', 'الزهرة'),
+      parentText('Mars', 'المريخ'),
+    ],
+    answerIndex: 0,
+  }),
+];
+
+const _MINUTE = 60_000;
+
+function _usage(minutes: number) {
+  return new FakeNativePlugin({
+    getTodayUsage: [
+      { packageName: 'com.duolingo', appName: 'Duolingo', foregroundMillis: minutes * _MINUTE },
+    ],
+  });
+}
+
+export function QuestCardsSection() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <DemoCaption>reading · nothing yet (tap Start for the running view)</DemoCaption>
+      <Demo>
+        <ReadingCard />
+      </Demo>
+      <DemoCaption>reading · 12 minutes today</DemoCaption>
+      <Demo values={{ gp_reading_min: '12', gp_reading_granted: '12' }}>
+        <ReadingCard />
+      </Demo>
+      <DemoCaption>quiz · parent questions (tap Start)</DemoCaption>
+      <Demo policy={{ quizEnabled: true, quizQuestions: _questions() }}>
+        <QuizCard />
+      </Demo>
+      <DemoCaption>quiz · generated, age 9 (tap Start)</DemoCaption>
+      <Demo policy={{ quizEnabled: true, childAge: 9, quizRewardMinutes: 15 }}>
+        <QuizCard />
+      </Demo>
+    </Box>
+  );
+}
+
+export function ExploreCardsSection() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <DemoCaption>routine checklist · 1 of 3</DemoCaption>
+      <Demo
+        policy={{ routine: _routine() }}
+        values={{ gp_routine_done: '["teeth"]', gp_routine_granted: '["teeth"]' }}
+      >
+        <RoutineChecklistCard />
+      </Demo>
+      <DemoCaption>routine checklist · all done</DemoCaption>
+      <Demo policy={{ routine: _routine() }} values={{ gp_routine_done: '["teeth","bag","bed"]' }}>
+        <RoutineChecklistCard />
+      </Demo>
+      <DemoCaption>reward jar · 25 of 45 earned minutes left</DemoCaption>
+      <Demo
+        policy={{ earnToPlayEnabled: true }}
+        values={{ gp_earn_bonus_used: '20' }}
+        plugin={_usage(45)}
+      >
+        <RewardsCard />
+      </Demo>
+      <DemoCaption>reward jar · nothing earned yet</DemoCaption>
+      <Demo policy={{ earnToPlayEnabled: true }} plugin={_usage(0)}>
+        <RewardsCard />
+      </Demo>
+    </Box>
+  );
+}
+
+function OpenStarBank() {
+  const navigator = useNavigator();
+  // Pushed pages show above the demo, so they take its scope along.
+  const scope = useScope();
+  return (
+    <LumaqPrimaryButton
+      label={tr('Star Bank')}
+      icon={StarRounded}
+      onClick={() =>
+        void navigator.push(
+          <AppScopeProvider store={scope}>
+            <StarBankPage />
+          </AppScopeProvider>,
+        )
+      }
+    />
+  );
+}
+
+export function StarBankSection() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <DemoCaption>18 stars, starter rewards, the quiz solved today</DemoCaption>
+      <Demo
+        policy={{ starBankEnabled: true }}
+        values={{ gp_star_balance: '18', gp_quiz_done: 'true' }}
+      >
+        <OpenStarBank />
       </Demo>
     </Box>
   );

@@ -5,6 +5,7 @@ export { _DoneCard, type DoneCardProps } from './done-card';
 export { FeelingsCard, type FeelingsCardProps } from './feelings-card';
 export { GOODNIGHT_FETCH_LIMIT_MS, GoodnightCard, type GoodnightCardProps } from './goodnight-card';
 export { _LiveChip } from './live-chip';
+export { QuizCard, type QuizCardProps } from './quiz-card';
 export { QuizDoneCard } from './quiz-done-card';
 export { ReadingCard, type ReadingCardProps } from './reading-card';
 export { RewardsCard, type RewardsCardProps } from './rewards-card';
