@@ -1,7 +1,7 @@
 // `npm start`: installs when needed, then runs the local backend and the app's dev server together
 // and prints their addresses once both answer. Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 if (!existsSync('node_modules/.package-lock.json')) {
   console.log('Installing packages (npm ci)…');
@@ -16,6 +16,11 @@ const backendPort = process.env.BACKEND_PORT ?? '54321';
 const appPort = process.env.APP_PORT ?? '5173';
 const env = { ...process.env, BACKEND_PORT: backendPort, APP_PORT: appPort };
 const bin = (name) => `node_modules/.bin/${name}${process.platform === 'win32' ? '.cmd' : ''}`;
+
+// The backend runs as `npm run backend` does, Node flags included.
+const [backendCommand, ...backendArgs] = JSON.parse(
+  readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+).scripts.backend.split(' ');
 
 const STARTUP_LIMIT_MS = 120_000;
 let stopping = false;
@@ -66,7 +71,7 @@ const limit = setTimeout(() => {
 
 try {
   await Promise.all([
-    run('The local backend', bin('tsx'), ['server/main.ts'], /listening/),
+    run('The local backend', bin(backendCommand), backendArgs, /listening/),
     run('The app', bin('vite'), [], /Local:|ready in/),
   ]);
   clearTimeout(limit);

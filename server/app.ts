@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { readLocalDevEnv } from '../scripts/local-env';
 import { createAddressLimit } from './address-limit';
+import { type BodyBudgetOptions, createBodyBudget } from './body-budget';
 import { type Catalog, loadCatalog } from './catalog';
 import { createConsoleHandler } from './console-files';
 import { type Db, openPglite, openPostgres, type TextRow } from './db';
@@ -26,6 +27,11 @@ export interface BackendOptions {
    * get 429 until the window has room. Default 10 a minute.
    */
   pairingAddressLimit?: { limit: number; windowMs: number };
+  /**
+   * Request bodies held at once (bytes), how many large requests may wait for room and for how
+   * long; past that they get 503. Default three bodies of the largest size, 32 waiting, 30 s.
+   */
+  bodyBudget?: BodyBudgetOptions;
   /** The server's clock in epoch milliseconds (tests move it). Default `Date.now`. */
   now?: () => number;
 }
@@ -108,6 +114,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         ...(options.pairingAddressLimit ?? PAIRING_ADDRESS_LIMIT),
         now: options.now,
       }),
+      bodies: createBodyBudget(
+        options.bodyBudget ?? {
+          bytes: 3 * (options.maxBodyBytes ?? MAX_BODY_BYTES),
+          maxWaiting: 32,
+          waitMs: 30_000,
+        },
+      ),
     });
     const handleConsole = createConsoleHandler(serviceKey);
     handle = async (req, res) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
@@ -964,5 +964,82 @@ describe('pairing calls per address on the local server', () => {
     });
     clock += 30_000;
     expect(await (await pair(code)).json()).toBe(childId);
+  });
+});
+
+describe('large bodies on the local server', () => {
+  let backend: Backend;
+  const limit = 1024 * 1024;
+
+  beforeAll(async () => {
+    backend = await startBackend({
+      port: 0,
+      data: 'memory',
+      maxBodyBytes: limit,
+      bodyBudget: { bytes: limit, maxWaiting: 0, waitMs: 60_000 },
+    });
+  }, 60_000);
+  afterAll(() => backend?.close());
+
+  /** A postcard call whose body is sent in two parts; the second when `finish` is called. */
+  const upload = (size: number) => {
+    const body = JSON.stringify({
+      p_child: 'x',
+      p_device: 'y',
+      p_image: 'A'.repeat(size),
+      p_message: '',
+    });
+    let finish = () => {};
+    const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: backend.port,
+          method: 'POST',
+          path: '/rest/v1/rpc/push_postcard',
+          headers: {
+            apikey: backend.anonKey,
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.write(body.slice(0, 1024));
+      finish = () => req.end(body.slice(1024));
+    });
+    return { answer, finish: () => finish() };
+  };
+
+  it('holds one large body at a time, answers 503 to more, and small calls meanwhile', async () => {
+    const first = upload(600 * 1024);
+    // Once the first holds the room, any other large body is refused before it is read.
+    let refused: { status: number; body: string } | undefined;
+    for (let i = 0; i < 50 && !refused; i++) {
+      const other = upload(600 * 1024);
+      other.finish();
+      const answer = await other.answer;
+      if (answer.status === 503) refused = answer;
+    }
+    expect(refused?.status).toBe(503);
+    expect(JSON.parse(refused?.body ?? '{}')).toMatchObject({ code: 'PGRST003' });
+    const small = await client(backend.url, backend.anonKey).rpc('get_policy', {
+      p_child: 'a',
+      p_device: 'b',
+    });
+    expect(small.status).toBe(200);
+
+    first.finish();
+    expect((await first.answer).status).toBe(400); // read and called: the device is not linked
+    const after = upload(600 * 1024);
+    after.finish();
+    expect((await after.answer).status).toBe(400);
   });
 });

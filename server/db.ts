@@ -87,6 +87,8 @@ interface WorkerRequest {
 export async function openPglite(data: 'memory' | string): Promise<Db> {
   const worker = new Worker(new URL('./pglite-worker.mjs', import.meta.url), {
     workerData: { data },
+    // Its garbage is short-lived message copies; a small young generation keeps it from piling up.
+    resourceLimits: { maxYoungGenerationSizeMb: 8 },
   });
   type Waiting = { resolve: (rows: TextRow[]) => void; reject: (error: unknown) => void };
   const pending = new Map<number, Waiting>();

@@ -1,12 +1,11 @@
 /**
- * The members of a JSON object's text, each as the text Postgres is given for it: a string's
- * value, null for JSON null, and any other value's own text as written. Postgres then reads the
- * numbers exactly as the client wrote them (1e400, 1260.0), as PostgREST hands them over;
- * JSON.parse would turn the first into null and the second into 1260. A repeated name keeps its
- * last value, as JSON.parse does. `text` must already be known to be a valid JSON object.
+ * The members of a JSON object's text, each value as written: Postgres then reads numbers exactly
+ * as the client wrote them (1e400, 1260.0), as PostgREST hands them over, where JSON.parse would
+ * turn the first into null and the second into 1260. A repeated name keeps its last value, as
+ * JSON.parse does. `text` must already be known to be a valid JSON object.
  */
-export function memberTexts(text: string): Map<string, string | null> {
-  const members = new Map<string, string | null>();
+export function memberTexts(text: string): Map<string, string> {
+  const members = new Map<string, string>();
   let at = skipSpace(text, 0);
   if (text[at] !== '{') throw new Error('expected a JSON object');
   at = skipSpace(text, at + 1);
@@ -18,8 +17,7 @@ export function memberTexts(text: string): Map<string, string | null> {
     if (text[at] !== ':') throw new Error('expected a colon');
     const start = skipSpace(text, at + 1);
     const end = valueEnd(text, start);
-    const raw = text.slice(start, end);
-    members.set(key, raw[0] === '"' ? (JSON.parse(raw) as string) : raw === 'null' ? null : raw);
+    members.set(key, text.slice(start, end));
     at = skipSpace(text, end);
     if (text[at] === '}') return members;
     if (text[at] !== ',') throw new Error('expected a comma');

@@ -1,6 +1,8 @@
 // Owns the embedded Postgres on a thread of its own, so that its synchronous WASM work does not
 // hold up the HTTP event loop. Requests arrive as messages and run one at a time (one session).
 import { mkdirSync } from 'node:fs';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
 
 import { PGlite, protocol } from '@electric-sql/pglite';
@@ -10,8 +12,30 @@ const SET_ROLE = "select pg_catalog.set_config('role', $1, false)";
 const data = workerData.data;
 const persistent = data !== 'memory';
 
+// Sized for one family's data on a developer's machine; Postgres's defaults assume a server.
+const SETTINGS = [
+  'shared_buffers=16MB',
+  'temp_buffers=1MB',
+  'work_mem=2MB',
+  'maintenance_work_mem=16MB',
+  'wal_buffers=1MB',
+];
+
+// Postgres's WebAssembly stays with V8's baseline code: the optimised copies V8 would add of the
+// hot parts take about 100 MB more memory and make no difference a client of this server can tell.
+// The flag is read when the module is compiled, which PGlite.create does below.
+setFlagsFromString('--liftoff-only');
+// A full collection once start-up is over: creating the database leaves a whole second WebAssembly
+// memory behind (the one that ran initdb), which an idle process would otherwise keep for minutes.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc');
+
 if (persistent) mkdirSync(data, { recursive: true });
-const pglite = persistent ? await PGlite.create(data) : await PGlite.create();
+const pglite = await PGlite.create({
+  ...(persistent ? { dataDir: data } : {}),
+  startParams: [...PGlite.defaultStartParams, ...SETTINGS.flatMap((setting) => ['-c', setting])],
+});
+collectGarbage();
 
 /** @type {Map<string, string>} */
 const prepared = new Map();
@@ -63,10 +87,24 @@ function errorFields(bytes, start, end) {
   return { code: fields.C, message: fields.M, detail: fields.D, hint: fields.H };
 }
 
+// The answer's bytes. Through the raw stream, not execProtocolRawSync: that one also parses every
+// answer into a result list that only execProtocol clears, so each call would stay in memory.
+function exchange(message) {
+  const chunks = [];
+  pglite
+    .execProtocolRawStream(message, {
+      syncToFs: false,
+      onRawData: (chunk) => chunks.push(chunk.slice()),
+    })
+    .catch((error) => console.error('local backend: database exchange failed', error));
+  if (chunks.length === 0) throw new Error('the database gave no answer');
+  return chunks.length === 1 ? chunks[0] : concat(chunks);
+}
+
 // Reads the backend messages this server needs straight from the answer's bytes: data rows,
 // command ends, parse completions and the first error.
 function run(parts, parsing) {
-  const bytes = pglite.execProtocolRawSync(concat(parts));
+  const bytes = exchange(concat(parts));
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const results = [];
   let rows = [];
@@ -187,7 +225,10 @@ function handle(request) {
     reply(request.id, () => query(request.sql, request.values));
   } else {
     busy = runAsync(request).then(
-      (rows) => parentPort.postMessage({ id: request.id, rows }),
+      (rows) => {
+        if (request.kind === 'exec') collectGarbage();
+        parentPort.postMessage({ id: request.id, rows });
+      },
       (error) => {
         const dbError = errorOf(error);
         parentPort.postMessage(

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AddressLimit } from './address-limit';
+import type { BodyBudget, Grant } from './body-budget';
 import {
   callStatement,
   type Catalog,
@@ -21,7 +22,12 @@ export interface RestOptions {
   maxBodyBytes: number;
   /** Calls of `pair_device` per client address that did not pair. */
   pairingLimit: AddressLimit;
+  /** Room for request bodies held at once. */
+  bodies: BodyBudget;
 }
+
+// Bodies up to this size are read without waiting for room.
+const SMALL_BODY_BYTES = 64 * 1024;
 
 const PAIRING = 'pair_device';
 
@@ -81,6 +87,20 @@ export function createRestHandler(options: RestOptions) {
   const roleOfKey = (key: string): ApiRole | undefined => roles.get(key);
   // Call statements per signature: a schema reload brings new signature objects and so new texts.
   const statements = new WeakMap<FunctionSignature, Map<string, string>>();
+
+  // A large body waits for its share of the budget before it is read; small ones never wait.
+  const roomForBody = async (req: IncomingMessage): Promise<Grant | undefined> => {
+    if (req.method !== 'POST') return undefined;
+    const declared = Number(req.headers['content-length'] ?? NaN);
+    if (declared <= SMALL_BODY_BYTES || declared > maxBodyBytes) return undefined;
+    const grant = await options.bodies.take(Number.isFinite(declared) ? declared : maxBodyBytes);
+    // Refused unread: the server reads the rest of it past the answer without keeping it, so the
+    // client gets the 503 rather than a broken connection.
+    if (!grant.ok) {
+      throw httpError(503, 'PGRST003', 'Too many large requests at once, try again', null, null);
+    }
+    return grant;
+  };
 
   const authenticate = (req: IncomingMessage): ApiRole => {
     const apikey = req.headers.apikey;
@@ -230,9 +250,11 @@ export function createRestHandler(options: RestOptions) {
     }
     const cors = corsHeaders(req);
     let role: ApiRole = 'anon';
+    let grant: Grant | undefined;
     try {
       role = authenticate(req);
       checkProfile(req);
+      grant = await roomForBody(req);
       const body = await readBody(req, maxBodyBytes);
       const rpc = /^\/rest\/v1\/rpc\/([A-Za-z_][A-Za-z0-9_$]{0,62})$/.exec(path);
       const table = /^\/rest\/v1\/([A-Za-z_][A-Za-z0-9_$]{0,62})$/.exec(path);
@@ -273,6 +295,8 @@ export function createRestHandler(options: RestOptions) {
     } catch (error) {
       const { status, body } = fail(error, role);
       sendError(res, status, body, cors);
+    } finally {
+      if (grant?.ok) grant.release();
     }
   };
 }
@@ -322,7 +346,14 @@ function parseArgs(body: Buffer): Record<string, string | null> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw httpError(400, 'PGRST102', 'Empty or invalid json', 'expected a JSON object', null);
   }
-  return Object.fromEntries(memberTexts(text));
+  // Strings as JSON.parse decoded them; everything else as the client wrote it.
+  const args = parsed as Record<string, unknown>;
+  const texts: Record<string, string | null> = {};
+  for (const [name, raw] of memberTexts(text)) {
+    const value = args[name];
+    texts[name] = typeof value === 'string' ? value : value === null ? null : raw;
+  }
+  return texts;
 }
 
 /**
@@ -338,12 +369,15 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       reject(tooLarge());
       return;
     }
+    // A body declared too large is read only to answer 413, not kept.
+    const keep = !(declared > limit);
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-      else if (size > limit * DRAIN_LIMIT_FACTOR) {
+      if (size <= limit) {
+        if (keep) chunks.push(chunk);
+      } else if (size > limit * DRAIN_LIMIT_FACTOR) {
         req.removeAllListeners('data');
         req.pause();
         reject(tooLarge());

@@ -1,0 +1,195 @@
+// The local backend's memory as a process of its own: its resident size while idle, and how much
+// it grows over many calls. Linux only (reads /proc); elsewhere it says so and measures nothing.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { readLocalDevEnv } from '../scripts/local-env';
+
+const CALLS = 100_000;
+const WARM_UP = 5_000;
+const CONCURRENCY = 16;
+const IDLE_MILLIS = 20_000;
+const SAMPLE_MILLIS = 500;
+const POSTCARDS = 60;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
+  return kb / 1024;
+}
+
+/** The Node flags of `npm run backend` (`tsx <flags> server/main.ts`). */
+function backendFlags(): string[] {
+  const scripts = (
+    JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+      scripts: Record<string, string>;
+    }
+  ).scripts;
+  return (scripts.backend ?? '').split(' ').filter((word) => word.startsWith('--'));
+}
+
+async function startProcess(data: string): Promise<{ child: ChildProcess; url: string }> {
+  // What `npm run backend` runs, with its Node flags, in a fresh data folder of its own.
+  const child = spawn(process.execPath, [...backendFlags(), '--import', 'tsx', 'server/main.ts'], {
+    cwd: new URL('..', import.meta.url).pathname,
+    env: { ...process.env, BACKEND_PORT: '0', BACKEND_DATA: data },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('the backend did not start')), 120_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString('utf8');
+      const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+      if (found?.[1]) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`the backend exited with ${code}`)));
+  });
+  child.stdout?.resume();
+  return { child, url };
+}
+
+function post(agent: Agent, url: string, fn: string, key: string, body: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: hostname,
+        port,
+        method: 'POST',
+        path: `/rest/v1/rpc/${fn}`,
+        agent,
+        headers: {
+          apikey: key,
+          authorization: `Bearer ${key}`,
+          'content-type': 'application/json',
+        },
+        timeout: 30_000,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          if ((res.statusCode ?? 500) < 300) resolve(text);
+          else reject(new Error(`${fn}: status ${res.statusCode}: ${text}`));
+        });
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error(`${fn}: no answer in 30 s`)));
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+export async function run(): Promise<void> {
+  if (!existsSync('/proc/self/status')) {
+    console.log('backend memory: skipped (needs /proc)');
+    return;
+  }
+  const env = readLocalDevEnv();
+  const anonKey = process.env.SUPABASE_ANON_KEY || env.SUPABASE_ANON_KEY || '';
+  const serviceKey = process.env.SUPABASE_SERVICE_ROLE_KEY || env.SUPABASE_SERVICE_ROLE_KEY || '';
+  const data = mkdtempSync(join(tmpdir(), 'lumaq-bench-'));
+  const { child, url } = await startProcess(join(data, 'pglite'));
+  const pid = child.pid ?? 0;
+  const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  try {
+    // Idle: the highest resident size over the first seconds after it answers.
+    let idle = 0;
+    for (let waited = 0; waited < IDLE_MILLIS; waited += SAMPLE_MILLIS) {
+      idle = Math.max(idle, rssMb(pid));
+      await sleep(SAMPLE_MILLIS);
+    }
+    console.log(`backend idle RSS: ${Math.round(idle)} MB`);
+
+    const device = randomBytes(16).toString('hex');
+    const added = JSON.parse(
+      await post(agent, url, 'parent_add_child', serviceKey, '{"p_name":"Bench"}'),
+    ) as { child_id: string; code: string };
+    await post(
+      agent,
+      url,
+      'pair_device',
+      anonKey,
+      JSON.stringify({ p_code: added.code, p_device: device }),
+    );
+    const calls: [string, string, string][] = [
+      ['get_policy', anonKey, JSON.stringify({ p_child: added.child_id, p_device: device })],
+      ['get_policy', anonKey, JSON.stringify({ p_child: added.child_id, p_device: device })],
+      ['get_policy', anonKey, JSON.stringify({ p_child: added.child_id, p_device: device })],
+      ['parent_list_children', serviceKey, '{}'],
+      [
+        'get_recording',
+        anonKey,
+        JSON.stringify({ p_child: added.child_id, p_device: device, p_kind: 'goodnight' }),
+      ],
+    ];
+    const drive = async (count: number) => {
+      let next = 0;
+      await Promise.all(
+        Array.from({ length: CONCURRENCY }, async () => {
+          while (next < count) {
+            const call = calls[next++ % calls.length];
+            if (call) await post(agent, url, ...call);
+          }
+        }),
+      );
+    };
+    await drive(WARM_UP);
+    await sleep(2_000);
+    const before = rssMb(pid);
+    await drive(CALLS);
+    await sleep(2_000);
+    const after = rssMb(pid);
+    console.log(`backend RSS growth over ${CALLS} calls: ${Math.round(after - before)} MB`);
+
+    // Many large uploads at once: the peak above the resident size before them.
+    const picture = 'A'.repeat(4 * 1024 * 1024);
+    const postcard = JSON.stringify({
+      p_child: added.child_id,
+      p_device: device,
+      p_image: picture,
+      p_message: '',
+      p_audio: picture,
+    });
+    const start = rssMb(pid);
+    let peak = start;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, rssMb(pid));
+    }, 50);
+    const uploads = new Agent({ keepAlive: false, maxSockets: POSTCARDS });
+    const answers = await Promise.all(
+      Array.from({ length: POSTCARDS }, () =>
+        post(uploads, url, 'push_postcard', anonKey, postcard).then(
+          () => 'stored',
+          (error: unknown) => (String(error).includes('status 503') ? 'busy' : String(error)),
+        ),
+      ),
+    );
+    clearInterval(sampler);
+    uploads.destroy();
+    const odd = answers.filter((a) => a !== 'stored' && a !== 'busy');
+    if (odd.length > 0) throw new Error(`postcards failed: ${odd[0]}`);
+    const busy = answers.filter((a) => a === 'busy').length;
+    console.log(
+      `backend RSS peak over ${POSTCARDS} concurrent ${Math.round(postcard.length / 1048576)} MiB postcards: +${Math.round(peak - start)} MB (${busy} answered 503)`,
+    );
+  } finally {
+    agent.destroy();
+    await new Promise((resolve) => {
+      child.once('exit', resolve);
+      child.kill('SIGTERM');
+    });
+    rmSync(data, { recursive: true, force: true });
+  }
+}
