@@ -264,6 +264,10 @@ describe('quest cards in the gallery', () => {
     const gallery = questGallery(page);
     await gallery.open('ar', 'light');
     expect(await gallery.overflowing(QUEST_SECTIONS)).toEqual([]);
+    await gallery.button(gallery.section('Star bank'), 'Star Bank').click();
+    await page.getByRole('region', { name: tr('Rewards') }).waitFor();
+    await gallery.settle();
+    expect(await gallery.pageOverflow()).toEqual([]);
   });
 });
 

@@ -32,6 +32,19 @@ export function questGallery(page: Page) {
         names,
       );
     },
+    /** Boxes of the open page's main area that reach past the screen's sides. */
+    pageOverflow(): Promise<string[]> {
+      return page.evaluate(() => {
+        const main = [...document.querySelectorAll('main')].at(-1);
+        if (!main) return ['no page is open'];
+        return [main, ...main.querySelectorAll('*')]
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5);
+          })
+          .map((el) => `${el.tagName.toLowerCase()} ${el.textContent?.slice(0, 30) ?? ''}`);
+      });
+    },
     /** Waits for the finite animations (rings, chips, ripples) to end; spinners run on. */
     settle(): Promise<unknown> {
       return page.evaluate(() =>

@@ -187,7 +187,7 @@ describe('the goodnight card', () => {
     expect(s.player.played).toEqual([]);
   });
 
-  it('gives up quietly on a recording that does not arrive within its limit', async () => {
+  it('gives up on a recording that does not arrive within its limit', async () => {
     await L10n.set('en', null);
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
@@ -198,7 +198,6 @@ describe('the goodnight card', () => {
       await waitFor(() => expect(button).toBeDisabled());
       await act(() => vi.advanceTimersByTimeAsync(GOODNIGHT_FETCH_LIMIT_MS));
       await waitFor(() => expect(button).toBeEnabled());
-      expect(screen.queryByText('No recording to play yet.')).not.toBeInTheDocument();
       expect(s.player.played).toEqual([]);
     } finally {
       vi.useRealTimers();

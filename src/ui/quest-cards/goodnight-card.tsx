@@ -15,6 +15,7 @@ import {
   LumaqSizes,
   LumaqTextRoles,
 } from '../../core/theme';
+import { LONG_RPC_TIME_LIMIT_MILLIS } from '../../services/backend-client';
 import { withTimeLimit } from '../../services/time-limit';
 import { useCell, useScope } from '../../state/hooks';
 import { audioPlayerProvider, childSyncServiceProvider } from '../../state/providers';
@@ -23,8 +24,11 @@ import { useNavigator } from '../navigation/navigator';
 import { LumaqCard } from '../widgets/lumaq-ui';
 import { questColors } from './tones';
 
-/** How long the recording may take to arrive. */
-export const GOODNIGHT_FETCH_LIMIT_MS = 15_000;
+/**
+ * A backstop a little past the backend client's own limit for a recording, so the spinner ends
+ * even when the client's limit does not fire.
+ */
+export const GOODNIGHT_FETCH_LIMIT_MS = LONG_RPC_TIME_LIMIT_MILLIS + 5_000;
 
 export interface GoodnightCardProps {
   message: string;
