@@ -7,7 +7,7 @@ import { pinPrompt } from './pin-screens';
 /** The home tab, in the language `L10n` is set to in the test. */
 export function homeScreen(page: Page) {
   const tab = page.locator('[data-tab="home"]');
-  const button = (english: string) => page.getByRole('button', { name: tr(english), exact: true });
+  const button = (english: string) => tab.getByRole('button', { name: tr(english), exact: true });
   const banner = (title: string) => tab.getByRole('region', { name: tr(title) });
   return {
     tab,
@@ -39,7 +39,7 @@ export function homeScreen(page: Page) {
     questList: () => tab.getByRole('list', { name: tr("Today's quests") }),
     loadingCards: () => tab.getByRole('status').filter({ hasText: tr('Loading today…') }),
     errorCards: () => tab.getByRole('alert'),
-    openApp: (appName: string) => page.getByRole('button', { name: new RegExp(appName) }).click(),
+    openApp: (appName: string) => tab.getByRole('button', { name: new RegExp(appName) }).click(),
     refresh: () => tab.getByRole('button', { name: tr('Refresh') }).click(),
     /** The safety bar's SOS and Check in. */
     sos: () => button('SOS').click(),

@@ -9,6 +9,7 @@ import { LumaqSizes } from '../core/theme';
 import { useCell, useScope } from '../state/hooks';
 import { appLifecycleProvider } from '../state/providers';
 import { HomePage } from './home-page/home-page';
+import { SAFETY_BAR_HEIGHT } from './home-page/safety-bar';
 import { lazyScreen } from './lazy-screen';
 import { useSnackBarInset } from './navigation/navigator';
 import { lockParentMode } from './pin/parent-mode';
@@ -79,7 +80,9 @@ export function RootPage() {
   const scope = useScope();
   const lifecycle = useCell(appLifecycleProvider);
   const drawn = useAfterFirstFrame();
-  useSnackBarInset(LumaqSizes.navBarHeight);
+  useSnackBarInset(
+    LumaqSizes.navBarHeight + (_TABS[selected]?.id === 'home' ? SAFETY_BAR_HEIGHT : 0),
+  );
 
   useEffect(
     () =>
