@@ -5,12 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { tr, trArgs } from '../src/core/l10n';
 import { consoleScreen, pairDevice } from './pages/console-screen';
-import {
-  checkinSheet,
-  deviceDocument,
-  homeScreen,
-  sosDialog,
-} from './pages/home-page';
+import { checkinSheet, deviceDocument, homeScreen, sosDialog } from './pages/home-page';
 import { addChild, setPolicyFields } from './pages/parent-console';
 import { snackBar } from './pages/parent-settings';
 import { seedApp } from './pages/seeded-app';

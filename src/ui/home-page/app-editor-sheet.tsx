@@ -48,7 +48,8 @@ export function AppEditorSheet({ app, initialMinutes, initialBlocked }: AppEdito
           m: 0,
           fontSize: LumaqTextRoles.titleLarge.size,
           fontWeight: 700,
-          textAlign: 'start',
+          // The layout's start: right-to-left styles flip "left"; "start" would follow the text.
+          textAlign: 'left',
           overflowWrap: 'anywhere',
         }}
       >
@@ -60,7 +61,8 @@ export function AppEditorSheet({ app, initialMinutes, initialBlocked }: AppEdito
           mt: '2px',
           fontSize: LumaqTextRoles.bodySmall.size,
           color: scheme.onSurfaceVariant,
-          textAlign: 'start',
+          // The layout's start: right-to-left styles flip "left"; "start" would follow the text.
+          textAlign: 'left',
           overflowWrap: 'anywhere',
         }}
       >

@@ -37,7 +37,8 @@ function HomeHeader({ childName, stars, onOpenSettings }: HomeHeaderProps) {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            textAlign: 'start',
+            // The layout's start: right-to-left styles flip "left"; "start" would follow the text.
+            textAlign: 'left',
           }}
         >
           {name}

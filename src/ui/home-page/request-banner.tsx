@@ -68,7 +68,14 @@ function RequestBanner({ icon: Icon, title, text, children }: RequestBannerProps
         </Box>
       </Box>
       <Box
-        sx={{ mt: '12px', display: 'flex', gap: '10px', '& > *': { flex: '1 1 0', minWidth: 0 } }}
+        // Side by side where they fit, one above the other on a narrow phone.
+        sx={{
+          mt: '12px',
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '10px',
+          '& > *': { flex: '1 1 140px', minWidth: 0 },
+        }}
       >
         {children}
       </Box>

@@ -44,7 +44,8 @@ function WebHistorySection() {
               sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '12px' }}
             >
               <_Badge tone={toneOf('read', brightness)} icon={PublicRounded} />
-              <Box dir="ltr" sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+              {/* The layout's start: right-to-left styles flip "left"; "start" would follow the text. */}
+              <Box dir="ltr" sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
                 <Box sx={{ ...line, fontSize: LumaqTextRoles.titleSmall.size, fontWeight: 600 }}>
                   {visit.domain}
                 </Box>

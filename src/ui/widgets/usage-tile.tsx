@@ -50,7 +50,8 @@ export function UsageTile({ usage, limitMinutes }: UsageTileProps) {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            textAlign: 'start',
+            // The layout's start: right-to-left styles flip "left"; "start" would follow the text.
+            textAlign: 'left',
           }}
         >
           {usage.appName}
