@@ -207,7 +207,19 @@ describe('the tools on a small screen', () => {
     const { page } = await session.open({ lang, colorScheme, viewport: SMALL_SCREENS[0] });
     await seedPairedApp(page, {
       lang,
+      values: { gp_star_balance: '18', gp_trust_streak: '3' },
       policy: {
+        starBankEnabled: true,
+        starRewards: [
+          { id: 'park', title: lang === 'ar' ? 'رحلة إلى الحديقة' : 'Park trip', cost: 20 },
+          { id: 'film', title: lang === 'ar' ? 'ليلة فيلم' : 'Movie night', cost: 25 },
+          { id: 'ice', title: lang === 'ar' ? 'بوظة' : 'Ice cream', cost: 15 },
+        ],
+        routine: [
+          { id: 'teeth', title: lang === 'ar' ? 'نظّف أسنانك' : 'Brush teeth', rewardMinutes: 5 },
+        ],
+        goodnightEnabled: true,
+        goodnightMessage: lang === 'ar' ? 'تصبحين على خير يا سارة' : 'Sleep well, Sara',
         iceName: lang === 'ar' ? 'سارة أحمد' : 'Sara Ahmed',
         iceBloodType: 'O+',
         iceNotes: lang === 'ar' ? 'تستخدم بخاخ الربو عند الركض' : 'Uses an inhaler when running',
@@ -223,8 +235,9 @@ describe('the tools on a small screen', () => {
         SMALL_SCREENS[0].width,
       );
     await fits();
-    await tools.tool('Ask for something').scrollIntoViewIfNeeded();
     await shot('tab');
+    await tools.tool('Ask for something').scrollIntoViewIfNeeded();
+    await shot('tab-tools');
 
     const back = () =>
       page

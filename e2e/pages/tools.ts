@@ -62,7 +62,12 @@ export function toolsPage(page: Page) {
       await tab.getByRole('heading', { name: tr('My quests'), level: 1 }).waitFor();
     },
     tool: (english: string) => tab.getByRole('button', { name: tr(english), exact: true }),
-    toolLabels: () => tab.getByRole('list').last().getByRole('listitem').allTextContents(),
+    /** The page's cards, top to bottom. */
+    cards: () =>
+      tab
+        .locator('[data-card]')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-card'))),
+    toolLabels: () => tab.locator('[data-card="tools"] li').allTextContents(),
     snack: (english: string) => page.getByRole('alert').filter({ hasText: tr(english) }),
   };
 }

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+
+import { tr, trArgs } from '../src/core/l10n';
+import { seedApp } from './pages/seeded-app';
+import { alertsOf, seedPairedApp, toolsPage } from './pages/tools';
+import { appUrl } from './support/browser';
+import { browserSession } from './support/session';
+
+const START = Date.UTC(2026, 0, 5, 15, 0);
+const REWARDS = [
+  { id: 'park', title: 'Park trip', cost: 20 },
+  { id: 'film', title: 'Movie night', cost: 25 },
+  { id: 'ice', title: 'Ice cream', cost: 15 },
+];
+
+describe('the quests tab', () => {
+  const session = browserSession();
+
+  it('shows the default cards and the six tools on the default policy', async () => {
+    const { page } = await session.open({ lang: 'en' });
+    await seedApp(page, { lang: 'en' });
+    await page.goto(appUrl());
+    const tools = toolsPage(page);
+    await tools.open();
+    expect(await tools.cards()).toEqual(['star hero', 'reading', 'feelings', 'tools']);
+    await tools.tab.getByText(trArgs('worth {} play minutes', [0])).waitFor();
+    expect(await tools.toolLabels()).toEqual([
+      'Calm Corner',
+      'Send a postcard',
+      'Voice note',
+      'Show my work',
+      'Emergency card',
+      'Ask for something',
+    ]);
+  });
+
+  it.each([
+    { balance: 18, subtitle: '2 stars to go for "Park trip"' },
+    { balance: 30, subtitle: 'You can redeem "Movie night" now!' },
+  ])('names the next reward under a balance of $balance', async ({ balance, subtitle }) => {
+    const { page } = await session.open({ lang: 'en' });
+    await seedApp(page, {
+      lang: 'en',
+      policy: { starBankEnabled: true, starRewards: REWARDS },
+      values: { gp_star_balance: String(balance) },
+    });
+    await page.goto(appUrl());
+    const tools = toolsPage(page);
+    await tools.open();
+    await tools.tab.getByText(subtitle, { exact: true }).waitFor();
+    expect(await tools.cards()).toContain('star bank');
+  });
+
+  it('puts a feelings request on top; answering sends the mood and moves the card back', async () => {
+    const { page } = await session.open({ lang: 'en' });
+    const { childId } = await seedPairedApp(page, {
+      lang: 'en',
+      policy: {
+        feelingsCheckinRequestedAtEpochMs: Date.now() - 60_000,
+        routine: [{ id: 'teeth', title: 'Brush teeth', icon: 'check_circle', rewardMinutes: 5 }],
+      },
+    });
+    await page.goto(appUrl());
+    const tools = toolsPage(page);
+    await tools.open();
+    await expect
+      .poll(() => tools.cards())
+      .toEqual(['star hero', 'feelings', 'reading', 'routine', 'tools']);
+    await tools.tab.getByRole('button', { name: tr('Happy') }).click();
+    await expect
+      .poll(() => tools.cards())
+      .toEqual(['star hero', 'reading', 'routine', 'feelings', 'tools']);
+    await expect
+      .poll(async () => (await alertsOf(childId)).map(({ type, message }) => ({ type, message })))
+      .toContainEqual({ type: 'mood', message: 'Happy' });
+  });
+
+  it('pays a 25-minute reading run and shows the new total; a short one asks for more', async () => {
+    const { page } = await session.open({ lang: 'en' });
+    const { childId } = await seedPairedApp(page, { lang: 'en' });
+    await page.clock.install({ time: START });
+    await page.goto(appUrl());
+    const tools = toolsPage(page);
+    await tools.open();
+    const reading = tools.tab.locator('[data-card="reading"]');
+
+    await reading.getByRole('button', { name: tr('Start') }).click();
+    await page.clock.fastForward(59_000);
+    await reading.getByRole('button', { name: tr("I'm done reading") }).click();
+    await tools.snack('Read a little longer next time! 📖').waitFor();
+
+    await reading.getByRole('button', { name: tr('Start') }).click();
+    await page.clock.fastForward(25 * 60_000);
+    await reading.getByRole('button', { name: tr("I'm done reading") }).click();
+    await reading.getByText(trArgs('{} minutes today · well done', [25])).waitFor();
+    await expect
+      .poll(async () => (await alertsOf(childId)).map(({ type, message }) => ({ type, message })))
+      .toContainEqual({ type: 'reading', message: 'Read 25 min of a book 📚' });
+  });
+});
+
+describe('the star bank from the quests tab', () => {
+  const session = browserSession();
+
+  it('spends 10 of 12 stars at 3 a star, redeems a reward, and tells the parent in Arabic', async () => {
+    const { page } = await session.open();
+    const { childId } = await seedPairedApp(page, {
+      policy: {
+        starBankEnabled: true,
+        starMinutesPerStar: 3,
+        starRewards: [{ id: 'sticker', title: 'ملصق لامع', cost: 2 }],
+      },
+      values: { gp_star_balance: '12' },
+    });
+    await page.goto(appUrl());
+    const tools = toolsPage(page);
+    await tools.open();
+    await tools.tab.getByRole('button', { name: tr('All rewards') }).click();
+
+    await page
+      .getByRole('button', { name: `${trArgs('{} stars', [10])} → ${trArgs('{} min', [30])}` })
+      .click();
+    await tools.snack(trArgs('Unlocked {} play minutes! 🎉', [30])).waitFor();
+    await page.getByRole('button', { name: tr('Redeem') }).click();
+    await tools.snack(trArgs('You got "{}"! Ask your parent 🎁', ['ملصق لامع'])).waitFor();
+
+    await page
+      .getByRole('button', { name: tr('Back') })
+      .last()
+      .click();
+    await tools.tab.getByText(trArgs('{} stars to go for "{}"', [2, 'ملصق لامع'])).waitFor();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.gp_star_balance')),
+    ).toBe('0');
+    await expect
+      .poll(async () =>
+        (await alertsOf(childId))
+          .filter(({ type }) => type === 'star_spend')
+          .map(({ message }) => message)
+          .sort(),
+      )
+      .toEqual(
+        [
+          trArgs('Spent {} stars on {} play minutes', [10, 30]),
+          trArgs('Redeemed: {}', ['ملصق لامع']),
+        ].sort(),
+      );
+  });
+});
