@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { formatJm } from '../src/core/date-format';
 import { tr, trArgs } from '../src/core/l10n';
 import { seedApp } from './pages/seeded-app';
 import { alertsOf, seedPairedApp, toolsPage } from './pages/tools';
@@ -145,5 +147,52 @@ describe('the star bank from the quests tab', () => {
           trArgs('Redeemed: {}', ['ملصق لامع']),
         ].sort(),
       );
+  });
+});
+
+describe('the daily question on the quests tab', () => {
+  const session = browserSession();
+  // Both questions have "3" right and "1" wrong, whichever the day starts with.
+  const QUESTIONS = [
+    { id: 'q1', question: '1 + 2 = ?', choices: ['1', '2', '3', '4'], answerIndex: 2 },
+    { id: 'q2', question: '5 − 2 = ?', choices: ['1', '2', '3', '4'], answerIndex: 2 },
+  ];
+
+  async function openQuiz(page: Page) {
+    await seedApp(page, {
+      lang: 'en',
+      policy: { quizEnabled: true, quizRewardMinutes: 10, quizQuestions: QUESTIONS },
+    });
+    await page.clock.install({ time: START });
+    await page.goto(appUrl());
+    const tools = toolsPage(page);
+    await tools.open();
+    const quiz = tools.tab.locator('[data-card="quiz"]');
+    await quiz.getByRole('button', { name: tr('Start') }).click();
+    return { tools, quiz };
+  }
+
+  it('moves on to the next question after a wrong answer', async () => {
+    const { page } = await session.open({ lang: 'en' });
+    const { quiz } = await openQuiz(page);
+    const first = await quiz.getByText(/= \?$/).textContent();
+    await quiz.getByRole('button', { name: '1', exact: true }).click();
+    await expect.poll(() => quiz.getByText(/= \?$/).textContent()).not.toBe(first);
+    expect(await quiz.getByRole('button', { name: '1', exact: true }).isEnabled()).toBe(true);
+  });
+
+  it('pays a right answer: the done card, and reward time on the home status strip', async () => {
+    const { page } = await session.open({ lang: 'en' });
+    const { tools } = await openQuiz(page);
+    await tools.tab
+      .locator('[data-card="quiz"]')
+      .getByRole('button', { name: '3', exact: true })
+      .click();
+    await tools.snack(trArgs('Correct! +{} play minutes 🎉', [10])).waitFor();
+    await tools.tab.getByText(tr('Solved today · come back tomorrow')).waitFor();
+    // The home tab reads the reward window when it is drawn: here, the next time the app opens.
+    await page.reload();
+    const until = formatJm(new Date(START + 10 * 60_000));
+    await page.getByText(trArgs('Reward time until {}', [until])).waitFor();
   });
 });

@@ -10,6 +10,7 @@ import { useNavigator } from '../navigation/navigator';
 import {
   FeelingsCard,
   GoodnightCard,
+  QuizCard,
   QuizDoneCard,
   ReadingCard,
   RoutineSummaryCard,
@@ -70,7 +71,13 @@ export function ToolsPage() {
   ];
   if (feelingsPending) items.push(['feelings', <FeelingsCard onChange={refresh} />]);
   if (policy.readingCreditEnabled) items.push(['reading', <ReadingCard onChange={refresh} />]);
-  if (policy.quizEnabled && store.quizDoneToday) items.push(['quiz done', <QuizDoneCard />]);
+  if (policy.quizEnabled) {
+    items.push(
+      store.quizDoneToday
+        ? ['quiz done', <QuizDoneCard />]
+        : ['quiz', <QuizCard onChange={refresh} />],
+    );
+  }
   if (policy.routine.length > 0) items.push(['routine', <RoutineSummaryCard />]);
   if (feelingsOn && !feelingsPending) items.push(['feelings', <FeelingsCard onChange={refresh} />]);
   if (policy.trustLadderEnabled && policy.trustLadderRungs.length > 0) {
