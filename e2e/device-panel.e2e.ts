@@ -88,6 +88,8 @@ describe('the simulated device and its panel', () => {
     expect(tab.url()).toBe(target);
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await tab.close();
-    await expect.poll(() => panel.calls()).toContain('javascript:document.title');
+    // The bridge refuses a script address itself: only the web address reaches the device.
+    await expect.poll(() => panel.calls()).toContain(target);
+    expect(await panel.calls()).not.toContain('javascript:');
   });
 });
