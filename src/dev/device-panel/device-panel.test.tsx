@@ -22,6 +22,16 @@ describe('DevicePanel', () => {
     });
   });
 
+  it('sets whether the camera and the microphone may be used', async () => {
+    render(<DevicePanel />);
+    await userEvent.click(screen.getByRole('radio', { name: 'No camera' }));
+    const microphone = screen.getByRole('radiogroup', {
+      name: 'When the app asks for the microphone',
+    });
+    await userEvent.click(within(microphone).getByRole('radio', { name: 'Permission refused' }));
+    expect(readDeviceDocument()).toMatchObject({ camera: 'missing', microphone: 'deny' });
+  });
+
   it('follows what the app wrote in another page', () => {
     render(<DevicePanel />);
     expect(screen.getByText('The app has asked for nothing yet.')).toBeInTheDocument();

@@ -3,6 +3,7 @@ import { AppBar, Button, Container, Stack, Toolbar, Typography } from '@mui/mate
 import { defaultDeviceDocument } from '../../services/native/device-document';
 import { CallsSection } from './calls-section';
 import { DeviceAdminSection } from './device-admin-section';
+import { MediaSection } from './media-section';
 import { NativeSection } from './native-section';
 import { PermissionsSection } from './permissions-section';
 import { PrivateDnsSection } from './private-dns-section';
@@ -38,6 +39,7 @@ export function DevicePanel({ storage }: { storage?: Storage }) {
           <WebHistorySection {...props} />
           <DeviceAdminSection {...props} />
           <PrivateDnsSection {...props} />
+          <MediaSection {...props} />
           <CallsSection {...props} />
         </Stack>
       </Container>
