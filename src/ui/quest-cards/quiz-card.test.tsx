@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
@@ -32,10 +31,22 @@ async function renderQuiz(fields: Parameters<typeof createPolicy>[0]) {
     policy: createPolicy({ quizEnabled: true, ...fields }),
     storeValues: { gp_reward_day: dayKeyOf(Date.now()) },
   });
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-  await user.click(screen.getByRole('button', { name: 'Start' }));
-  return { ...s, user, changes: () => changes };
+  // The page clock moves only when told, so no check depends on how fast the machine is.
+  vi.useFakeTimers({ now: Date.now() });
+  await press(screen.getByRole('button', { name: 'Start' }));
+  return { ...s, changes: () => changes };
+}
+
+// A tap without user-event: its settling step waits on a timer the held clock never fires.
+async function press(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+}
+
+async function shown(text: string): Promise<HTMLElement> {
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return screen.getByText(text);
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -51,7 +62,7 @@ describe('the quiz card', () => {
   it('marks a wrong tap and the right answer, then moves on to the next question after 900 ms', async () => {
     const s = await renderQuiz({ quizQuestions: three });
     expect(screen.getByText('Question 1 of 3')).toBeVisible();
-    await s.user.click(screen.getByRole('button', { name: '5' }));
+    await press(screen.getByRole('button', { name: '5' }));
     expect(stateOf('5')).toBe('wrong');
     expect(stateOf('4')).toBe('correct');
     expect(stateOf('3')).toBe('idle');
@@ -69,13 +80,13 @@ describe('the quiz card', () => {
   });
 
   it('wraps to the first question after the last', async () => {
-    const s = await renderQuiz({ quizQuestions: three });
+    await renderQuiz({ quizQuestions: three });
     for (const wrong of ['3', 'Rome']) {
-      await s.user.click(screen.getByRole('button', { name: wrong }));
+      await press(screen.getByRole('button', { name: wrong }));
       await wait(900);
     }
     expect(screen.getByText('Question 3 of 3')).toBeVisible();
-    await s.user.click(screen.getByRole('button', { name: '9' }));
+    await press(screen.getByRole('button', { name: '9' }));
     await wait(900);
     expect(screen.getByText('Question 1 of 3')).toBeVisible();
   });
@@ -94,7 +105,7 @@ describe('the quiz card', () => {
     expect(s.changes()).toBe(0);
     await wait(100);
     expect(s.changes()).toBe(1);
-    expect(await screen.findByText('Correct! +60 play minutes 🎉')).toBeVisible();
+    expect(await shown('Correct! +60 play minutes 🎉')).toBeVisible();
     expect(s.store.starBalance).toBe(2);
     expect(s.store.quizDoneToday).toBe(true);
   });
@@ -124,7 +135,7 @@ describe('the quiz card', () => {
       const [wrong] = screen
         .getAllByRole('button')
         .filter((button) => button.getAttribute('aria-label') !== answer);
-      await s.user.click(wrong);
+      await press(wrong);
       await wait(900);
     }
     expect(s.store.starBalance).toBe(0);

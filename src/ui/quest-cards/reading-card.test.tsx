@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
@@ -10,6 +9,19 @@ import { renderScreen } from '../../test/render';
 import { ReadingCard } from './reading-card';
 
 const SECOND = 1000;
+
+/** The text once pending work (the award's writes) has settled, with the clock held still. */
+// A tap without user-event: its settling step waits on a timer the held clock never fires.
+async function press(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+}
+
+async function shown(text: string): Promise<HTMLElement> {
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return screen.getByText(text);
+}
 const MINUTE = 60 * SECOND;
 
 beforeEach(async () => {
@@ -29,9 +41,9 @@ async function renderReading(values: Record<string, string> = {}, backend?: Fake
     backendReady: backend !== undefined,
   });
   // Installed once the store is open; the clock keeps today's date.
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-  return { ...s, user, changes: () => changes };
+  // The page clock moves only when told, so no check depends on how fast the machine is.
+  vi.useFakeTimers({ now: Date.now() });
+  return { ...s, changes: () => changes };
 }
 
 // Half a second past the mark, so the last tick has landed on the second being checked.
@@ -41,9 +53,9 @@ async function read(millis: number) {
 
 describe('the reading card', () => {
   it('starts from an idle card and counts the run in mm:ss', async () => {
-    const s = await renderReading();
+    await renderReading();
     expect(screen.getByText('0 of 10 minutes · earns a star')).toBeVisible();
-    await s.user.click(screen.getByRole('button', { name: 'Start' }));
+    await press(screen.getByRole('button', { name: 'Start' }));
     expect(screen.getByText('Timer running')).toBeVisible();
     expect(screen.getByRole('timer')).toHaveTextContent('00:00');
     await read(75 * SECOND);
@@ -53,18 +65,18 @@ describe('the reading card', () => {
 
   it('after 59 seconds says to read longer and stores nothing', async () => {
     const s = await renderReading();
-    await s.user.click(screen.getByRole('button', { name: 'Start' }));
+    await press(screen.getByRole('button', { name: 'Start' }));
     await read(59 * SECOND);
-    await s.user.click(screen.getByRole('button', { name: "I'm done reading" }));
-    expect(await screen.findByText('Read a little longer next time! 📖')).toBeVisible();
+    await press(screen.getByRole('button', { name: "I'm done reading" }));
+    expect(await shown('Read a little longer next time! 📖')).toBeVisible();
     expect(s.store.readingMinutesToday).toBe(0);
     expect(s.store.starBalance).toBe(0);
     expect(s.changes()).toBe(0);
   });
 
   it('starts the ring again at 10:00 with a +1 pill', async () => {
-    const s = await renderReading();
-    await s.user.click(screen.getByRole('button', { name: 'Start' }));
+    await renderReading();
+    await press(screen.getByRole('button', { name: 'Start' }));
     await read(10 * MINUTE - SECOND);
     expect(screen.getByText('00:01 to the next star')).toBeVisible();
     expect(screen.queryByTestId('reading-blocks')).not.toBeInTheDocument();
@@ -80,11 +92,11 @@ describe('the reading card', () => {
       { gp_reading_min: '50', gp_reading_granted: '50', gp_star_balance: '5' },
       backend,
     );
-    await s.user.click(screen.getByRole('button', { name: 'Continue' }));
+    await press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByText('You read 50 minutes today')).toBeVisible();
     await read(25 * MINUTE + 30 * SECOND);
-    await s.user.click(screen.getByRole('button', { name: "I'm done reading" }));
-    expect(await screen.findByText('Nice! 25 min of reading → +10 play minutes 📚')).toBeVisible();
+    await press(screen.getByRole('button', { name: "I'm done reading" }));
+    expect(await shown('Nice! 25 min of reading → +10 play minutes 📚')).toBeVisible();
     expect(screen.getByText('75 minutes today · well done')).toBeVisible();
     // only 10 of the 25 minutes are rewarded today, which is worth one star
     expect(s.store.starBalance).toBe(6);
@@ -96,40 +108,40 @@ describe('the reading card', () => {
 
   it('logs a run without play minutes once the day is fully rewarded', async () => {
     const s = await renderReading({ gp_reading_min: '60', gp_reading_granted: '60' });
-    await s.user.click(screen.getByRole('button', { name: 'Continue' }));
+    await press(screen.getByRole('button', { name: 'Continue' }));
     await read(12 * MINUTE);
-    await s.user.click(screen.getByRole('button', { name: "I'm done reading" }));
-    expect(await screen.findByText('Logged 12 min of reading 📚')).toBeVisible();
+    await press(screen.getByRole('button', { name: "I'm done reading" }));
+    expect(await shown('Logged 12 min of reading 📚')).toBeVisible();
     expect(s.store.readingMinutesToday).toBe(72);
   });
 
   it('pays once for a double tap on done', async () => {
     const s = await renderReading();
-    await s.user.click(screen.getByRole('button', { name: 'Start' }));
+    await press(screen.getByRole('button', { name: 'Start' }));
     await read(20 * MINUTE);
     const done = screen.getByRole('button', { name: "I'm done reading" });
     await act(async () => {
       done.click();
       done.click();
     });
-    expect(await screen.findByText('Nice! 20 min of reading → +20 play minutes 📚')).toBeVisible();
+    expect(await shown('Nice! 20 min of reading → +20 play minutes 📚')).toBeVisible();
     expect(s.store.readingMinutesToday).toBe(20);
     expect(s.store.starBalance).toBe(2);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeVisible();
   });
 
   it('keeps measuring while no tick runs, as in the background', async () => {
-    const s = await renderReading();
-    await s.user.click(screen.getByRole('button', { name: 'Start' }));
+    await renderReading();
+    await press(screen.getByRole('button', { name: 'Start' }));
     // The clock moves on without the ticker firing: the run still counts the whole time.
     vi.setSystemTime(Date.now() + 15 * MINUTE);
-    await s.user.click(screen.getByRole('button', { name: "I'm done reading" }));
-    expect(await screen.findByText('Nice! 15 min of reading → +15 play minutes 📚')).toBeVisible();
+    await press(screen.getByRole('button', { name: "I'm done reading" }));
+    expect(await shown('Nice! 15 min of reading → +15 play minutes 📚')).toBeVisible();
   });
 
   it('drops a run when the card goes', async () => {
     const s = await renderReading();
-    await s.user.click(screen.getByRole('button', { name: 'Start' }));
+    await press(screen.getByRole('button', { name: 'Start' }));
     await read(30 * MINUTE);
     s.unmount();
     await read(5 * SECOND);
