@@ -5,12 +5,14 @@ import { L10n } from '../../core/l10n';
 import type { ChildPolicyFields } from '../../models/child-policy';
 import { FakeBackend } from '../../services/fake-backend';
 import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { dayKeyOf } from '../../services/policy-store';
 import { childSyncServiceProvider } from '../../state/providers';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { HomePage } from './home-page';
 
 const MIN = 60_000;
+const todayKey = () => dayKeyOf(Date.now());
 
 beforeEach(async () => {
   await L10n.set('en', null);
@@ -129,6 +131,44 @@ describe('the home screen', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(s.scope.get(childSyncServiceProvider)?.isRunning).toBe(false);
     expect(backend.calls).toEqual([]);
+  });
+
+  it('grants 30 minutes from the tile, ending a lock, and shows reward time', async () => {
+    const s = await renderHome({ lockedUntilEpochMs: Date.now() + 60 * MIN });
+    expect(screen.getByText(/^Device locked until/).closest('[data-status]')).toHaveAttribute(
+      'data-status',
+      'locked',
+    );
+    await s.user.click(screen.getByRole('button', { name: 'Request 30 minutes' }));
+    expect(await screen.findByText('Granted 30 minutes of reward time')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.getByText(/^Reward time until/).closest('[data-status]')).toHaveAttribute(
+        'data-status',
+        'reward',
+      ),
+    );
+    expect(s.store.load().lockedUntilEpochMs).toBe(0);
+  });
+
+  it('marks done quests green, an open feelings request as needing attention', async () => {
+    await renderHome(
+      {
+        readingCreditEnabled: true,
+        quizEnabled: true,
+        feelingsCheckinEnabled: true,
+        feelingsCheckinRequestedAtEpochMs: 50,
+      },
+      { values: { gp_reading_min: '15', gp_reward_day: todayKey() } },
+    );
+    const tiles = within(screen.getByRole('list', { name: "Today's quests" })).getAllByRole(
+      'listitem',
+    );
+    expect(tiles.map((tile) => [tile.getAttribute('aria-label'), tile.dataset.look])).toEqual([
+      ['Read 10 minutes. 15 min today', 'done'],
+      ['Brain challenge. +10 minutes', 'plain'],
+      ['How are you feeling?. Your parent is asking', 'attention'],
+    ]);
+    expect(screen.getByText('1 of 3')).toBeInTheDocument();
   });
 
   it('says SOS needs the link on an unpaired phone and opens no dialog', async () => {

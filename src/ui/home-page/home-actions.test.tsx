@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { L10n, trArgs } from '../../core/l10n';
+import { FakeBackend } from '../../services/fake-backend';
+import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { NativeBridge } from '../../services/native-bridge';
+import type { PolicyStore } from '../../services/policy-store';
+import { createAppScope } from '../../state/providers';
+import { createPolicy, createTestStore } from '../../test/policy-fixtures';
+import type { Navigator } from '../navigation/navigator';
+import { _answerCallRequest, _openCheckin, _sendSos, type HomeActionContext } from './home-actions';
+
+beforeEach(async () => {
+  await L10n.set('en', null);
+});
+afterEach(async () => {
+  await L10n.set('ar', null);
+});
+
+/** A navigator whose dialog and sheet answer as told, recording snack bars. */
+function fakeNavigator(answer: unknown) {
+  const snacks: string[] = [];
+  const overlays: string[] = [];
+  const navigator = {
+    showDialog: async () => {
+      overlays.push('dialog');
+      return answer;
+    },
+    showBottomSheet: async () => {
+      overlays.push('sheet');
+      return answer;
+    },
+    showSnackBar: (text: string) => snacks.push(text),
+  } as unknown as Navigator;
+  return { navigator, snacks, overlays };
+}
+
+async function setUp(options: {
+  answer: unknown;
+  paired?: boolean;
+  alerts?: 'accept' | 'refuse';
+  policy?: Parameters<typeof createPolicy>[0];
+}) {
+  const values: Record<string, string> = { gp_policy: createPolicy(options.policy).encode() };
+  if (options.paired !== false) values.gp_child_id = 'child-1';
+  const store: PolicyStore = await createTestStore(values);
+  const backend = new FakeBackend().on(
+    'push_alert',
+    options.alerts === 'refuse'
+      ? { status: 500, body: { code: 'XX000', message: 'down' } }
+      : { status: 204 },
+  );
+  const plugin = new FakeNativePlugin();
+  const scope = createAppScope({
+    store,
+    backendReady: true,
+    backend: () => backend.client,
+    bridge: new NativeBridge(plugin),
+  });
+  const fake = fakeNavigator(options.answer);
+  let mounted = true;
+  let builds = 0;
+  const ctx: HomeActionContext = {
+    navigator: fake.navigator,
+    scope,
+    isMounted: () => mounted,
+    rebuild: () => (builds += 1),
+  };
+  return {
+    ...fake,
+    ctx,
+    store,
+    backend,
+    plugin,
+    unmount: () => (mounted = false),
+    builds: () => builds,
+  };
+}
+
+const alertTypes = (backend: FakeBackend) =>
+  backend.callsOf('push_alert').map((args) => [args.p_type, args.p_message]);
+
+describe('SOS', () => {
+  it.each([
+    ['cancelled', false],
+    ['closed some other way', undefined],
+  ])('sends nothing and says nothing when the dialog is %s', async (_name, answer) => {
+    const s = await setUp({ answer });
+    await _sendSos(s.ctx);
+    expect(s.overlays).toEqual(['dialog']);
+    expect(s.backend.callsOf('push_alert')).toEqual([]);
+    expect(s.snacks).toEqual([]);
+  });
+
+  it.each([
+    ['accepted', 'accept', 'SOS sent to your parent ✓'],
+    ['refused', 'refuse', 'Could not send SOS.'],
+  ] as const)('tells the child when the backend %s the alert', async (_name, alerts, text) => {
+    const s = await setUp({ answer: true, alerts });
+    await _sendSos(s.ctx);
+    expect(alertTypes(s.backend)).toEqual([['sos', '']]);
+    expect(s.snacks).toEqual([text]);
+  });
+
+  it('still sends but shows nothing once the screen is gone', async () => {
+    const s = await setUp({ answer: true });
+    const sending = _sendSos(s.ctx);
+    s.unmount();
+    await sending;
+    expect(alertTypes(s.backend)).toEqual([['sos', '']]);
+    expect(s.snacks).toEqual([]);
+  });
+});
+
+describe('check-in', () => {
+  it('stores the request it answers and sends the label as shown, in Arabic too', async () => {
+    await L10n.set('ar', null);
+    const s = await setUp({ answer: 'أنا بخير', policy: { checkinRequestedAtEpochMs: 700 } });
+    await _openCheckin(s.ctx);
+    expect(s.store.checkinSeenEpochMs).toBe(700);
+    expect(alertTypes(s.backend)).toEqual([['checkin', 'أنا بخير']]);
+    expect(s.snacks).toEqual([trArgs('Checked in: "{}" ✓', ['أنا بخير'])]);
+    expect(s.builds()).toBeGreaterThan(0);
+  });
+
+  it('changes nothing when the sheet is closed without a choice', async () => {
+    const s = await setUp({ answer: undefined, policy: { checkinRequestedAtEpochMs: 700 } });
+    await _openCheckin(s.ctx);
+    expect(s.store.checkinSeenEpochMs).toBe(0);
+    expect(s.backend.callsOf('push_alert')).toEqual([]);
+  });
+
+  it('needs the link first', async () => {
+    const s = await setUp({ answer: "I'm OK", paired: false });
+    await _openCheckin(s.ctx);
+    expect(s.overlays).toEqual([]);
+    expect(s.snacks).toEqual(['Check-in needs the parent link set up first.']);
+  });
+});
+
+describe('answering a call request', () => {
+  it.each([
+    [true, 'call_ok', 'Calling you now'],
+    [false, 'call_later', "Can't talk right now"],
+  ])('with %s tells a linked parent', async (callNow, type, message) => {
+    const s = await setUp({
+      answer: null,
+      policy: { callRequestEpochMs: 900, parentPhone: '123' },
+    });
+    await _answerCallRequest(s.ctx, callNow);
+    expect(s.store.callSeenEpochMs).toBe(900);
+    expect(alertTypes(s.backend)).toEqual([[type, message]]);
+    expect(s.plugin.callsOf('dial')).toEqual(callNow ? [{ number: '123' }] : []);
+  });
+
+  it('says there is no number to call, also unpaired', async () => {
+    const s = await setUp({ answer: null, paired: false, policy: { callRequestEpochMs: 900 } });
+    await _answerCallRequest(s.ctx, true);
+    expect(s.store.callSeenEpochMs).toBe(900);
+    expect(s.backend.calls).toEqual([]);
+    expect(s.snacks).toEqual(['No parent number set — ask them to add one.']);
+  });
+});
