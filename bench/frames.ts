@@ -1,5 +1,5 @@
-// Frame rate of two animations of the production build at a CPU slowdown: a pushed page (the PIN
-// prompt sliding in from the home tab's gear) and the linked celebration. Frames are the ones
+// Frame rate of animations of the production build at a CPU slowdown: a pushed page (the PIN
+// prompt sliding in from the home tab's gear), the linked celebration and the calm corner. Frames are the ones
 // Chromium reports to requestAnimationFrame while the animation runs; the backend is stood in for
 // by answers routed inside the page, so nothing leaves the machine.
 import { createHash } from 'node:crypto';
@@ -100,10 +100,11 @@ export async function measureFrames(
   browser: Browser,
   url: string,
   options: Options,
-): Promise<{ push: FrameFigures; celebration: FrameFigures }> {
+): Promise<{ push: FrameFigures; celebration: FrameFigures; calm: FrameFigures }> {
   await L10n.set('en', null);
   const push: FrameFigures[] = [];
   const celebration: FrameFigures[] = [];
+  const calm: FrameFigures[] = [];
   try {
     for (let i = 0; i < options.runs; i++) {
       const page = await openSlow(browser, url, options);
@@ -127,9 +128,21 @@ export async function measureFrames(
       } finally {
         await page.context().close();
       }
+      // The calm corner's breathing bubble and ring, a second into the cycle.
+      const calmPage = await openSlow(browser, url, options);
+      try {
+        await calmPage.getByRole('tab', { name: 'My quests' }).click({ timeout: 60_000 });
+        await calmPage.getByRole('button', { name: 'Calm Corner', exact: true }).click();
+        await calmPage.getByTestId('breath-phase').waitFor();
+        await calmPage.waitForTimeout(1000);
+        const breathing = await countFrames(calmPage);
+        calm.push(await breathing());
+      } finally {
+        await calmPage.context().close();
+      }
     }
   } finally {
     await L10n.set('ar', null);
   }
-  return { push: medianOf(push), celebration: medianOf(celebration) };
+  return { push: medianOf(push), celebration: medianOf(celebration), calm: medianOf(calm) };
 }

@@ -201,6 +201,8 @@ export async function run(): Promise<void> {
     console.log(`  longest gap ${frames.celebration.longestGapMs.toFixed(0)} ms`);
     console.log(`page push fps at 4x: ${frames.push.fps.toFixed(0)}`);
     console.log(`  longest gap ${frames.push.longestGapMs.toFixed(0)} ms`);
+    console.log(`calm corner fps at 4x: ${frames.calm.fps.toFixed(0)}`);
+    console.log(`  longest gap ${frames.calm.longestGapMs.toFixed(0)} ms`);
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
