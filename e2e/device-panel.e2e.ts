@@ -1,8 +1,18 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { tr } from '../src/core/l10n';
 import type * as NativeBridgeModule from '../src/services/native-bridge';
 import { devicePanel } from './pages/device-panel';
+import {
+  androidAdminScreen,
+  openParentSettingsFromHome,
+  parentSettings,
+  uninstallGuardSheet,
+} from './pages/parent-settings';
+import { pinPrompt } from './pages/pin-screens';
+import { storeValue } from './pages/seeded-app';
+import { setupPage } from './pages/setup-page';
 import { appUrl, type GuardedPage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -47,7 +57,7 @@ describe('the simulated device and its panel', () => {
   let panel: ReturnType<typeof devicePanel>;
 
   beforeAll(async () => {
-    guarded = await session.open({ lang: 'en' });
+    guarded = await session.open();
     panel = devicePanel(guarded.page);
     await panel.open();
     app = await guarded.context.newPage();
@@ -64,11 +74,11 @@ describe('the simulated device and its panel', () => {
 
   it('asks for device admin over the app and shows the answer in the panel', async () => {
     await inApp(app, 'requestDeviceAdmin');
-    const activation = app.getByRole('dialog', { name: 'Activate device admin app?' });
+    const activation = app.getByRole('dialog', { name: tr('Activate device admin app?') });
     await activation.waitFor();
     expect(await app.evaluate(() => document.visibilityState)).toBe('hidden');
 
-    await activation.getByRole('button', { name: 'Activate this app' }).click();
+    await activation.getByRole('button', { name: tr('Activate this app') }).click();
     expect(await app.evaluate(() => (window as DeviceWindow).adminAnswer)).toBe(true);
     expect(await app.evaluate(() => document.visibilityState)).toBe('visible');
     await expect.poll(() => panel.isOn('Device admin active')).toBe(true);
@@ -91,5 +101,54 @@ describe('the simulated device and its panel', () => {
     // The bridge refuses a script address itself: only the web address reaches the device.
     await expect.poll(() => panel.calls()).toContain(target);
     expect(await panel.calls()).not.toContain('javascript:');
+  });
+});
+
+describe('a device set up by tapping, in Arabic', () => {
+  const session = browserSession();
+
+  it('asks for device admin in Arabic where screen readers reach it, and resets to a fresh install', async () => {
+    const guarded = await session.open();
+    const panel = devicePanel(await guarded.context.newPage());
+    await panel.open();
+    await panel.permissionRequests('grant');
+    const app = guarded.page;
+    await app.bringToFront();
+    await app.goto(appUrl());
+
+    const setup = setupPage(app);
+    await setup.heading().waitFor();
+    for (const title of ['Usage access', 'Accessibility service', 'Notifications']) {
+      await setup.grant(title);
+      await setup.grantedMark(title).waitFor();
+    }
+    await setup.fill({ name: 'سارة', pin: '2468', confirm: '2468' });
+    await setup.finish();
+    await app.getByRole('button', { name: tr('Parent settings') }).waitFor();
+
+    await openParentSettingsFromHome(app);
+    await pinPrompt(app).enter('2468');
+    await parentSettings(app).toggle('Prevent uninstall');
+    await uninstallGuardSheet(app).continue();
+    const activation = androidAdminScreen(app);
+    await activation.dialog().waitFor();
+    expect(await activation.dialog().getAttribute('dir')).toBe('rtl');
+    await expect
+      .poll(() => activation.dialog().getByRole('button').allInnerTexts())
+      .toEqual([tr('Activate this app'), tr('Cancel')]);
+    await activation
+      .dialog()
+      .getByRole('button', { name: tr('Activate this app') })
+      .click();
+    await expect.poll(() => parentSettings(app).isOn('Prevent uninstall')).toBe(true);
+
+    await panel.resetToFreshInstall();
+    // the app's page starts over as after a reinstall: set-up again, nothing kept
+    await setup.heading().waitFor();
+    expect(await setup.progress(0).count()).toBe(1);
+    for (const key of ['gp_setup_done', 'gp_pin_hash', 'gp_child_name', 'gp_policy']) {
+      expect(await storeValue(app, key)).toBeNull();
+    }
+    expect(await panel.isOn('Device admin active')).toBe(false);
   });
 });

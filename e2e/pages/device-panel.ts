@@ -14,6 +14,8 @@ export function devicePanel(page: Page) {
       await page.getByRole('radio', { name: label }).check();
     },
     calls: () => page.getByRole('list', { name: 'Calls from the app' }).innerText(),
+    resetToFreshInstall: () =>
+      page.getByRole('button', { name: 'Reset to a fresh install' }).click(),
   };
 }
 

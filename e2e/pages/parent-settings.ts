@@ -46,12 +46,14 @@ export function uninstallGuardSheet(page: Page) {
   };
 }
 
-/** The simulated device's stand-in for Android's activation screen (always in English). */
+/** The simulated device's stand-in for Android's activation screen, in the app's language. */
 export function androidAdminScreen(page: Page) {
   const screen = page.locator('[data-simulated-system-screen="device-admin"]');
   return {
     screen,
-    activate: () => screen.getByRole('button', { name: 'Activate this app' }).click(),
-    cancel: () => screen.getByRole('button', { name: 'Cancel' }).click(),
+    /** Found as a screen reader finds it: by its role and title. */
+    dialog: () => page.getByRole('dialog', { name: tr('Activate device admin app?') }),
+    activate: () => screen.getByRole('button', { name: tr('Activate this app') }).click(),
+    cancel: () => screen.getByRole('button', { name: tr('Cancel') }).click(),
   };
 }

@@ -174,6 +174,8 @@ export const parentSettingsTable = table({
   'Lumaq · Screen lock': 'Lumaq · قفل الشاشة',
   'Activate this app': 'تفعيل هذا التطبيق',
   'Uninstall app': 'إلغاء تثبيت التطبيق',
+  'Activating this admin app will allow {} to lock the screen and keep itself from being uninstalled.':
+    'سيسمح تفعيل تطبيق المشرف هذا لـ {} بقفل الشاشة ومنع إلغاء تثبيته.',
   'Continue to Android settings': 'المتابعة إلى إعدادات أندرويد',
   'Family DNS filter': 'فلتر DNS العائلي',
   'Blocks content inside browsers and in-app web views':

@@ -428,6 +428,7 @@ export const parentSettingsKeys: readonly string[] = [
   'Lumaq · Screen lock',
   'Activate this app',
   'Uninstall app',
+  'Activating this admin app will allow {} to lock the screen and keep itself from being uninstalled.',
   'Continue to Android settings',
   'Family DNS filter',
   'Blocks content inside browsers and in-app web views',

@@ -1,6 +1,6 @@
 import { AppBar, Button, Container, Stack, Toolbar, Typography } from '@mui/material';
 
-import { defaultDeviceDocument } from '../../services/native/device-document';
+import { resetToFreshInstall } from '../../services/native/device-document';
 import { CallsSection } from './calls-section';
 import { DeviceAdminSection } from './device-admin-section';
 import { MediaSection } from './media-section';
@@ -22,7 +22,7 @@ export function DevicePanel({ storage }: { storage?: Storage }) {
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             Lumaq · simulated device
           </Typography>
-          <Button color="inherit" onClick={() => change(() => defaultDeviceDocument())}>
+          <Button color="inherit" onClick={() => change(() => resetToFreshInstall(storage))}>
             Reset to a fresh install
           </Button>
         </Toolbar>

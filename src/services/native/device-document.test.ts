@@ -6,6 +6,8 @@ import {
   MAX_DEVICE_CALLS,
   parseDeviceDocument,
   readDeviceDocument,
+  REINSTALL_KEY,
+  resetToFreshInstall,
   updateDeviceDocument,
 } from './device-document';
 
@@ -86,5 +88,22 @@ describe('updateDeviceDocument', () => {
     const stored = readDeviceDocument();
     expect(stored.native).toBe(false);
     expect(stored.deviceAdmin).toBe(true);
+  });
+});
+
+describe('resetToFreshInstall', () => {
+  it("empties the app's store and the device, and leaves other pages' data alone", () => {
+    localStorage.setItem('CapacitorStorage.gp_setup_done', 'true');
+    localStorage.setItem('CapacitorStorage.gp_pin_hash', 'ab12');
+    localStorage.setItem('CapacitorStorage.gc_lang', 'en');
+    localStorage.setItem(DEVICE_DOCUMENT_KEY, JSON.stringify({ deviceAdmin: true }));
+    localStorage.setItem('other.tool', 'kept');
+
+    resetToFreshInstall();
+
+    const left = Object.keys(localStorage).filter((key) => key !== REINSTALL_KEY);
+    expect(left.sort()).toEqual([DEVICE_DOCUMENT_KEY, 'other.tool']);
+    expect(readDeviceDocument()).toEqual(defaultDeviceDocument());
+    expect(localStorage.getItem(REINSTALL_KEY)).not.toBeNull();
   });
 });

@@ -6,6 +6,10 @@ import { NATIVE_METHODS, type NativeMethod } from './lumaq-native-plugin';
 
 /** The simulated device's state, one JSON document in localStorage under this key. */
 export const DEVICE_DOCUMENT_KEY = 'lumaq.device';
+/** Where the app's own store keeps its keys in a browser (Capacitor Preferences' web group). */
+export const APP_STORE_PREFIX = 'CapacitorStorage.';
+/** Written when the device is reset, so the app's open page starts over as after a reinstall. */
+export const REINSTALL_KEY = 'lumaq.device.reinstalled';
 
 /**
  * How `requestDeviceAdmin` behaves: "ask" shows the activation screen and answers with the choice;
@@ -226,4 +230,22 @@ export function updateDeviceDocument(
 
 export function withCall(document: DeviceDocument, call: DeviceCall): DeviceDocument {
   return { ...document, calls: [...document.calls, call].slice(-MAX_DEVICE_CALLS) };
+}
+
+/**
+ * A fresh install: the device back to its defaults and the app's own store emptied (set-up, PIN,
+ * pairing, language), as uninstalling and installing again would leave it.
+ */
+export function resetToFreshInstall(storage: Storage | null = _storage()): DeviceDocument {
+  const fresh = defaultDeviceDocument();
+  if (!storage) return fresh;
+  const appKeys: string[] = [];
+  for (let i = 0; i < storage.length; i += 1) {
+    const key = storage.key(i);
+    if (key?.startsWith(APP_STORE_PREFIX)) appKeys.push(key);
+  }
+  for (const key of appKeys) storage.removeItem(key);
+  writeDeviceDocument(fresh, storage);
+  storage.setItem(REINSTALL_KEY, String(Date.now()));
+  return fresh;
 }

@@ -2,11 +2,13 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
+import { L10n, tr } from '../../core/l10n';
 import { NativeBridge } from '../native-bridge';
 import {
   DEVICE_DOCUMENT_KEY,
   type DeviceDocument,
   readDeviceDocument,
+  REINSTALL_KEY,
   updateDeviceDocument,
 } from './device-document';
 import { browserDeviceActions, type DeviceActions, SimulatedDevice } from './simulated-device';
@@ -181,16 +183,31 @@ describe('SimulatedDevice actions', () => {
   });
 });
 
+describe('SimulatedDevice after a reset in the device panel', () => {
+  it.each([
+    ['a reset', REINSTALL_KEY, '1', 1],
+    ['the marker removed', REINSTALL_KEY, null, 0],
+    ['another key', DEVICE_DOCUMENT_KEY, '{}', 0],
+  ])('starts the app over on %s: %i', (_name, key, newValue, restarts) => {
+    let restarted = 0;
+    new SimulatedDevice({ actions: { ...browserDeviceActions, restartApp: () => restarted++ } });
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue }));
+    expect(restarted).toBe(restarts);
+  });
+});
+
 describe('SimulatedDevice device admin', () => {
   it('shows the activation screen over the app and answers the choice', async () => {
     const bridge = device();
     const answer = bridge.requestDeviceAdmin();
-    const activation = await screen.findByRole('dialog', { name: 'Activate device admin app?' });
+    const activation = await screen.findByRole('dialog', {
+      name: tr('Activate device admin app?'),
+    });
     expect(simulatedLifecycle.isActive()).toBe(false);
     expect(document.visibilityState).toBe('hidden');
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Activate this app' }));
+    await userEvent.click(screen.getByRole('button', { name: tr('Activate this app') }));
     expect(await answer).toBe(true);
     expect(activation).not.toBeInTheDocument();
     expect(readDeviceDocument().deviceAdmin).toBe(true);
@@ -202,7 +219,7 @@ describe('SimulatedDevice device admin', () => {
     {
       leave: 'Cancel',
       via: (u: ReturnType<typeof userEvent.setup>) =>
-        u.click(screen.getByRole('button', { name: 'Cancel' })),
+        u.click(screen.getByRole('button', { name: tr('Cancel') })),
     },
     {
       leave: 'the back key',
@@ -219,6 +236,38 @@ describe('SimulatedDevice device admin', () => {
     expect(simulatedLifecycle.isActive()).toBe(true);
   });
 
+  it.each([
+    ['ar', 'rtl', 'هل تريد تفعيل تطبيق مشرف الجهاز؟'],
+    ['en', 'ltr', 'Activate device admin app?'],
+  ] as const)('speaks the language the app is in: %s', async (lang, dir, title) => {
+    await L10n.set(lang, null);
+    try {
+      const answer = device().requestDeviceAdmin();
+      const activation = await screen.findByRole('dialog', { name: title });
+      expect(activation).toHaveAttribute('dir', dir);
+      await userEvent.keyboard('{Escape}');
+      expect(await answer).toBe(false);
+    } finally {
+      await L10n.set('ar', null);
+    }
+  });
+
+  it('stays within reach of screen readers when the app hides what lies outside its dialog', async () => {
+    const answer = device().requestDeviceAdmin();
+    const activation = await screen.findByRole('dialog');
+    // as a modal of the app's does when it opens or closes meanwhile
+    activation.setAttribute('aria-hidden', 'true');
+    const snack = document.createElement('div');
+    snack.setAttribute('role', 'alert');
+    document.body.append(snack);
+
+    await waitFor(() => expect(screen.getByRole('dialog')).toBe(activation));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: tr('Activate this app') }));
+    expect(await answer).toBe(true);
+    expect(screen.getByRole('alert')).toBe(snack);
+  });
+
   it('gives no answer and shows nothing when the screen never opens', async () => {
     const bridge = device({ deviceAdminPrompt: 'never' });
     expect(await bridge.requestDeviceAdmin()).toBeNull();
@@ -231,7 +280,7 @@ describe('SimulatedDevice device admin', () => {
     const bridge = device({ deviceAdminPrompt: 'detached' });
     expect(await bridge.requestDeviceAdmin()).toBeNull();
     expect(simulatedLifecycle.isActive()).toBe(false);
-    await userEvent.click(await screen.findByRole('button', { name: 'Activate this app' }));
+    await userEvent.click(await screen.findByRole('button', { name: tr('Activate this app') }));
     await waitFor(() => expect(lifecycle).toEqual([false, true]));
     expect(await bridge.isDeviceAdminActive()).toBe(true);
   });

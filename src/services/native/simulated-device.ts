@@ -4,6 +4,7 @@ import type { LumaqPermissionsJson } from '../../models/lumaq-permissions';
 import {
   type DeviceDocument,
   readDeviceDocument,
+  REINSTALL_KEY,
   updateDeviceDocument,
   withCall,
 } from './device-document';
@@ -21,6 +22,8 @@ export interface DeviceActions {
   openTel(href: string): void;
   /** Shows the device-admin activation screen; resolves with the choice. */
   askDeviceAdmin(): Promise<boolean>;
+  /** Starts the app again from nothing, as after a reinstall. */
+  restartApp(): void;
 }
 
 export const browserDeviceActions: DeviceActions = {
@@ -34,6 +37,7 @@ export const browserDeviceActions: DeviceActions = {
     link.click();
   },
   askDeviceAdmin: () => showDeviceAdminScreen(),
+  restartApp: () => window.location.reload(),
 };
 
 export interface SimulatedDeviceOptions {
@@ -92,6 +96,12 @@ export class SimulatedDevice extends WebPlugin implements LumaqNativePlugin {
     this.actions = options.actions ?? browserDeviceActions;
     this.now = options.now ?? Date.now;
     this.settingsVisitMillis = options.settingsVisitMillis ?? 400;
+    // The device panel, in another tab, reset the device: this app's page starts over.
+    if (typeof window !== 'undefined') {
+      window.addEventListener('storage', (event) => {
+        if (event.key === REINSTALL_KEY && event.newValue !== null) this.actions.restartApp();
+      });
+    }
   }
 
   async getPermissions(): Promise<NativeAnswer> {

@@ -1,5 +1,7 @@
 // The simulated device's own stand-ins of Android system screens, drawn with plain DOM over the
-// whole window. They are the system's look, not the app's, so they take nothing from the app's theme.
+// whole window. They are the system's look, not the app's, so they take nothing from the app's theme;
+// like Android's own, they speak the phone's language, here the one the app is set to.
+import { L10n, tr, trArgs } from '../../core/l10n';
 
 const SCREEN_STYLE = [
   'position:fixed',
@@ -13,8 +15,7 @@ const SCREEN_STYLE = [
   'background:#f1f3f4',
   'color:#202124',
   'font:16px/1.5 system-ui,sans-serif',
-  'direction:ltr',
-  'text-align:left',
+  'text-align:start',
 ].join(';');
 
 const BUTTON_STYLE = [
@@ -26,7 +27,7 @@ const BUTTON_STYLE = [
   'background:#ffffff',
   'color:#202124',
   'font:inherit',
-  'text-align:left',
+  'text-align:start',
   'cursor:pointer',
 ].join(';');
 
@@ -41,17 +42,31 @@ function _element<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
-/** Hides the page underneath from the user and from assistive technology; returns the undo. */
+/**
+ * Hides the page underneath from the user and from assistive technology while the screen is shown,
+ * and keeps the screen itself reachable: the app's dialogs hide whatever lies outside them as they
+ * open and close, a screen added later included. Returns the undo.
+ */
 function _coverPage(screen: HTMLElement): () => void {
-  const covered = [...document.body.children].filter(
-    (element): element is HTMLElement =>
-      element instanceof HTMLElement && element !== screen && !element.inert,
-  );
-  for (const element of covered) {
-    element.inert = true;
-    element.setAttribute('aria-hidden', 'true');
-  }
+  const covered = new Set<HTMLElement>();
+  const body = screen.ownerDocument.body;
+  const cover = () => {
+    for (const element of body.children) {
+      if (!(element instanceof HTMLElement) || element === screen || covered.has(element)) continue;
+      if (element.inert) continue;
+      element.inert = true;
+      element.setAttribute('aria-hidden', 'true');
+      covered.add(element);
+    }
+    if (screen.inert) screen.inert = false;
+    if (screen.hasAttribute('aria-hidden')) screen.removeAttribute('aria-hidden');
+  };
+  cover();
+  const observer = new MutationObserver(cover);
+  observer.observe(body, { childList: true });
+  observer.observe(screen, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
   return () => {
+    observer.disconnect();
     for (const element of covered) {
       element.inert = false;
       element.removeAttribute('aria-hidden');
@@ -63,9 +78,11 @@ function _coverPage(screen: HTMLElement): () => void {
  * Android's "Activate device admin app?" screen. Resolves true for "Activate this app", false for
  * "Cancel" or the back key (Escape), once the screen is gone.
  */
-export function showDeviceAdminScreen(appName = 'Lumaq'): Promise<boolean> {
+export function showDeviceAdminScreen(): Promise<boolean> {
   return new Promise((resolve) => {
     const screen = document.createElement('div');
+    screen.lang = L10n.lang;
+    screen.dir = L10n.lang === 'ar' ? 'rtl' : 'ltr';
     screen.setAttribute('role', 'dialog');
     screen.setAttribute('aria-modal', 'true');
     screen.setAttribute('aria-labelledby', 'lumaq-device-admin-title');
@@ -74,23 +91,26 @@ export function showDeviceAdminScreen(appName = 'Lumaq'): Promise<boolean> {
 
     const title = _element(
       'h1',
-      'Activate device admin app?',
+      tr('Activate device admin app?'),
       'margin:0;font-size:22px;font-weight:500',
     );
     title.id = 'lumaq-device-admin-title';
-    const app = _element('p', `${appName} · Screen lock`, 'margin:0;font-weight:500');
+    const app = _element('p', tr('Lumaq · Screen lock'), 'margin:0;font-weight:500');
     const about = _element(
       'p',
-      `Activating this admin app will allow ${appName} to lock the screen and keep itself from being uninstalled.`,
+      trArgs(
+        'Activating this admin app will allow {} to lock the screen and keep itself from being uninstalled.',
+        [tr('Lumaq')],
+      ),
       'margin:0;color:#5f6368',
     );
-    const activate = _element('button', 'Activate this app', BUTTON_STYLE);
-    const cancel = _element('button', 'Cancel', BUTTON_STYLE);
+    const activate = _element('button', tr('Activate this app'), BUTTON_STYLE);
+    const cancel = _element('button', tr('Cancel'), BUTTON_STYLE);
     activate.type = 'button';
     cancel.type = 'button';
     screen.append(title, app, about, activate, cancel);
 
-    const uncover = _coverPage(screen);
+    let uncover: () => void = () => undefined;
     const answer = (activated: boolean) => {
       document.removeEventListener('keydown', onKey, true);
       screen.remove();
@@ -104,6 +124,7 @@ export function showDeviceAdminScreen(appName = 'Lumaq'): Promise<boolean> {
     cancel.addEventListener('click', () => answer(false));
     document.addEventListener('keydown', onKey, true);
     document.body.append(screen);
+    uncover = _coverPage(screen);
     activate.focus();
   });
 }
