@@ -62,6 +62,16 @@ describe('the home top card', () => {
     await settledScreenshot(page, 'home-time-up-ar-light');
   });
 
+  it('leaves the brain challenge out of the tips when the quiz is off, in English and dark', async () => {
+    const { page, home } = await openHome(
+      { policy: { overallDailyLimitMinutes: 30 }, device: { usage: game(45 * MIN) } },
+      { lang: 'en', dark: true },
+    );
+    await home.text('Reading unlocks extra time').waitFor();
+    expect(await home.text('Brain challenge').count()).toBe(0);
+    await settledScreenshot(page, 'home-time-up-en-dark');
+  });
+
   it('shows the minutes used with no limit', async () => {
     const { home } = await openHome({
       policy: { overallDailyLimitMinutes: 0 },

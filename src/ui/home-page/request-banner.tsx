@@ -24,8 +24,9 @@ function RequestBanner({ icon: Icon, title, text, children }: RequestBannerProps
       sx={{
         p: '16px',
         borderRadius: `${LumaqRadius.r20}px`,
-        bgcolor: scheme.primaryContainer,
-        border: `${LumaqSizes.border}px solid ${alpha(scheme.primary, 0.45)}`,
+        // A card's own fill, so the tonal answer stands out; the border marks the request.
+        bgcolor: scheme.surfaceContainerLow,
+        border: `${LumaqSizes.borderStrong}px solid ${alpha(scheme.primary, 0.45)}`,
       }}
     >
       <Box role="status" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
