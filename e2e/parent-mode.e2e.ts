@@ -256,6 +256,9 @@ describe('parent mode', () => {
       await expectReachable(page, prompt.confirmButton());
       await prompt.confirm();
       await parentSettings(page).heading().waitFor();
+      // the banner's title keeps its line; its button goes under it when there is no room
+      expect(await lineCount(page, tr('Parent mode'))).toBe(1);
+      await expectReachable(page, page.getByRole('button', { name: tr('Lock parent mode now') }));
 
       await parentSettings(page).openRow('Change PIN');
       const setPin = setPinScreen(page);

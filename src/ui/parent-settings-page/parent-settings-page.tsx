@@ -253,6 +253,8 @@ function _ParentModeBanner({ onLock }: { onLock: () => void }) {
     <Box
       sx={(t) => ({
         display: 'flex',
+        // On a narrow screen the lock button goes under the text rather than squeeze it.
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: '12px',
         p: '16px',
@@ -263,7 +265,7 @@ function _ParentModeBanner({ onLock }: { onLock: () => void }) {
       })}
     >
       <LockRounded aria-hidden sx={{ fontSize: 26 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 150px', minWidth: 0 }}>
         <Box sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.3 }}>{tr('Parent mode')}</Box>
         <Box sx={{ mt: '2px', fontSize: 12, lineHeight: 1.3, opacity: 0.8 }}>
           {trArgs('Locks automatically after {} minutes', [PARENT_MODE_WINDOW_MINUTES])}
