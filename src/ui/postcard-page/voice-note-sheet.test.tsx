@@ -95,15 +95,30 @@ describe('the voice note sheet', () => {
     ]);
   });
 
-  it('records nothing when the microphone is refused', async () => {
+  it.each([
+    {
+      name: 'the microphone is refused',
+      granted: false,
+      canStart: true,
+      said: 'Microphone permission needed.',
+    },
+    {
+      name: 'the recorder cannot start',
+      granted: true,
+      canStart: false,
+      said: 'Could not start recording.',
+    },
+  ])('records nothing when $name', async ({ granted, canStart, said }) => {
     const media = new TestMedia();
     media.prepareRecorder = (recorder) => {
-      recorder.granted = false;
+      recorder.granted = granted;
+      recorder.canStart = canStart;
     };
     await openSheet(media);
     await tap('Record');
-    expect(await screen.findByText('Microphone permission needed.')).toBeInTheDocument();
-    expect(media.recorders[0].starts).toEqual([]);
+    expect(await screen.findByText(said)).toBeInTheDocument();
+    expect(media.recorders[0].recording).toBe(false);
+    expect(media.recorders[0].starts).toHaveLength(granted ? 1 : 0);
     expect(screen.getByText('Record a message for your parent')).toBeInTheDocument();
   });
 
