@@ -1,10 +1,9 @@
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 
 import { dirFor, tr } from '../../core/l10n';
 import { LumaqTextRoles } from '../../core/theme';
+import { ActionIconButton } from '../widgets/action-icon-button';
 import { LumaqAvatar, useLumaq } from '../widgets/lumaq-ui';
 import { _StarChip } from './star-chip';
 
@@ -45,11 +44,9 @@ function HomeHeader({ childName, stars, onOpenSettings }: HomeHeaderProps) {
         </Box>
       </Box>
       <_StarChip balance={stars} />
-      <Tooltip title={tr('Parent settings')}>
-        <IconButton aria-label={tr('Parent settings')} onClick={onOpenSettings}>
-          <SettingsRounded />
-        </IconButton>
-      </Tooltip>
+      <ActionIconButton label={tr('Parent settings')} onClick={onOpenSettings}>
+        <SettingsRounded />
+      </ActionIconButton>
     </Box>
   );
 }

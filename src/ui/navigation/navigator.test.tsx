@@ -308,6 +308,23 @@ describe('navigator', () => {
     await userEvent.click(screen.getByRole('button', { name: 'No' }));
     await expect(cancelled).resolves.toBeNull();
   });
+  it.each([
+    // Right to left (Arabic, the default), a page comes in from the left.
+    ['a page', false, 'translateX(-100%)'],
+    ['a full-screen dialog', true, 'translateY(100%)'],
+  ])('slides %s fully in, and out again before it goes', async (_name, full, away) => {
+    setup();
+    act(() => {
+      void nav.push(<Page name="Sliding" />, { fullscreenDialog: full });
+    });
+    const heading = await screen.findByRole('heading', { name: 'Sliding' });
+    // The element the page's transition moves: the dialog's container around its paper.
+    const sliding = () => heading.closest<HTMLElement>('.MuiDialog-container')?.style.transform;
+    await waitFor(() => expect(sliding()).toBe(''));
+    act(() => nav.pop());
+    await waitFor(() => expect(sliding()).toBe(away));
+    await gone('Sliding');
+  });
 });
 
 /** A screen that throws while `faulty.on` is set. */

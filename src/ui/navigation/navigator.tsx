@@ -1,14 +1,12 @@
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import Slide from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
-import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { TransitionProps } from '@mui/material/transitions';
 import {
   createContext,
   type ReactElement,
   type ReactNode,
+  startTransition,
   type SyntheticEvent,
   useCallback,
   useContext,
@@ -24,6 +22,7 @@ import { PageTitleIdContext } from '../widgets/page-bar';
 import { ScreenBoundary } from '../widgets/screen-boundary';
 import { ConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { DragHandle } from './drag-handle';
+import { BuiltLater, PageBuiltContext, PageSlide, type PageSlideProps } from './page-slide';
 import {
   type BackHandler,
   BackHandlerContext,
@@ -147,15 +146,7 @@ export function useSnackBarInset(px: number): void {
   }, [px, setInset]);
 }
 
-function PageSlide({
-  fromBottom,
-  ...props
-}: TransitionProps & { fromBottom?: boolean; children: ReactElement }) {
-  const rtl = useTheme().direction === 'rtl';
-  return <Slide {...props} direction={fromBottom ? 'up' : rtl ? 'right' : 'left'} />;
-}
-
-function FullScreenSlide(props: TransitionProps & { children: ReactElement }) {
+function FullScreenSlide(props: PageSlideProps) {
   return <PageSlide {...props} fromBottom />;
 }
 
@@ -191,9 +182,12 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
   const backHandlers = useRef(new Map<number, BackHandler[]>());
 
   const navigator = useMemo<Navigator>(() => {
-    const commit = (next: readonly Entry[]) => {
+    const commit = (next: readonly Entry[], inBackground = false) => {
       entriesRef.current = next;
-      setEntries(next);
+      // A new page is built in slices between frames, so what is on screen keeps moving while it
+      // renders; everything else lands at once.
+      if (inBackground) startTransition(() => setEntries(next));
+      else setEntries(next);
     };
     const pushHistory = (id: number) => {
       if (ignoredPops.current > 0) unpushed.current.push(id);
@@ -211,10 +205,10 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
     const add = <T,>(entry: Omit<Entry, 'id' | 'open' | 'resolve'>) =>
       new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
-        commit([
-          ...entriesRef.current,
-          { ...entry, id, open: true, resolve: (r) => resolve(r as T) },
-        ]);
+        commit(
+          [...entriesRef.current, { ...entry, id, open: true, resolve: (r) => resolve(r as T) }],
+          entry.kind === 'page' || entry.kind === 'fullscreen',
+        );
         pushHistory(id);
       });
 
@@ -473,6 +467,8 @@ function EntryView({
   const [marker, setMarker] = useState<HTMLSpanElement | null>(null);
   useTitleFallback(marker, titleId);
   const pushed = entry.kind === 'page' || entry.kind === 'fullscreen';
+  const [built, setBuilt] = useState(false);
+  const onBuilt = useCallback(() => setBuilt(true), []);
   const body = (
     <RouteContext.Provider value={route}>
       <BackHandlerContext.Provider value={register}>
@@ -488,21 +484,23 @@ function EntryView({
 
   if (entry.kind === 'page' || entry.kind === 'fullscreen') {
     return (
-      <Dialog
-        fullScreen
-        hideBackdrop
-        aria-labelledby={titleId}
-        open={entry.open}
-        sx={{ zIndex }}
-        onClose={(_event, reason) => {
-          if (reason === 'escapeKeyDown') back();
-        }}
-        slots={{ transition: entry.kind === 'fullscreen' ? FullScreenSlide : PageSlide }}
-        slotProps={{ transition: { onExited } }}
-      >
-        {body}
-        {snackBar}
-      </Dialog>
+      <PageBuiltContext.Provider value={built}>
+        <Dialog
+          fullScreen
+          hideBackdrop
+          aria-labelledby={titleId}
+          open={entry.open}
+          sx={{ zIndex }}
+          onClose={(_event, reason) => {
+            if (reason === 'escapeKeyDown') back();
+          }}
+          slots={{ transition: entry.kind === 'fullscreen' ? FullScreenSlide : PageSlide }}
+          slotProps={{ transition: { onExited } }}
+        >
+          <BuiltLater onBuilt={onBuilt}>{body}</BuiltLater>
+          {snackBar}
+        </Dialog>
+      </PageBuiltContext.Provider>
     );
   }
 

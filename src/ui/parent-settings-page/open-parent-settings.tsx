@@ -1,6 +1,4 @@
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 
 import { tr } from '../../core/l10n';
 import { useScope } from '../../state/hooks';
@@ -8,6 +6,7 @@ import type { AppScope } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { type Navigator, useNavigator } from '../navigation/navigator';
 import { ensureParentMode } from '../pin/parent-mode';
+import { ActionIconButton } from '../widgets/action-icon-button';
 import { ParentSettingsPage } from './parent-settings-page';
 
 /** Behind the PIN gate, opens the parent settings; the page is not waited for. */
@@ -26,13 +25,11 @@ export function ParentSettingsButton() {
   const scope = useScope();
   const mounted = useMounted();
   return (
-    <Tooltip title={tr('Parent settings')}>
-      <IconButton
-        aria-label={tr('Parent settings')}
-        onClick={() => void openParentSettings(navigator, scope, () => mounted.current)}
-      >
-        <SettingsRounded />
-      </IconButton>
-    </Tooltip>
+    <ActionIconButton
+      label={tr('Parent settings')}
+      onClick={() => void openParentSettings(navigator, scope, () => mounted.current)}
+    >
+      <SettingsRounded />
+    </ActionIconButton>
   );
 }

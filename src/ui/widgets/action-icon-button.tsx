@@ -1,0 +1,61 @@
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { type ReactNode, useRef, useState } from 'react';
+
+export interface ActionIconButtonProps {
+  /** The button's name and its tooltip. */
+  label: string;
+  onClick: () => void;
+  /** Tooltip delays, MUI's by default. */
+  enterDelay?: number;
+  enterNextDelay?: number;
+  children: ReactNode;
+}
+
+/**
+ * An icon button that opens something, with its label as a tooltip. Once pressed, the tooltip
+ * stays shut until the pointer or focus leaves, so it does not pop up (and lay itself out) over
+ * the page the press has just opened.
+ */
+export function ActionIconButton({
+  label,
+  onClick,
+  enterDelay,
+  enterNextDelay,
+  children,
+}: ActionIconButtonProps) {
+  const [open, setOpen] = useState(false);
+  const pressed = useRef(false);
+  return (
+    <Tooltip
+      title={label}
+      enterDelay={enterDelay}
+      enterNextDelay={enterNextDelay}
+      open={open}
+      onOpen={() => {
+        if (!pressed.current) setOpen(true);
+      }}
+      onClose={() => {
+        pressed.current = false;
+        setOpen(false);
+      }}
+    >
+      <IconButton
+        aria-label={label}
+        onClick={onClick}
+        onPointerDown={() => {
+          pressed.current = true;
+          setOpen(false);
+        }}
+        onPointerLeave={() => {
+          pressed.current = false;
+        }}
+        onBlur={() => {
+          pressed.current = false;
+        }}
+      >
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
