@@ -138,6 +138,20 @@ describe('parent settings', () => {
     }
   });
 
+  it('takes the refused-location message away when the next screen covers it', async () => {
+    // a frozen clock: the message would otherwise time out on its own
+    const { page, settings } = await openSettings({}, { clock: true });
+    await settings.toggle('Location tracking');
+    const message = tr('Location permission is needed for tracking.');
+    await settings.snackBar('Location permission is needed for tracking.').waitFor();
+
+    await settings.lockNow();
+    await settings.heading().waitFor({ state: 'detached' });
+    await openParentSettingsFromHome(page);
+    await pinPrompt(page).heading().waitFor();
+    expect(await page.getByText(message).count()).toBe(0);
+  });
+
   it('shows bedtime in its order inside Arabic, then locks parent mode and closes', async () => {
     const { page, settings } = await openSettings();
     const windowText = page.getByText('21:00 – 07:00');
