@@ -29,7 +29,7 @@ export function connectPage(page: Page) {
     async clearCode() {
       for (let i = 0; i < 6; i += 1) {
         await body()
-          .getByRole('button', { name: tr('Back'), exact: true })
+          .getByRole('button', { name: tr('Delete last digit'), exact: true })
           .click();
       }
     },

@@ -74,7 +74,8 @@ const _OVERRIDES: Readonly<Record<Brightness, RoleOverrides>> = {
     surfaceContainerLow: 0xffffffff,
     surfaceContainer: 0xffffffff,
     surfaceContainerHigh: 0xffe9e7ff,
-    onSurfaceVariant: 0xff6b6a8a,
+    // Muted text stays at 4.5:1 or more on every light container, the deepest (0xFFEEEDF5) too.
+    onSurfaceVariant: 0xff636282,
     outline: 0xffe6e4f5,
     outlineVariant: 0xffe6e4f5,
     primary: 0xff4f46e5,
@@ -83,7 +84,8 @@ const _OVERRIDES: Readonly<Record<Brightness, RoleOverrides>> = {
     secondaryContainer: 0xffe9e7ff,
     onPrimaryContainer: 0xff4f46e5,
     onSecondaryContainer: 0xff4f46e5,
-    error: 0xffef4444,
+    // White on it and it on white both reach 4.5:1 (0xFFEF4444 gave 3.76).
+    error: 0xffdc2626,
     onError: 0xffffffff,
     errorContainer: 0xfffee2e2,
     onErrorContainer: 0xffb91c1c,
@@ -105,7 +107,8 @@ const _OVERRIDES: Readonly<Record<Brightness, RoleOverrides>> = {
     onPrimaryContainer: 0xfff4f3ff,
     onSecondaryContainer: 0xfff4f3ff,
     error: 0xfff87171,
-    onError: 0xffffffff,
+    // A light red carries dark text: white on it gave 2.8:1.
+    onError: 0xff1b1a33,
     errorContainer: 0xff3f1d1d,
     onErrorContainer: 0xfffca5a5,
   },
@@ -123,11 +126,13 @@ export function lumaqColorScheme(brightness: Brightness): LumaqColorScheme {
 /** Fixed colours named across screens, the same in light and dark. */
 export const LumaqColors = {
   white: '#ffffff',
-  danger: cssColor(0xffef4444),
-  /** The green of granted, linked and filtered states, shared by several screens. */
+  /** Danger buttons (white text, 4.8:1), the red jar and red bars. */
+  danger: cssColor(0xffdc2626),
+  /** The green of granted, linked and filtered states, shared by several screens (marks, not text). */
   success: cssColor(0xff10b981),
   successPale: cssColor(0xffecfdf5),
-  successText: { light: cssColor(0xff059669), dark: cssColor(0xff6ee7b7) },
+  /** Green text: 4.5:1 or more on white, on the pale green and on dark cards. */
+  successText: { light: cssColor(0xff047857), dark: cssColor(0xff6ee7b7) },
   brandGradientStart: cssColor(0xff6366f1),
   brandGradientEnd: cssColor(0xffa855f7),
   /** Snack-bar and tooltip text on the onSurface box. */
@@ -517,18 +522,31 @@ function _buildTheme(brightness: Brightness, direction: LayoutDirection): Theme 
           root: { color: s.onSurfaceVariant, '& .MuiSvgIcon-root': { color: s.onSurfaceVariant } },
         },
       },
+      // Off: a muted thumb and rim on a pale track; on: the onPrimary thumb on a primary track.
+      // Each state's marks reach 3:1 against what lies next to them, in both brightnesses.
       MuiSwitch: {
         styleOverrides: {
           root: { width: 52, height: 32, padding: 0, overflow: 'visible' },
           switchBase: {
             padding: 4,
             '&.Mui-checked': { transform: 'translateX(20px)' },
-            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: s.primary, opacity: 1 },
-            '&.Mui-disabled .MuiSwitch-thumb': { backgroundColor: s.onSurfaceVariant },
+            '&.Mui-checked .MuiSwitch-thumb': { backgroundColor: s.onPrimary },
+            '&.Mui-checked + .MuiSwitch-track': {
+              backgroundColor: s.primary,
+              borderColor: s.primary,
+              opacity: 1,
+            },
+            '&.Mui-disabled .MuiSwitch-thumb': { opacity: 0.5 },
             '&.Mui-disabled + .MuiSwitch-track': { opacity: 0.5 },
           },
-          thumb: { width: 24, height: 24, backgroundColor: LumaqColors.white, boxShadow: 'none' },
-          track: { borderRadius: 16, backgroundColor: s.outline, opacity: 1 },
+          thumb: { width: 24, height: 24, backgroundColor: s.onSurfaceVariant, boxShadow: 'none' },
+          track: {
+            boxSizing: 'border-box',
+            borderRadius: 16,
+            backgroundColor: s.surfaceContainerHigh,
+            border: `2px solid ${s.onSurfaceVariant}`,
+            opacity: 1,
+          },
         },
       },
       MuiCheckbox: {

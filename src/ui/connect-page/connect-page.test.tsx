@@ -70,7 +70,7 @@ describe('entering the code', () => {
     const { user } = await openConnect();
     await typeOnKeypad(user, '1234567');
     expect(codeBoxes(6)).toHaveTextContent('123456');
-    await user.click(main().getByRole('button', { name: 'Back' }));
+    await user.click(main().getByRole('button', { name: 'Delete last digit' }));
     expect(codeBoxes(5)).toHaveTextContent('12345');
   });
 
@@ -192,7 +192,7 @@ describe('linking', () => {
     await user.click(screen.getByRole('button', { name: 'Link device' }));
     await waitFor(() => expect(backend.callsOf('pair_device')).toHaveLength(1));
 
-    await user.click(main().getByRole('button', { name: 'Back' }));
+    await user.click(main().getByRole('button', { name: 'Delete last digit' }));
     await typeOnKeypad(user, '4');
     expect(screen.getByRole('button', { name: 'Paste from clipboard' })).toBeDisabled();
     expect(codeBoxes(6)).toHaveTextContent('112233');

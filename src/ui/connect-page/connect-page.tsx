@@ -143,7 +143,11 @@ function _PairedBody({ onUnlink }: { onUnlink: () => void }) {
       <_Badge paired>
         <CheckRounded />
       </_Badge>
-      <Typography variant="titleLarge" component="h2" sx={{ color: linkedColors.green }}>
+      <Typography
+        variant="titleLarge"
+        component="h2"
+        sx={(t) => ({ color: linkedColors.connectedText(t.lumaq.dark) })}
+      >
         {tr('Linked ✓')}
       </Typography>
       <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: 'text.secondary' }}>

@@ -7,7 +7,6 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 
 import { tr } from '../../core/l10n';
-import { LumaqColors } from '../../core/theme';
 import { useRoute } from '../navigation/navigator';
 import { useLumaq } from '../widgets/lumaq-ui';
 
@@ -36,7 +35,7 @@ export function SosDialog() {
           sx={{
             width: 'auto',
             bgcolor: scheme.error,
-            color: LumaqColors.white,
+            color: scheme.onError,
             '&:hover': { bgcolor: scheme.error },
           }}
         >

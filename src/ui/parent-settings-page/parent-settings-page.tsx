@@ -213,7 +213,7 @@ function DeviceAdminBlock({
   if (state.state === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-        <CircularProgress size={24} />
+        <CircularProgress size={24} aria-label={tr('Loading…')} />
       </Box>
     );
   }
@@ -238,7 +238,7 @@ function DeviceAdminBlock({
           onChange={onChange}
         />
       </Box>
-      {waiting && <LinearProgress sx={{ height: 2, mx: '4px' }} />}
+      {waiting && <LinearProgress sx={{ height: 2, mx: '4px' }} aria-label={tr('Loading…')} />}
       <Box sx={{ px: '4px', pb: '8px', pt: '2px' }}>
         <_Note>
           {tr('Note: it can be disabled from Android Settings › Security › Device admin apps.')}

@@ -258,8 +258,8 @@ function mutedOption(label: string) {
         px: '12px',
         pt: '10px',
         fontSize: 14,
-        fontWeight: 500,
-        color: alpha(t.lumaq.scheme.onSurfaceVariant, 0.7),
+        fontWeight: 400,
+        color: t.lumaq.scheme.onSurfaceVariant,
       })}
     >
       {label}

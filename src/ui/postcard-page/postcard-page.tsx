@@ -123,7 +123,11 @@ export function PostcardPage() {
             onClick={() => void send()}
             startIcon={
               sending ? (
-                <CircularProgress size={LumaqSizes.iconTiny} color="inherit" />
+                <CircularProgress
+                  size={LumaqSizes.iconTiny}
+                  color="inherit"
+                  aria-label={tr('Loading…')}
+                />
               ) : (
                 <SendRounded
                   sx={(t) => ({ transform: t.direction === 'rtl' ? 'scaleX(-1)' : undefined })}

@@ -179,7 +179,6 @@ export function _DnsOption({
 }) {
   return (
     <ButtonBase
-      aria-label={`${service.name} ${service.host}`}
       onClick={() => onCopy(service.host)}
       sx={(t) => ({
         width: '100%',

@@ -54,7 +54,8 @@ describe('the content protection page', () => {
     const s = await renderProtection(new FakeNativePlugin());
     await s.user.click(
       await screen.findByRole('button', {
-        name: 'CleanBrowsing Family family-filter-dns.cleanbrowsing.org',
+        // named by what it shows: the service, its host and what it blocks
+        name: /^CleanBrowsing Family\s*family-filter-dns\.cleanbrowsing\.org\s*\S/,
       }),
     );
     expect(
@@ -74,7 +75,7 @@ describe('the content protection page', () => {
     clipboard.writeText = async () => false;
     const s = await renderProtection(new FakeNativePlugin(), clipboard);
     const tile = await screen.findByRole('button', {
-      name: 'AdGuard Family family.adguard-dns.com',
+      name: /^AdGuard Family\s*family\.adguard-dns\.com/,
     });
     await s.user.click(tile);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -131,7 +131,12 @@ export function GoodnightCard({ message, hasRecording }: GoodnightCardProps) {
           }}
         >
           {loading ? (
-            <CircularProgress size={18} thickness={5} sx={{ color: white }} />
+            <CircularProgress
+              size={18}
+              thickness={5}
+              sx={{ color: white }}
+              aria-label={tr('Loading…')}
+            />
           ) : (
             <PlayArrowRounded aria-hidden sx={{ fontSize: LumaqSizes.iconSmall }} />
           )}

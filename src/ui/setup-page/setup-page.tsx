@@ -60,7 +60,7 @@ export function SetupPage() {
   if (permissions.state === 'loading') {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={tr('Loading…')} />
       </Box>
     );
   }
@@ -138,9 +138,9 @@ function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    // The finish bar and its hint belong to the screen's main content too.
+    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box
-        component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { trArgs } from '../../core/l10n';
 import { LumaqRadius, LumaqTextRoles, tabularFigures } from '../../core/theme';
 import { questColors } from '../quest-cards/tones';
-import { useLumaq } from '../widgets/lumaq-ui';
+import { useLumaq, visuallyHidden } from '../widgets/lumaq-ui';
 
 export interface SpendTileProps {
   stars: number;
@@ -21,7 +21,6 @@ function SpendTile({ stars, minutes, enabled, onSpend }: SpendTileProps) {
     <ButtonBase
       disabled={!enabled}
       onClick={onSpend}
-      aria-label={`${trArgs('{} stars', [stars])} → ${trArgs('{} min', [minutes])}`}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -34,7 +33,11 @@ function SpendTile({ stars, minutes, enabled, onSpend }: SpendTileProps) {
         opacity: enabled ? 1 : 0.45,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }} dir="ltr">
+      {/* The name comes from what the tile shows, the stars spelt out for screen readers. */}
+      <Box component="span" sx={visuallyHidden}>
+        {`${trArgs('{} stars', [stars])} →`}
+      </Box>
+      <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: '4px' }} dir="ltr">
         <StarRounded aria-hidden sx={{ fontSize: 20, color: questColors.amber }} />
         <Box
           component="span"

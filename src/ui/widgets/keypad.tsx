@@ -28,7 +28,7 @@ function _KeypadKey({ label, size, onDigit, onBackspace, scheme }: KeypadKeyProp
   const glyph = size * 0.36;
   return (
     <ButtonBase
-      aria-label={kind === 'digit' ? label : tr('Back')}
+      aria-label={kind === 'digit' ? label : tr('Delete last digit')}
       onClick={() => (kind === 'digit' ? onDigit(label) : onBackspace())}
       sx={{
         width: size,

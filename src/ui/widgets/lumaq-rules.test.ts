@@ -164,7 +164,7 @@ describe('primary button look', () => {
 
   it.each([
     ['plain', { enabled: true }, false, light.primary, light.onPrimary, false],
-    ['danger', { enabled: true, danger: true }, false, '#ef4444', '#ffffff', false],
+    ['danger', { enabled: true, danger: true }, false, '#dc2626', '#ffffff', false],
     [
       'tonal light',
       { enabled: true, tonal: true },
@@ -190,7 +190,7 @@ describe('primary button look', () => {
       true,
     ],
     // busy keeps its normal colours (drawn at 70 %) and is disabled even with an action
-    ['busy', { enabled: true, busy: true, danger: true }, false, '#ef4444', '#ffffff', true],
+    ['busy', { enabled: true, busy: true, danger: true }, false, '#dc2626', '#ffffff', true],
   ] as const)('%s', (_name, flags, isDark, background, foreground, disabled) => {
     expect(primaryButtonLook(flags, isDark ? dark : light, isDark)).toEqual({
       background,

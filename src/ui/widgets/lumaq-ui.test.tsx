@@ -32,7 +32,7 @@ afterEach(async () => {
 });
 
 describe('LumaqNumericKeypad', () => {
-  it('offers the keys in left-to-right reading order in Arabic, with backspace labelled "Back"', async () => {
+  it('offers the keys in left-to-right reading order in Arabic, with a backspace named apart from the back arrow', async () => {
     const onDigit = vi.fn();
     const onBackspace = vi.fn();
     const { container } = renderInFrame(
@@ -44,12 +44,12 @@ describe('LumaqNumericKeypad', () => {
     const keys = within(pad as HTMLElement).getAllByRole('button');
     expect(keys.map((k) => k.getAttribute('aria-label'))).toEqual([
       ...'1234567890'.split(''),
-      'رجوع',
+      'احذف آخر رقم',
     ]);
 
     for (const key of keys.slice(0, 10)) await userEvent.click(key);
     expect(onDigit.mock.calls.map(([d]) => d).join('')).toBe('1234567890');
-    await userEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    await userEvent.click(screen.getByRole('button', { name: 'احذف آخر رقم' }));
     expect(onBackspace).toHaveBeenCalledTimes(1);
   });
 

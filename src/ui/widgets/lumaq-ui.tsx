@@ -226,12 +226,13 @@ export function LumaqChip({ label, selected = false, icon: Icon, onClick }: Luma
   return (
     <Box sx={sx}>
       {content}
-      {selected && <Box sx={_visuallyHidden}>{`, ${tr('selected')}`}</Box>}
+      {selected && <Box sx={visuallyHidden}>{`, ${tr('selected')}`}</Box>}
     </Box>
   );
 }
 
-const _visuallyHidden = {
+/** Kept for screen readers, out of sight. */
+export const visuallyHidden = {
   position: 'absolute',
   width: '1px',
   height: '1px',
