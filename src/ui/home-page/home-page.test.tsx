@@ -74,6 +74,18 @@ describe('the home screen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['', false],
+    ['+20 100 123', true],
+  ])('offers "Call my parent" for the number %j: %s', async (parentPhone, shown) => {
+    const s = await renderHome({ parentPhone });
+    const row = screen.queryByRole('button', { name: /Call my parent/ });
+    expect(row !== null).toBe(shown);
+    if (!row) return;
+    await s.user.click(row);
+    await waitFor(() => expect(s.plugin.callsOf('dial')).toEqual([{ number: parentPhone }]));
+  });
+
   it('shows no banner for a request stamp of 0', async () => {
     await renderHome({ callRequestEpochMs: 0, checkinRequestedAtEpochMs: 0 });
     expect(screen.queryAllByRole('region')).toEqual([]);
