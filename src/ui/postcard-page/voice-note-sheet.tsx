@@ -16,6 +16,7 @@ import { voiceRecorderProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { LumaqPrimaryButton, useLumaq } from '../widgets/lumaq-ui';
+import { usePageTitleId } from '../widgets/page-bar';
 
 const CIRCLE = 84;
 /** A recording stops by itself when the count passes this. */
@@ -34,6 +35,8 @@ export function VoiceNoteSheet({ sync }: VoiceNoteSheetProps) {
   const route = useRoute();
   const mounted = useMounted();
   const { scheme } = useLumaq();
+  // The status line names the sheet.
+  const titleId = usePageTitleId();
   const [recording, setRecording] = useState(false);
   const [seconds, setSeconds] = useState(0);
   const [file, setFile] = useState<string | null>(null);
@@ -172,6 +175,7 @@ export function VoiceNoteSheet({ sync }: VoiceNoteSheetProps) {
         variant="titleMedium"
         component="p"
         role="status"
+        id={titleId}
         sx={{ textAlign: 'center', ...tabularFigures }}
       >
         {line}

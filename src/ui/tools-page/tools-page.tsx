@@ -114,7 +114,7 @@ export function ToolsPage() {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box
         component="header"
         sx={{
@@ -133,7 +133,6 @@ export function ToolsPage() {
         {streak > 0 && <StreakChip days={streak} />}
       </Box>
       <Box
-        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -145,6 +144,10 @@ export function ToolsPage() {
           gap: '14px',
         }}
       >
+        {/* Names the quest cards' own headings for screen readers. */}
+        <Box component="h2" sx={_visuallyHidden}>
+          {tr("Today's quests")}
+        </Box>
         {items.map(([name, item]) => (
           <ToolsCardBoundary key={name} name={name}>
             <Box data-card={name}>{item}</Box>
@@ -154,3 +157,15 @@ export function ToolsPage() {
     </Box>
   );
 }
+
+const _visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  m: '-1px',
+  p: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
