@@ -9,6 +9,7 @@ import { dayKeyOf } from '../../services/policy-store';
 import { childSyncServiceProvider } from '../../state/providers';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
+import { RootPage } from '../root-page';
 import { HomePage } from './home-page';
 
 const MIN = 60_000;
@@ -240,5 +241,21 @@ describe('the app editor', () => {
     await s.user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Game' })).toBeNull());
     expect(s.store.load().blockedPackages).toEqual([]);
+  });
+});
+
+describe('the home tab in the root screen', () => {
+  it('reads the stars again when the child comes back from another tab', async () => {
+    const s = await renderScreen(<RootPage />, {
+      policy: createPolicy(),
+      storeValues: { gp_child_name: 'Sara' },
+    });
+    await screen.findByRole('img', { name: '0 stars' });
+    await s.user.click(screen.getByRole('tab', { name: 'My quests' }));
+    await act(async () => {
+      await s.store.addStars(3);
+    });
+    await s.user.click(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByRole('img', { name: '3 stars' })).toBeInTheDocument();
   });
 });

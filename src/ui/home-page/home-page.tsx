@@ -57,6 +57,7 @@ import { _TimeUpHero } from './time-up-hero';
 import { UsageSection } from './usage-section';
 import { useExclusive } from './use-exclusive';
 import { usePullToRefresh } from './use-pull-to-refresh';
+import { useShownAgain } from './use-shown-again';
 import { _WebHistorySection } from './web-history-section';
 
 /** The child's dashboard: who they are, what the parent asks, the rule in force, time and usage. */
@@ -86,6 +87,7 @@ export function HomePage() {
     return refreshHomeAndWait(scope);
   }, [scope]);
   const pull = usePullToRefresh(scroller, pullRefresh);
+  useShownAgain(scroller, rebuild);
 
   useEffect(
     () =>
