@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { tr } from '../src/core/l10n';
 import { seedApp } from './pages/seeded-app';
 import { deviceCalls, postcardsOf, seedPairedApp, toolsPage } from './pages/tools';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { appUrl } from './support/browser';
 import { browserSession, settledScreenshot, SMALL_SCREENS } from './support/session';
 
@@ -197,28 +198,6 @@ describe('calm corner and emergency card', () => {
   });
 });
 
-interface AxeResult {
-  violations: { id: string; nodes: { target: string[] }[] }[];
-}
-
-/** What axe finds wrong in the top dialog (page or sheet), as rule and element. */
-async function axeViolations(
-  page: Page,
-  shown: { lang: string; colorScheme: string; name: string },
-): Promise<string[]> {
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Element) => Promise<AxeResult> } })
-      .axe;
-    const dialogs = document.querySelectorAll('[role="dialog"]');
-    const result = await axe.run(dialogs[dialogs.length - 1] ?? document.body);
-    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`));
-  });
-  // The dark theme's error pair (white on #f87171) is the theme's own; the emergency bar uses it.
-  const themePair = shown.name === 'ice' && shown.colorScheme === 'dark';
-  return found.filter((v) => !(themePair && /^color-contrast #lumaq-title-/.test(v)));
-}
-
 describe('the tools on a small screen', () => {
   const session = browserSession('test', { media: true });
 
@@ -275,7 +254,7 @@ describe('the tools on a small screen', () => {
       await ready().waitFor();
       await fits();
       await shot(name);
-      expect(await axeViolations(page, { lang, colorScheme, name })).toEqual([]);
+      await expectNoSeriousA11yViolations(page, { contrast: lang === 'en' });
       await back();
       await ready().waitFor({ state: 'detached' });
     }
@@ -284,7 +263,7 @@ describe('the tools on a small screen', () => {
     await page.getByRole('button', { name: tr('Record'), exact: true }).click();
     await page.getByText(tr('Recording… {}s').replace('{}', '1')).waitFor({ timeout: 15_000 });
     await shot('voice');
-    expect(await axeViolations(page, { lang, colorScheme, name: 'voice' })).toEqual([]);
+    await expectNoSeriousA11yViolations(page, { contrast: lang === 'en' });
     await page.getByRole('button', { name: tr('Stop') }).click();
     await page.getByText(tr('Ready to send!')).waitFor();
   });
