@@ -190,8 +190,7 @@ describe('the daily question on the quests tab', () => {
       .click();
     await tools.snack(trArgs('Correct! +{} play minutes 🎉', [10])).waitFor();
     await tools.tab.getByText(tr('Solved today · come back tomorrow')).waitFor();
-    // The home tab reads the reward window when it is drawn: here, the next time the app opens.
-    await page.reload();
+    await page.getByRole('tab', { name: tr('Home') }).click();
     const until = formatJm(new Date(START + 10 * 60_000));
     await page.getByText(trArgs('Reward time until {}', [until])).waitFor();
   });
