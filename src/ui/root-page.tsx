@@ -94,7 +94,8 @@ export function RootPage() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* One main landmark for the tabs: each tab's header and scroll area are its content. */}
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {_TABS.map((tab, index) => {
           const shown = index === selected;
           return (

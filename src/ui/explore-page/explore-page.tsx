@@ -77,7 +77,6 @@ export function ExplorePage() {
 
   return (
     <Box
-      component="main"
       sx={{
         height: '100%',
         overflowY: 'auto',
