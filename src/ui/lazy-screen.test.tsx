@@ -24,8 +24,10 @@ describe('lazyScreen', () => {
 
   it('renders a preloaded screen at once, loading its code only once', async () => {
     const load = vi.fn(async () => ({ Hello }));
-    const { Screen, preload } = lazyScreen(load, (m) => m.Hello);
+    const { Screen, preload, isLoaded } = lazyScreen(load, (m) => m.Hello);
+    expect(isLoaded()).toBe(false);
     await Promise.all([preload(), preload()]);
+    expect(isLoaded()).toBe(true);
     render(
       <Suspense fallback={<p>waiting</p>}>
         <Screen name="Omar" />
@@ -41,8 +43,9 @@ describe('lazyScreen', () => {
       .fn<() => Promise<{ Hello: typeof Hello }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ Hello });
-    const { preload } = lazyScreen(load, (m) => m.Hello);
+    const { preload, isLoaded } = lazyScreen(load, (m) => m.Hello);
     await expect(preload()).rejects.toThrow('offline');
+    expect(isLoaded()).toBe(false);
     await expect(preload()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });

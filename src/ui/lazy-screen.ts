@@ -5,6 +5,8 @@ export interface LazyScreen<P extends object> {
   readonly Screen: (props: P) => ReactElement;
   /** Starts loading the screen's code; settles once it is there. Safe to call any number of times. */
   readonly preload: () => Promise<void>;
+  /** Whether the code is there, so the screen renders without suspending. */
+  readonly isLoaded: () => boolean;
 }
 
 /**
@@ -35,5 +37,6 @@ export function lazyScreen<P extends object, M>(
     preload: async () => {
       await fetchIt();
     },
+    isLoaded: () => loaded !== null,
   };
 }

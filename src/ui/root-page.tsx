@@ -12,6 +12,7 @@ import { HomePage } from './home-page/home-page';
 import { SAFETY_BAR_HEIGHT } from './home-page/safety-bar';
 import { lazyScreen } from './lazy-screen';
 import { useSnackBarInset } from './navigation/navigator';
+import { preloadLikelyPages } from './pages';
 import { lockParentMode } from './pin/parent-mode';
 import { LumaqBottomNav, type LumaqIcon } from './widgets/lumaq-ui';
 import { ScreenBoundary } from './widgets/screen-boundary';
@@ -83,6 +84,11 @@ export function RootPage() {
   useSnackBarInset(
     LumaqSizes.navBarHeight + (_TABS[selected]?.id === 'home' ? SAFETY_BAR_HEIGHT : 0),
   );
+
+  // The pages the tabs push arrive while the phone is idle after the first frame.
+  useEffect(() => {
+    if (drawn) void preloadLikelyPages();
+  }, [drawn]);
 
   useEffect(
     () =>

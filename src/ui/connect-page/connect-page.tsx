@@ -19,6 +19,7 @@ import { usePolicyStore, useScope } from '../../state/hooks';
 import { backendReadyProvider, childSyncServiceProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
+import { linkedCelebrationScreen, pushScreen } from '../pages';
 import { LanguageButton } from '../widgets/language-button';
 import {
   LumaqBackButton,
@@ -39,7 +40,6 @@ import {
   SHORT_CODE,
   typeDigit,
 } from './connect-rules';
-import { LinkedCelebrationPage } from './linked-celebration-page';
 import { linkedColors } from './linked-colors';
 
 export interface ConnectPageProps {
@@ -220,7 +220,7 @@ function CodeEntryBody({
     if (!mounted.current) return;
     setEntry((e) => ({ ...e, busy: false, error: pairError(result) }));
     if (result.outcome !== 'ok') return;
-    await navigator.push(<LinkedCelebrationPage />);
+    await pushScreen(navigator, linkedCelebrationScreen, {});
     if (mounted.current) {
       onLinked();
       route?.pop();

@@ -5,9 +5,9 @@ import { useScope } from '../../state/hooks';
 import type { AppScope } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { type Navigator, useNavigator } from '../navigation/navigator';
+import { parentSettingsScreen, pushScreen } from '../pages';
 import { ensureParentMode } from '../pin/parent-mode';
 import { ActionIconButton } from '../widgets/action-icon-button';
-import { ParentSettingsPage } from './parent-settings-page';
 
 /** Behind the PIN gate, opens the parent settings; the page is not waited for. */
 export async function openParentSettings(
@@ -16,7 +16,7 @@ export async function openParentSettings(
   isMounted: () => boolean = () => true,
 ): Promise<void> {
   if (!(await ensureParentMode(navigator, scope)) || !isMounted()) return;
-  void navigator.push(<ParentSettingsPage />);
+  void pushScreen(navigator, parentSettingsScreen, {});
 }
 
 /** The home header's gear. */

@@ -22,12 +22,11 @@ import {
 } from '../../services/location-permission';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { deviceAdminProvider, nativeBridgeProvider } from '../../state/providers';
-import { ConnectPage } from '../connect-page/connect-page';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
+import { connectScreen, protectionScreen, pushScreen } from '../pages';
 import { lockParentMode, showSetPinDialog } from '../pin/parent-mode';
 import { PARENT_MODE_WINDOW_MINUTES } from '../pin/parent-mode-rules';
-import { ProtectionPage } from '../protection-page/protection-page';
 import { LumaqCard, LumaqNavRow, LumaqPageBar, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { _BedtimeRow } from './bedtime-row';
 import { parentSettingsColors } from './parent-settings-colors';
@@ -104,7 +103,7 @@ export function ParentSettingsPage({
   };
 
   const openConnect = async () => {
-    await navigator.push(<ConnectPage />);
+    await pushScreen(navigator, connectScreen, {});
     if (mounted.current) rebuild();
   };
 
@@ -174,7 +173,7 @@ export function ParentSettingsPage({
             title={tr('Content protection')}
             subtitle={tr('Family DNS filter and category blocking')}
             icon={ShieldRounded}
-            onClick={() => void navigator.push(<ProtectionPage />)}
+            onClick={() => void pushScreen(navigator, protectionScreen, {})}
           />
           <Divider />
           <LumaqNavRow

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import {
   type AppScope,
   clockProvider,
@@ -8,9 +6,8 @@ import {
   policyStoreProvider,
 } from '../../state/providers';
 import type { Navigator } from '../navigation/navigator';
+import { pinPromptScreen, pushScreen, setPinScreen } from '../pages';
 import { isParentModeFresh } from './parent-mode-rules';
-import { _PinPromptPage } from './pin-prompt-page';
-import { _SetPinPage } from './set-pin-page';
 
 /** Closes parent mode at once. */
 export function lockParentMode(scope: AppScope): void {
@@ -29,9 +26,14 @@ export async function ensureParentMode(navigator: Navigator, scope: AppScope): P
   const fresh = isParentModeFresh(scope.get(parentModeSinceProvider), now());
   if (scope.get(parentModeProvider) && fresh) return true;
   if (!fresh) lockParentMode(scope);
-  const accepted = await navigator.push<boolean>(createElement(_PinPromptPage), {
-    fullscreenDialog: true,
-  });
+  const accepted = await pushScreen<boolean>(
+    navigator,
+    pinPromptScreen,
+    {},
+    {
+      fullscreenDialog: true,
+    },
+  );
   if (accepted !== true) return false;
   scope.set(parentModeProvider, true);
   scope.set(parentModeSinceProvider, now());
@@ -51,8 +53,13 @@ export async function showSetPinDialog(
     return false;
   }
   if (!isMounted()) return false;
-  const saved = await navigator.push<boolean>(createElement(_SetPinPage), {
-    fullscreenDialog: true,
-  });
+  const saved = await pushScreen<boolean>(
+    navigator,
+    setPinScreen,
+    {},
+    {
+      fullscreenDialog: true,
+    },
+  );
   return saved === true;
 }

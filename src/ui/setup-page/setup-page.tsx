@@ -25,8 +25,8 @@ import {
   nativeBridgeProvider,
   permissionsProvider,
 } from '../../state/providers';
-import { HomePage } from '../home-page/home-page';
 import { useNavigator, useSnackBarInset } from '../navigation/navigator';
+import { homeScreen, screenReady } from '../pages';
 import { LanguageButton } from '../widgets/language-button';
 import { LumaqCard, LumaqEmptyState, LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { setupColors } from './setup-colors';
@@ -134,7 +134,9 @@ function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
     } finally {
       if (mounted.current) setFinishing(false);
     }
-    if (mounted.current) void navigator.replace(<HomePage />);
+    if (mounted.current && (await screenReady(homeScreen)) && mounted.current) {
+      void navigator.replace(<homeScreen.Screen />);
+    }
   };
 
   return (

@@ -7,17 +7,14 @@ import SelfImprovementRounded from '@mui/icons-material/SelfImprovementRounded';
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
 
 import { tr } from '../../core/l10n';
 import { LumaqRadius, LumaqSizes } from '../../core/theme';
 import type { ChildPolicy } from '../../models/child-policy';
 import { usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { childSyncServiceProvider } from '../../state/providers';
-import { CalmCornerPage } from '../calm-corner-page/calm-corner-page';
-import { IceCardPage } from '../ice-card-page/ice-card-page';
 import { useNavigator } from '../navigation/navigator';
-import { PostcardPage } from '../postcard-page/postcard-page';
+import { calmCornerScreen, iceCardScreen, postcardScreen, pushScreen } from '../pages';
 import { _VoiceNoteSheet } from '../postcard-page/voice-note-sheet';
 import { LumaqCard } from '../widgets/lumaq-ui';
 import type { LumaqIcon } from '../widgets/rows';
@@ -44,7 +41,7 @@ export function ToolsGrid({ openStarBank }: ToolsGridProps) {
   const scope = useScope();
   const navigator = useNavigator();
   const { _askAdd, _photoProof } = useToolActions();
-  const _go = (page: ReactElement) => void navigator.push(page);
+  const _go = (page: typeof calmCornerScreen) => void pushScreen(navigator, page, {});
 
   const _voiceNote = async () => {
     const sync = scope.get(childSyncServiceProvider);
@@ -56,12 +53,12 @@ export function ToolsGrid({ openStarBank }: ToolsGridProps) {
   };
 
   const tools = toolsFor(policy, {
-    calm: () => _go(<CalmCornerPage />),
+    calm: () => _go(calmCornerScreen),
     starBank: openStarBank,
-    postcard: () => _go(<PostcardPage />),
+    postcard: () => _go(postcardScreen),
     voice: () => void _voiceNote(),
     photo: () => void _photoProof(),
-    emergency: () => _go(<IceCardPage />),
+    emergency: () => _go(iceCardScreen),
     ask: () => void _askAdd(),
   });
 

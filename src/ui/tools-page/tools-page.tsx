@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
 import { heroSubtitle } from '../../core/quests-hero';
 import { minutesPerStar, starRewardsFor, starsToGoFor } from '../../core/star-bank-rules';
 import { usePolicy, usePolicyStore } from '../../state/hooks';
 import { useNavigator } from '../navigation/navigator';
+import { pushScreen, starBankScreen } from '../pages';
 import {
   FeelingsCard,
   GoodnightCard,
@@ -19,7 +20,6 @@ import {
   TrustLadderCard,
 } from '../quest-cards';
 import { feelingsRequested } from '../quest-cards/quest-card-rules';
-import { StarBankPage } from '../star-bank-page/star-bank-page';
 import { LumaqSectionHeader } from '../widgets/lumaq-ui';
 import { ToolsCardBoundary } from './card-boundary';
 import { RewardPreviewStrip } from './reward-preview';
@@ -35,11 +35,9 @@ export function ToolsPage() {
   const refresh = useCallback(() => setDraws((n) => n + 1), []);
 
   // A pushed screen may spend stars; the page shows the store as it is on return.
-  const _go = async (page: ReactElement) => {
-    await navigator.push(page);
-    refresh();
+  const openStarBank = () => {
+    void pushScreen(navigator, starBankScreen, {}).then(() => refresh());
   };
-  const openStarBank = () => void _go(<StarBankPage />);
 
   const balance = store.starBalance;
   const rewards = starRewardsFor(policy);
