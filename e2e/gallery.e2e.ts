@@ -98,7 +98,7 @@ describe('gallery', () => {
     const [one, two, three] = await gallery.keyLefts(['1', '2', '3']);
     expect(one).toBeLessThan(two);
     expect(two).toBeLessThan(three);
-    const [zero, back] = await gallery.keyLefts(['0', 'رجوع']);
+    const [zero, back] = await gallery.keyLefts(['0', 'احذف آخر رقم']);
     expect(zero).toBeCloseTo(two, 0);
     expect(back).toBeCloseTo(three, 0);
     await gallery.guarded.context.close();
