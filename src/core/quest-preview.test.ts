@@ -100,6 +100,13 @@ describe("today's quests", () => {
     expect({ subtitle: item?.subtitle, done: item?.done }).toEqual({ subtitle, done });
   });
 
+  it('keeps the sign with its number in an Arabic line', async () => {
+    await L10n.set('ar', null);
+    const [quiz] = strip({ quizEnabled: true, quizRewardMinutes: 15 });
+    expect(quiz?.subtitle).toContain('\u2066+15\u2069');
+    await L10n.set('en', null);
+  });
+
   it('counts done tiles only: an open feelings request stands out but is never done', () => {
     const items = strip(
       {

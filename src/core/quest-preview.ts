@@ -1,6 +1,6 @@
 import type { ChildPolicy } from '../models/child-policy';
 import { isRequestOpen } from './home-status';
-import { tr, trArgs } from './l10n';
+import { L10n, tr, trArgs } from './l10n';
 
 /** The colour pairs the home cards share; the screen maps each to its colours. */
 export type ToneName = 'read' | 'quiz' | 'feelings' | 'create';
@@ -27,6 +27,15 @@ export interface QuestCounters {
 
 const READING_GOAL_MINUTES = 10;
 
+/**
+ * Keeps a signed number such as "+15" in one left-to-right run: inside an Arabic line the bidi rules
+ * would otherwise draw the sign after the digits ("15+").
+ */
+export function isolateSignedNumbers(text: string): string {
+  if (L10n.dir === 'ltr') return text;
+  return text.replace(/[+-]\d+/g, (number) => `\u2066${number}\u2069`);
+}
+
 /** The strip's tiles in their order, each only when the policy switches it on. */
 export function questItems(policy: ChildPolicy, counters: QuestCounters): _QuestItem[] {
   const items: _QuestItem[] = [];
@@ -48,7 +57,9 @@ export function questItems(policy: ChildPolicy, counters: QuestCounters): _Quest
       kind: 'quiz',
       tone: 'quiz',
       title: tr('Brain challenge'),
-      subtitle: done ? tr('Done today') : trArgs('+{} minutes', [policy.quizRewardMinutes]),
+      subtitle: done
+        ? tr('Done today')
+        : isolateSignedNumbers(trArgs('+{} minutes', [policy.quizRewardMinutes])),
       done,
       attention: false,
     });
