@@ -18,7 +18,7 @@ import {
   jarPalette,
   jarShownNumber,
 } from './lumaq-rules';
-import { useAnimatedValue } from './use-animated-value';
+import { useAnimatedDrawing } from './use-animated-drawing';
 import { useLumaq } from './use-lumaq';
 
 // Design units: the jar is drawn on 180 × 220 and scaled by width / 180.
@@ -46,6 +46,22 @@ function useFitText(max: number, text: string) {
   return ref;
 }
 
+const _surfaceY = (fraction: number) => 208 - fraction * _LIQUID_SPAN;
+
+/** Writes the fill `fraction` into a drawn jar: the liquid's height and the text colours. */
+function _drawFill(root: HTMLElement | null, fraction: number, dark: boolean): void {
+  if (!root) return;
+  const y = String(_surfaceY(fraction));
+  const liquid = root.querySelector('[data-part="liquid"] rect');
+  liquid?.setAttribute('y', y);
+  liquid?.setAttribute('height', String(fraction * _LIQUID_SPAN + 4));
+  root.querySelector('[data-part="liquid"] ellipse')?.setAttribute('cy', y);
+  const color = jarNumberColor(fraction, dark);
+  for (const part of root.querySelectorAll('[data-part="number"], [data-part="label"]')) {
+    part.setAttribute('fill', color);
+  }
+}
+
 interface JarPainterProps {
   fraction: number;
   number: number;
@@ -71,7 +87,7 @@ const _JarPainter = memo(function JarPainter({
   const liquid = jarLiquidColors[jarBand(number)];
   const numberColor = jarNumberColor(fraction, dark);
   const h = fraction * _LIQUID_SPAN;
-  const surfaceY = 208 - h;
+  const surfaceY = _surfaceY(fraction);
   const numberText = String(number);
   const numberRef = useFitText(_TEXT_MAX, numberText);
   const labelRef = useFitText(_TEXT_MAX, label);
@@ -156,14 +172,21 @@ export interface LumaqJarProps {
   width?: number;
 }
 
-/** The time jar; fill changes animate over 700 ms. */
+/** The time jar; fill changes animate over 700 ms, written to the drawing frame by frame. */
 export function LumaqJar({ value, max, width = LumaqSizes.jarWidth }: LumaqJarProps) {
   const { dark, dir } = useLumaq();
   const number = jarShownNumber(value);
-  const fraction = useAnimatedValue(jarFillFraction(value, max), LumaqDurations.jar);
+  const fraction = jarFillFraction(value, max);
   const label = tr('minutes left');
+  const root = useRef<HTMLDivElement>(null);
+  useAnimatedDrawing(fraction, LumaqDurations.jar, (shown) => _drawFill(root.current, shown, dark));
   return (
-    <Box role="img" aria-label={`${number} ${label}`} sx={{ width, lineHeight: 0, flexShrink: 0 }}>
+    <Box
+      ref={root}
+      role="img"
+      aria-label={`${number} ${label}`}
+      sx={{ width, lineHeight: 0, flexShrink: 0 }}
+    >
       <_JarPainter
         fraction={fraction}
         number={number}

@@ -1,6 +1,6 @@
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -148,6 +148,46 @@ describe('LumaqRing', () => {
     const { container } = renderInFrame(<LumaqRing value={0.5} diameter={100} strokeWidth={10} />);
     const dash = Number(arcOf(container)?.getAttribute('stroke-dasharray')?.split(' ')[0]);
     expect(dash).toBeCloseTo(Math.PI * 45);
+  });
+});
+
+describe('fill changes', () => {
+  const inFrame = (ui: ReactNode) => (
+    <AppFrame brightness="light" lifecycle={new FakeAppLifecycle()}>
+      {ui}
+    </AppFrame>
+  );
+  const num = (el: Element | null, name: string) => Number(el?.getAttribute(name));
+
+  it('runs the jar from the fill on screen to the new one, the label at once', async () => {
+    const { container, rerender } = render(inFrame(<LumaqJar value={6} max={60} />));
+    const liquid = () => container.querySelector('[data-part="liquid"] rect');
+    const before = num(liquid(), 'height');
+    rerender(inFrame(<LumaqJar value={54} max={60} />));
+    expect(screen.getByRole('img', { name: /^54 / })).toBeInTheDocument();
+    // The paint after the change still shows the old fill; frames then carry it up.
+    expect(num(liquid(), 'height')).toBeCloseTo(before);
+    await waitFor(() => expect(num(liquid(), 'height')).toBeGreaterThan(before));
+    await waitFor(() => expect(num(liquid(), 'height')).toBeCloseTo(0.9 * 148 + 4));
+    expect(container.querySelector('[data-part="number"]')).toHaveAttribute('fill', '#ffffff');
+  });
+
+  it('runs the ring from the arc on screen to the new one', async () => {
+    const { container, rerender } = render(
+      inFrame(<LumaqRing value={0.25} diameter={100} strokeWidth={10} />),
+    );
+    const dash = () =>
+      Number(
+        container
+          .querySelector('[data-part="arc"]')
+          ?.getAttribute('stroke-dasharray')
+          ?.split(' ')[0],
+      );
+    const quarter = (Math.PI * 90) / 4;
+    expect(dash()).toBeCloseTo(quarter);
+    rerender(inFrame(<LumaqRing value={0.75} diameter={100} strokeWidth={10} />));
+    expect(dash()).toBeCloseTo(quarter);
+    await waitFor(() => expect(dash()).toBeCloseTo(quarter * 3));
   });
 });
 

@@ -53,7 +53,7 @@ export {
   LumaqSwitchRow,
   type LumaqSwitchRowProps,
 } from './rows';
-export { useAnimatedValue } from './use-animated-value';
+export { useAnimatedDrawing } from './use-animated-drawing';
 export { useLumaq } from './use-lumaq';
 
 export interface LumaqCardProps {

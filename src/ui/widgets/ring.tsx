@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type RefObject, useRef } from 'react';
 
 import { LumaqDurations } from '../../core/theme';
 import { ringProgress } from './lumaq-rules';
-import { useAnimatedValue } from './use-animated-value';
+import { useAnimatedDrawing } from './use-animated-drawing';
 import { useLumaq } from './use-lumaq';
 
 interface RingPainterProps {
   progress: number;
+  arcRef: RefObject<SVGCircleElement | null>;
   strokeWidth: number;
   color: string;
   trackColor: string;
@@ -17,14 +18,14 @@ interface RingPainterProps {
 // memo: redrawn only when one of its inputs differs from the last drawing.
 const _RingPainter = memo(function RingPainter({
   progress,
+  arcRef,
   strokeWidth,
   color,
   trackColor,
   size,
 }: RingPainterProps) {
-  const centre = size / 2;
-  const radius = Math.max(0, centre - strokeWidth / 2);
-  const circumference = 2 * Math.PI * radius;
+  const { centre, circumference } = _ringGeometry(size, strokeWidth);
+  const radius = circumference / (2 * Math.PI);
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden focusable="false">
       <circle
@@ -39,6 +40,7 @@ const _RingPainter = memo(function RingPainter({
       />
       {progress > 0 && (
         <circle
+          ref={arcRef}
           data-part="arc"
           cx={centre}
           cy={centre}
@@ -47,13 +49,21 @@ const _RingPainter = memo(function RingPainter({
           stroke={color}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
-          strokeDasharray={`${progress * circumference} ${circumference}`}
+          strokeDasharray={_dash(progress, circumference)}
           transform={`rotate(-90 ${centre} ${centre})`}
         />
       )}
     </svg>
   );
 });
+
+function _ringGeometry(size: number, strokeWidth: number) {
+  const centre = size / 2;
+  return { centre, circumference: 2 * Math.PI * Math.max(0, centre - strokeWidth / 2) };
+}
+
+const _dash = (progress: number, circumference: number) =>
+  `${progress * circumference} ${circumference}`;
 
 export interface LumaqRingProps {
   value: number;
@@ -76,11 +86,17 @@ export function LumaqRing({
   children,
 }: LumaqRingProps) {
   const { scheme } = useLumaq();
-  const progress = useAnimatedValue(ringProgress(value), LumaqDurations.ring);
+  const progress = ringProgress(value);
+  const arcRef = useRef<SVGCircleElement>(null);
+  useAnimatedDrawing(progress, LumaqDurations.ring, (shown) => {
+    const { circumference } = _ringGeometry(diameter, strokeWidth);
+    arcRef.current?.setAttribute('stroke-dasharray', _dash(shown, circumference));
+  });
   return (
     <Box sx={{ position: 'relative', width: diameter, height: diameter, flexShrink: 0 }}>
       <_RingPainter
         progress={progress}
+        arcRef={arcRef}
         strokeWidth={strokeWidth}
         color={color ?? scheme.primary}
         trackColor={trackColor ?? scheme.outline}

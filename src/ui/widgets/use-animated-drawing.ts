@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 import { easeOutCubic } from './lumaq-rules';
 
@@ -11,29 +11,34 @@ const _cancelFrame = (frame: number): void =>
   typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(frame) : clearTimeout(frame);
 
 /**
- * The value to draw for `target`: the first render shows it at once; every later change runs from
- * the value on screen to the new one over `durationMs`, easing out.
+ * Moves a drawing to `target`: renders draw the target itself; when it changes, `draw` is called
+ * on every frame with the value in between (from the one on screen, over `durationMs`, easing out)
+ * and writes it straight to the elements, so the animation costs no render.
  */
-export function useAnimatedValue(target: number, durationMs: number): number {
-  const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
+export function useAnimatedDrawing(
+  target: number,
+  durationMs: number,
+  draw: (value: number) => void,
+): void {
+  const drawn = useRef(target);
+  const drawNow = useEffectEvent(draw);
 
-  useEffect(() => {
-    const from = shownRef.current;
+  // Before the paint: the render has just drawn the target, the screen still shows `from`.
+  useLayoutEffect(() => {
+    const from = drawn.current;
     if (from === target) return;
+    drawNow(from);
     let frame = 0;
     let start: number | null = null;
     const step = (now: number) => {
       start ??= now;
       const t = Math.min(1, (now - start) / durationMs);
       const value = t >= 1 ? target : from + (target - from) * easeOutCubic(t);
-      shownRef.current = value;
-      setShown(value);
+      drawn.current = value;
+      drawNow(value);
       if (t < 1) frame = _nextFrame(step);
     };
     frame = _nextFrame(step);
     return () => _cancelFrame(frame);
   }, [target, durationMs]);
-
-  return shown;
 }
