@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { tr } from '../src/core/l10n';
@@ -12,43 +11,9 @@ import { pinPrompt, setPinScreen } from './pages/pin-screens';
 import { protectionPage } from './pages/protection';
 import { seedApp, TEST_PIN } from './pages/seeded-app';
 import { toolsPage } from './pages/tools';
-import { type A11yFinding, seriousA11yViolations } from './support/a11y';
+import { A11Y_VARIANTS as VARIANTS, a11yFindings as findings } from './support/a11y';
 import { appUrl } from './support/browser';
 import { browserSession } from './support/session';
-
-const VARIANTS = [
-  { lang: 'ar', colorScheme: 'light' },
-  { lang: 'ar', colorScheme: 'dark' },
-  { lang: 'en', colorScheme: 'light' },
-  { lang: 'en', colorScheme: 'dark' },
-] as const;
-
-/** Waits for page transitions and ripples to end (endless ones, like spinners, aside). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
-
-type Variant = (typeof VARIANTS)[number];
-
-/** Collects the findings of each screen, so one run names every screen that fails. */
-function findings(page: Page, lang: Variant['lang']) {
-  const found: Record<string, A11yFinding[]> = {};
-  return {
-    found,
-    async check(screen: string): Promise<void> {
-      await settled(page);
-      const list = await seriousA11yViolations(page, { contrast: lang === 'en' });
-      if (list.length > 0) found[screen] = list;
-    },
-  };
-}
 
 const LIMIT = 120_000;
 

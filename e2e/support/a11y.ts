@@ -76,3 +76,41 @@ export async function expectNoSeriousA11yViolations(
 ): Promise<void> {
   expect(await seriousA11yViolations(page, options)).toEqual([]);
 }
+
+/** The languages and themes every screen is checked in. */
+export const A11Y_VARIANTS = [
+  { lang: 'ar', colorScheme: 'light' },
+  { lang: 'ar', colorScheme: 'dark' },
+  { lang: 'en', colorScheme: 'light' },
+  { lang: 'en', colorScheme: 'dark' },
+] as const;
+
+export type A11yVariant = (typeof A11Y_VARIANTS)[number];
+
+/** Waits for page transitions and ripples to end (endless ones, like spinners, aside). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Collects the findings of each screen, so one run names every screen that fails. Contrast is
+ * checked on English runs only.
+ */
+export function a11yFindings(page: Page, lang: A11yVariant['lang']) {
+  const found: Record<string, A11yFinding[]> = {};
+  return {
+    found,
+    async check(screen: string): Promise<void> {
+      await settled(page);
+      const list = await seriousA11yViolations(page, { contrast: lang === 'en' });
+      if (list.length > 0) found[screen] = list;
+    },
+  };
+}
