@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
@@ -8,6 +8,7 @@ import { FakeBackend } from '../../services/fake-backend';
 import type { PolicyStore } from '../../services/policy-store';
 import { createPolicy, createTestStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
+import { RootPage } from '../root-page';
 import { ToolsPage } from './tools-page';
 
 beforeEach(async () => {
@@ -114,5 +115,19 @@ describe('the quests page', () => {
     expect(screen.getByText('Solved today · come back tomorrow')).toBeInTheDocument();
     expect(screen.getByText('3 days in a row')).toBeInTheDocument();
     expect(cards()).not.toContain('trust ladder');
+  });
+});
+
+describe('the quests tab in the root screen', () => {
+  it('reads the stars again when the child comes back from another tab', async () => {
+    const s = await renderScreen(<RootPage />, { policy: createPolicy() });
+    await s.user.click(screen.getByRole('tab', { name: 'My quests' }));
+    expect(await screen.findByText('worth 0 play minutes')).toBeInTheDocument();
+    await s.user.click(screen.getByRole('tab', { name: 'Home' }));
+    await act(async () => {
+      await s.store.addStars(4);
+    });
+    await s.user.click(screen.getByRole('tab', { name: 'My quests' }));
+    expect(await screen.findByText('worth 12 play minutes')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
 import { heroSubtitle } from '../../core/quests-hero';
 import { minutesPerStar, starRewardsFor, starsToGoFor } from '../../core/star-bank-rules';
 import { usePolicy, usePolicyStore } from '../../state/hooks';
+import { useShownAgain } from '../home-page/use-shown-again';
 import { useNavigator } from '../navigation/navigator';
 import { pushScreen, starBankScreen } from '../pages';
 import {
@@ -33,6 +34,9 @@ export function ToolsPage() {
   // Cards that change stored counters call this; the page reads the store again as it draws.
   const [, setDraws] = useState(0);
   const refresh = useCallback(() => setDraws((n) => n + 1), []);
+  // Stars and counters may have changed on another tab meanwhile.
+  const root = useRef<HTMLElement>(null);
+  useShownAgain(root, refresh);
 
   // A pushed screen may spend stars; the page shows the store as it is on return.
   const openStarBank = () => {
@@ -112,7 +116,11 @@ export function ToolsPage() {
   }
 
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="main"
+      ref={root}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <Box
         component="header"
         sx={{
