@@ -33,7 +33,7 @@ const READING_GOAL_MINUTES = 10;
  */
 export function isolateSignedNumbers(text: string): string {
   if (L10n.dir === 'ltr') return text;
-  return text.replace(/[+-]\d+/g, (number) => `\u2066${number}\u2069`);
+  return text.replace(/(?<!\u2066)[+-]\d+/g, (number) => `\u2066${number}\u2069`);
 }
 
 /** The strip's tiles in their order, each only when the policy switches it on. */

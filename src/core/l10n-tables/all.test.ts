@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { L10n, tr } from '../l10n';
+import { L10n, tr, trArgs } from '../l10n';
 import {
   calmCornerTable,
   exploreTable,
@@ -144,4 +144,19 @@ describe('the Arabic of the fixed rows', () => {
   ])('%j reads %j', (key, arabic) => {
     expect(tr(key)).toBe(arabic);
   });
+});
+
+describe('signed counts in Arabic', () => {
+  // Between Arabic words a leading "+" is drawn after the digits ("15+") unless the number is
+  // isolated left to right.
+  it.each(['+{} minutes', '+{} min', '+{} min reward', 'Correct! +{} play minutes 🎉'])(
+    '%j keeps its plus sign before the digits for every count',
+    (key) => {
+      for (const count of [1, 2, 3, 11, 100]) {
+        const text = trArgs(key, [count]);
+        if (!text.includes('+')) continue;
+        expect(text).toContain(`\u2066+${count}\u2069`);
+      }
+    },
+  );
 });

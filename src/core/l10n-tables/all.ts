@@ -38,7 +38,7 @@ export const homeTable = table({
   'Read 10 minutes': 'اقرأ 10 دقائق',
   'Earns a star': 'تربح نجمة',
   'Brain challenge': 'تحدّي الذكاء',
-  '+{} minutes': '+{} دقيقة',
+  '+{} minutes': '\u2066+{}\u2069 دقيقة',
   'Done today': 'أنجزتها اليوم',
   'Your parent is asking': 'وليّ أمرك يسأل',
   'Share how you feel': 'شارك شعورك',

@@ -56,8 +56,8 @@ const playMinutesObject: CountForms = { ...playMinutes, two: 'دقيقتي لع�
 const extraPlayMinutes: CountForms = {
   one: 'دقيقة لعب إضافية',
   two: 'دقيقتا لعب إضافيتان',
-  few: '+{} دقائق لعب',
-  other: '+{} دقيقة لعب',
+  few: '\u2066+{}\u2069 دقائق لعب',
+  other: '\u2066+{}\u2069 دقيقة لعب',
 };
 const stars: CountForms = { one: 'نجمة واحدة', two: 'نجمتان', few: '{} نجوم', other: '{} نجمة' };
 const starsObject: CountForms = { ...stars, two: 'نجمتين' };
@@ -126,7 +126,12 @@ export const countedRows: ReadonlyMap<string, CountedRow> = new Map(
       0: minutesObject,
     }),
     '+{} min reward': counted('مكافأة {}', {
-      0: { one: 'دقيقة واحدة', two: 'دقيقتين', few: '+{} دقائق', other: '+{} دقيقة' },
+      0: {
+        one: 'دقيقة واحدة',
+        two: 'دقيقتين',
+        few: '\u2066+{}\u2069 دقائق',
+        other: '\u2066+{}\u2069 دقيقة',
+      },
     }),
     'Nice! {} min of reading → +{} play minutes 📚': counted('أحسنت! {} ← {} 📚', {
       0: {
@@ -149,8 +154,8 @@ export const countedRows: ReadonlyMap<string, CountedRow> = new Map(
     '+{} min': only({
       one: 'دقيقة إضافية',
       two: 'دقيقتان إضافيتان',
-      few: '+{} دقائق',
-      other: '+{} دقيقة',
+      few: '\u2066+{}\u2069 دقائق',
+      other: '\u2066+{}\u2069 دقيقة',
     }),
     'Correct! +{} play minutes 🎉': counted('صحيح! {} 🎉', { 0: extraPlayMinutes }),
     '🔥 {} day': counted('🔥 {}', { 0: days }),
@@ -180,8 +185,8 @@ export const countedRows: ReadonlyMap<string, CountedRow> = new Map(
     '+{} minutes': only({
       one: 'دقيقة إضافية',
       two: 'دقيقتان إضافيتان',
-      few: '+{} دقائق',
-      other: '+{} دقيقة',
+      few: '\u2066+{}\u2069 دقائق',
+      other: '\u2066+{}\u2069 دقيقة',
     }),
 
     // quests and star bank
