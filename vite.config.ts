@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 import { readLocalDevEnv } from './scripts/local-env.ts';
 
@@ -12,8 +12,44 @@ const backendUrl =
   process.env.VITE_SUPABASE_URL ?? `http://127.0.0.1:${process.env.BACKEND_PORT ?? '54321'}`;
 const anonKey = process.env.VITE_SUPABASE_ANON_KEY ?? localEnv.SUPABASE_ANON_KEY ?? '';
 
+// Chunks start-up asks for before the first frame, behind the entry: the web side of the device
+// store (read first thing) and the simulated device (set-up's permission list). Named in the page,
+// they load beside the entry instead of after it has run.
+const _START_CHUNKS = [
+  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /src\/services\/native\/simulated-device\.ts$/,
+];
+
+function preloadStartChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'lumaq-preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx): HtmlTagDescriptor[] {
+        return Object.values(ctx.bundle ?? {}).flatMap((chunk) =>
+          chunk.type === 'chunk' &&
+          _START_CHUNKS.some((pattern) => pattern.test(chunk.facadeModuleId ?? ''))
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
+                  injectTo: 'head',
+                },
+              ]
+            : [],
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks()],
   define: {
     'import.meta.env.VITE_SUPABASE_URL': JSON.stringify(backendUrl),
     'import.meta.env.VITE_SUPABASE_ANON_KEY': JSON.stringify(anonKey),

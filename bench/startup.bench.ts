@@ -26,7 +26,10 @@ interface ManifestChunk {
   imports?: string[];
 }
 
-/** The JavaScript the entry page loads before anything is asked for: the entry and its static imports. */
+/**
+ * The JavaScript the entry page loads before anything is asked for: the entry, its static imports
+ * and the chunks the page preloads.
+ */
 function initialJsGzipBytes(outDir: string, entry: string): number {
   const manifest = JSON.parse(
     readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
@@ -38,11 +41,18 @@ function initialJsGzipBytes(outDir: string, entry: string): number {
     for (const next of manifest[key]?.imports ?? []) visit(next);
   };
   visit(entry);
-  let total = 0;
+  const files = new Set<string>();
   for (const key of seen) {
     const file = manifest[key]?.file;
-    if (file?.endsWith('.js')) total += gzipSync(readFileSync(join(outDir, file))).length;
+    if (file?.endsWith('.js')) files.add(file);
   }
+  // Chunks the page itself names for preloading load with it too.
+  const html = readFileSync(join(outDir, entry), 'utf8');
+  for (const [, href] of html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)) {
+    if (href) files.add(href);
+  }
+  let total = 0;
+  for (const file of files) total += gzipSync(readFileSync(join(outDir, file))).length;
   return total;
 }
 

@@ -11,14 +11,15 @@ import { PolicyStore } from './services/policy-store';
 import { AppScopeProvider } from './state/hooks';
 import { createAppScope, permissionsProvider } from './state/providers';
 
-/** Start-up, each step awaited: language, store, backend settings for the native side, client. */
+/** Start-up, each step awaited: language and store, backend settings for the native side, client. */
 async function main(): Promise<void> {
-  try {
-    await L10n.load(preferencesKeyValueStore);
-  } catch (error) {
-    console.warn('Language load failed', error);
-  }
-  const store = await PolicyStore.create();
+  // Two independent reads of the device store, side by side: one round trip to it, not two.
+  const [, store] = await Promise.all([
+    L10n.load(preferencesKeyValueStore).catch((error: unknown) => {
+      console.warn('Language load failed', error);
+    }),
+    PolicyStore.create(),
+  ]);
   const firstScreen = preloadFirstScreen(store.setupDone);
 
   let backendReady = false;
