@@ -488,6 +488,9 @@ function EntryView({
         <Dialog
           fullScreen
           hideBackdrop
+          // The page covers the screen and the root never scrolls the document: locking the
+          // body's scroll would only restyle and lay out everything underneath as the page opens.
+          disableScrollLock
           aria-labelledby={titleId}
           open={entry.open}
           sx={{ zIndex }}
