@@ -50,9 +50,8 @@ function Tile({ label, icon: Icon, highlighted = false, hint, onClick }: TilePro
           fontWeight: 700,
           textAlign: 'center',
           maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          // A label too long for a narrow tile takes a second line rather than lose its end.
+          overflowWrap: 'anywhere',
         }}
       >
         {label}

@@ -24,6 +24,9 @@ function SafetyBar({ onSos, onCheckin }: { onSos: () => void; onCheckin: () => v
         bgcolor: scheme.surface,
         borderTop: `1px solid ${scheme.outlineVariant}`,
         '& > *': { flex: '1 1 0', minWidth: 0 },
+        // On the narrowest phones the buttons give their side margin to the label, so
+        // "Check in" stays whole in Arabic too.
+        '@media (max-width: 359.95px)': { '& > .MuiButton-root': { px: '10px' } },
       }}
     >
       <LumaqPrimaryButton label={tr('SOS')} icon={SosRounded} danger onClick={onSos} />
