@@ -123,6 +123,8 @@ describe('screen readers and contrast on sheets, dialogs and card states', () =>
       await record.waitFor();
       await check('voice note');
       await record.click();
+      // a second of Chromium's test tone, so the recording has something in it
+      await page.getByText(tr('Recording… {}s').replace('{}', '1')).waitFor({ timeout: 15_000 });
       await page.getByRole('button', { name: tr('Stop') }).click();
       await page.getByText(tr('Ready to send!')).waitFor({ timeout: 15_000 });
       await check('voice note recorded');
