@@ -8,7 +8,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { BuildInfo } from '../../core/build-info';
 import { tr, trArgs } from '../../core/l10n';
@@ -204,7 +211,10 @@ function CodeEntryBody({
       setEntry({ ...current, error: SHORT_CODE });
       return;
     }
-    setEntry({ ...current, busy: true, error: null });
+    // The busy look is drawn between frames; the ref says busy at once, so a second tap waits.
+    const busy = { ...current, busy: true, error: null };
+    entryRef.current = busy;
+    startTransition(() => setEntry(busy));
 
     let service = scope.get(childSyncServiceProvider);
     if (!service && (await ensureBackend())) {
