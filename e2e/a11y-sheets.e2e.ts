@@ -95,6 +95,9 @@ describe('screen readers and contrast on sheets, dialogs and card states', () =>
           starRewards: [{ id: 'park', title: 'Park trip', cost: 20 }],
           parentNote: 'Great week, champ!',
           parentNoteAtEpochMs: 5,
+          feelingsCheckinRequestedAtEpochMs: Date.now(),
+          quizEnabled: true,
+          routine: [{ id: 'teeth', title: 'Brush teeth', icon: 'check_circle', rewardMinutes: 5 }],
         },
       });
       await page.goto(appUrl());
@@ -105,6 +108,8 @@ describe('screen readers and contrast on sheets, dialogs and card states', () =>
 
       const tools = toolsPage(page);
       await tools.open();
+      await tools.tab.locator('[data-card="quiz"]').waitFor();
+      await check('quests with a request, the quiz and a routine');
       const back = () =>
         page
           .getByRole('button', { name: tr('Back') })
@@ -147,6 +152,8 @@ describe('screen readers and contrast on sheets, dialogs and card states', () =>
 
       await tools.tool('Star Bank').click();
       const earn = page.getByRole('button', { name: tr('How do I earn?') });
+      await earn.waitFor();
+      await check('star bank with a reward');
       await earn.click();
       const dialog = page.getByRole('dialog', { name: tr('How do I earn?') });
       await dialog.waitFor();
