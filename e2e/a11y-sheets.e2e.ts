@@ -5,7 +5,7 @@ import { explorePage } from './pages/explore';
 import { appEditor, checkinSheet, homeScreen, sosDialog } from './pages/home-page';
 import { parentControls } from './pages/parent-controls';
 import { pinPrompt } from './pages/pin-screens';
-import { TEST_PIN } from './pages/seeded-app';
+import { TEST_PIN, updateDevice } from './pages/seeded-app';
 import { seedPairedApp, toolsPage } from './pages/tools';
 import { A11Y_VARIANTS, a11yFindings } from './support/a11y';
 import { appUrl } from './support/browser';
@@ -77,6 +77,25 @@ describe('screen readers and contrast on sheets, dialogs and card states', () =>
       await controls.row('Total daily limit').click();
       await controls.limitDialog().waitFor();
       await check('total limit dialog');
+      await page.keyboard.press('Escape');
+      await controls.limitDialog().waitFor({ state: 'detached' });
+      await controls.close();
+      await controls.heading().waitFor({ state: 'detached' });
+
+      // the day's time used up
+      await updateDevice(page, {
+        usage: [
+          {
+            packageName: 'com.example.video',
+            appName: 'Video',
+            foregroundMillis: 60 * MIN,
+            lastUsedEpochMs: 1,
+          },
+        ],
+      });
+      await home.refresh();
+      await home.text('Play time is over for today').waitFor();
+      await check('home with the time up');
       expect(found).toEqual({});
     },
     LIMIT,
