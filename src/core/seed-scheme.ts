@@ -1,7 +1,7 @@
 import type { Brightness, ColorRole } from './theme';
 
 /**
- * The Material 3 tonal-spot scheme (standard contrast, 2021 spec) of the app's seed colour, as
+ * The Material 3 tonal-spot scheme (standard contrast, 2021 variant) of the app's seed colour, as
  * ARGB values. The seed never changes, so the scheme is written down here instead of computed at
  * every start; a test recomputes it with the colour library and fails if the two ever differ.
  */

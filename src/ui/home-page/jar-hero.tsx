@@ -12,6 +12,23 @@ export type JarHeroProps =
   | { noLimit: true; minutesUsed: number; millisUsed: number };
 
 /** The time jar: minutes left of the limit, or with no limit the minutes used so far. */
+/** The "Time jar" heading both jar cards carry. */
+export function JarTitle() {
+  return (
+    <Box
+      component="h2"
+      sx={{
+        m: 0,
+        alignSelf: 'stretch',
+        fontSize: LumaqTextRoles.titleMedium.size,
+        fontWeight: 700,
+      }}
+    >
+      {tr('Time jar')}
+    </Box>
+  );
+}
+
 function JarHero(props: JarHeroProps) {
   const { scheme } = useLumaq();
   const value = props.noLimit ? props.minutesUsed : props.minutesLeft;
@@ -20,17 +37,7 @@ function JarHero(props: JarHeroProps) {
   return (
     <LumaqCard padding={20}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
-        <Box
-          component="h2"
-          sx={{
-            m: 0,
-            alignSelf: 'stretch',
-            fontSize: LumaqTextRoles.titleMedium.size,
-            fontWeight: 700,
-          }}
-        >
-          {tr('Time jar')}
-        </Box>
+        <JarTitle />
         <LumaqJar value={value} max={max} />
         {props.noLimit ? (
           <Box sx={{ textAlign: 'center' }}>

@@ -12,6 +12,7 @@ import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
 import { LumaqCard, LumaqJar, LumaqPrimaryButton, useLumaq } from '../widgets/lumaq-ui';
 import { _Badge } from './badge';
 import { homeColors, toneOf } from './home-colors';
+import { JarTitle } from './jar-hero';
 import { _Track } from './track';
 
 export interface TimeUpHeroProps {
@@ -43,17 +44,7 @@ function TimeUpHero({ limit, quizEnabled, quizRewardMinutes, onAsk }: TimeUpHero
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <LumaqCard padding={20}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
-          <Box
-            component="h2"
-            sx={{
-              m: 0,
-              alignSelf: 'stretch',
-              fontSize: LumaqTextRoles.titleMedium.size,
-              fontWeight: 700,
-            }}
-          >
-            {tr('Time jar')}
-          </Box>
+          <JarTitle />
           <LumaqJar value={0} max={limit} width={140} />
           <Box sx={{ fontSize: LumaqTextRoles.titleSmall.size, fontWeight: 700 }}>
             {tr('Play time is over for today')}
