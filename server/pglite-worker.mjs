@@ -12,13 +12,21 @@ const SET_ROLE = "select pg_catalog.set_config('role', $1, false)";
 const data = workerData.data;
 const persistent = data !== 'memory';
 
-// Sized for one family's data on a developer's machine; Postgres's defaults assume a server.
+// Sized for one family's data on a developer's machine; Postgres's defaults assume a server. PGlite
+// touches all of its shared memory at start, so every megabyte here stays resident.
 const SETTINGS = [
-  'shared_buffers=16MB',
+  // 512 pages hold the catalogs and a family's rows; a miss is a read from the data folder.
+  'shared_buffers=4MB',
   'temp_buffers=1MB',
   'work_mem=2MB',
   'maintenance_work_mem=16MB',
   'wal_buffers=1MB',
+  // One session: the lock table and process slots are sized by these, which assume a server with
+  // a hundred clients, autovacuum workers and replicas (about 6 MB together).
+  'max_connections=5',
+  'autovacuum_worker_slots=1',
+  'max_wal_senders=0',
+  'max_replication_slots=0',
 ];
 
 // Postgres's WebAssembly stays with V8's baseline code: the optimised copies V8 would add of the
