@@ -888,6 +888,29 @@ describe('the embedded database in a folder', () => {
     }
   });
 
+  it('creates a folder that does not exist yet and leaves nothing else beside it', async () => {
+    const { existsSync, mkdtempSync, readdirSync, rmSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const root = mkdtempSync(join(tmpdir(), 'lumaq-backend-'));
+    const dir = join(root, 'nested', 'data');
+    try {
+      const backend = await startBackend({ port: 0, data: dir });
+      try {
+        const service = client(backend.url, backend.serviceKey);
+        const { data, error } = await service.rpc('parent_add_child', { p_name: 'New' });
+        expect(error).toBeNull();
+        expect(data).toMatchObject({ child_id: expect.any(String) });
+      } finally {
+        await backend.close();
+      }
+      expect(existsSync(join(dir, 'PG_VERSION'))).toBe(true);
+      expect(readdirSync(join(root, 'nested'))).toEqual(['data']);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }, 60_000);
+
   it('keeps its data across restarts and applies each migration once', async () => {
     const { mkdtempSync, rmSync } = await import('node:fs');
     const { tmpdir } = await import('node:os');

@@ -1,47 +1,71 @@
 // Owns the embedded Postgres on a thread of its own, so that its synchronous WASM work does not
 // hold up the HTTP event loop. Requests arrive as messages and run one at a time (one session).
-import { mkdirSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  renameSync,
+  rmdirSync,
+  rmSync,
+} from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
 
 import { PGlite, protocol } from '@electric-sql/pglite';
 
+import { baselineWasmOnly, START_PARAMS } from './pglite-settings.mjs';
+
 const { serialize } = protocol;
 const SET_ROLE = "select pg_catalog.set_config('role', $1, false)";
 const data = workerData.data;
 const persistent = data !== 'memory';
 
-// Sized for one family's data on a developer's machine; Postgres's defaults assume a server. PGlite
-// touches all of its shared memory at start, so every megabyte here stays resident.
-const SETTINGS = [
-  // 512 pages hold the catalogs and a family's rows; a miss is a read from the data folder.
-  'shared_buffers=4MB',
-  'temp_buffers=1MB',
-  'work_mem=2MB',
-  'maintenance_work_mem=16MB',
-  'wal_buffers=1MB',
-  // One session: the lock table and process slots are sized by these, which assume a server with
-  // a hundred clients, autovacuum workers and replicas (about 6 MB together).
-  'max_connections=5',
-  'autovacuum_worker_slots=1',
-  'max_wal_senders=0',
-  'max_replication_slots=0',
-];
-
-// Postgres's WebAssembly stays with V8's baseline code: the optimised copies V8 would add of the
-// hot parts take about 100 MB more memory and make no difference a client of this server can tell.
-// The flag is read when the module is compiled, which PGlite.create does below.
-setFlagsFromString('--liftoff-only');
-// A full collection once start-up is over: creating the database leaves a whole second WebAssembly
-// memory behind (the one that ran initdb), which an idle process would otherwise keep for minutes.
+baselineWasmOnly();
+// A full collection once start-up is over: creating or opening the database and the migrations
+// leave garbage behind (in memory, a whole second WebAssembly memory: the one that ran initdb),
+// which an idle process would otherwise keep for minutes.
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc');
 
-if (persistent) mkdirSync(data, { recursive: true });
+const INIT_SCRIPT = fileURLToPath(new URL('./pglite-init.mjs', import.meta.url));
+const INIT_LIMIT_MS = 120_000;
+
+// A new folder is made next to its place by a process of its own, then moved in, so that an
+// interrupted first start leaves no half-made database behind. A folder with content is left to
+// PGlite as it is.
+async function createFolder(dir) {
+  const parent = dirname(resolve(dir));
+  mkdirSync(parent, { recursive: true });
+  const staging = mkdtempSync(join(parent, `.${basename(dir)}-new-`));
+  try {
+    await new Promise((done, fail) => {
+      execFile(
+        process.execPath,
+        [INIT_SCRIPT, staging],
+        { timeout: INIT_LIMIT_MS, killSignal: 'SIGKILL' },
+        (error, _stdout, stderr) => {
+          if (error)
+            fail(new Error(`creating the database in ${dir} failed: ${stderr.trim() || error}`));
+          else done();
+        },
+      );
+    });
+    if (existsSync(dir)) rmdirSync(dir);
+    renameSync(staging, dir);
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+}
+
+if (persistent && (!existsSync(data) || readdirSync(data).length === 0)) await createFolder(data);
 const pglite = await PGlite.create({
   ...(persistent ? { dataDir: data } : {}),
-  startParams: [...PGlite.defaultStartParams, ...SETTINGS.flatMap((setting) => ['-c', setting])],
+  startParams: START_PARAMS,
 });
 collectGarbage();
 
