@@ -9,7 +9,17 @@ import tseslint from 'typescript-eslint';
 const PLATFORM = ['@capacitor/*', '@capgo/*', '@supabase/*', '@electric-sql/*'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', '.data', 'artifacts', 'coverage', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      '.data',
+      'artifacts',
+      'coverage',
+      'android',
+      'server/.main.mjs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -24,19 +24,21 @@ function rssMb(pid: number): number {
   return kb / 1024;
 }
 
-/** The Node flags of `npm run backend` (`tsx <flags> server/main.ts`). */
-function backendFlags(): string[] {
+/** The arguments of `npm run backend` (`node <flags> scripts/backend.mjs`) after `node`. */
+function backendArgs(): string[] {
   const scripts = (
     JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
       scripts: Record<string, string>;
     }
   ).scripts;
-  return (scripts.backend ?? '').split(' ').filter((word) => word.startsWith('--'));
+  const [command, ...args] = (scripts.backend ?? '').split(' ');
+  if (command !== 'node') throw new Error(`npm run backend runs ${command}, not node`);
+  return args;
 }
 
 async function startProcess(data: string): Promise<{ child: ChildProcess; url: string }> {
-  // What `npm run backend` runs, with its Node flags, in a fresh data folder of its own.
-  const child = spawn(process.execPath, [...backendFlags(), '--import', 'tsx', 'server/main.ts'], {
+  // What `npm run backend` runs, in a fresh data folder of its own.
+  const child = spawn(process.execPath, backendArgs(), {
     cwd: new URL('..', import.meta.url).pathname,
     env: { ...process.env, BACKEND_PORT: '0', BACKEND_DATA: data },
     stdio: ['ignore', 'pipe', 'inherit'],

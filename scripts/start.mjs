@@ -15,7 +15,10 @@ if (!existsSync('node_modules/.package-lock.json')) {
 const backendPort = process.env.BACKEND_PORT ?? '54321';
 const appPort = process.env.APP_PORT ?? '5173';
 const env = { ...process.env, BACKEND_PORT: backendPort, APP_PORT: appPort };
-const bin = (name) => `node_modules/.bin/${name}${process.platform === 'win32' ? '.cmd' : ''}`;
+const bin = (name) =>
+  name === 'node'
+    ? process.execPath
+    : `node_modules/.bin/${name}${process.platform === 'win32' ? '.cmd' : ''}`;
 
 // The backend runs as `npm run backend` does, Node flags included.
 const [backendCommand, ...backendArgs] = JSON.parse(

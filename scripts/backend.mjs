@@ -1,0 +1,18 @@
+// `npm run backend`: the local backend under plain Node, from a bundle that a short-lived process
+// makes first (scripts/build-server.mjs, a fraction of a second). Run through tsx, the server would
+// keep tsx's loader thread for good, and here esbuild's service: about 25 MB resident together.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const BUILD_LIMIT_MS = 60_000;
+
+try {
+  execFileSync(process.execPath, [fileURLToPath(new URL('./build-server.mjs', import.meta.url))], {
+    stdio: 'inherit',
+    timeout: BUILD_LIMIT_MS,
+  });
+} catch {
+  console.error('Local backend failed to build.');
+  process.exit(1);
+}
+await import(new URL('../server/.main.mjs', import.meta.url).href);
