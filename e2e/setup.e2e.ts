@@ -63,6 +63,11 @@ describe('first-run set-up on a fresh install', () => {
     await setup.fill({ name: 'عمر', pin, confirm });
     await setup.finish();
     await setup.snackBar(message).waitFor();
+    // Lifted above the finish bar once it has grown in, not over its button.
+    await app.waitForFunction(() => document.getAnimations().length === 0);
+    const snack = await setup.snackBar(message).boundingBox();
+    const button = await setup.finishButton().boundingBox();
+    expect(snack && button && snack.y + snack.height <= button.y).toBe(true);
     expect(await storeValue(app, 'gp_pin_hash')).toBeNull();
     expect(await storeValue(app, 'gp_setup_done')).toBeNull();
   });

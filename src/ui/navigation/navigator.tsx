@@ -6,6 +6,7 @@ import {
   createContext,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   startTransition,
   type SyntheticEvent,
   useCallback,
@@ -144,6 +145,25 @@ export function useSnackBarInset(px: number): void {
     setInset?.(px);
     return () => setInset?.(0);
   }, [px, setInset]);
+}
+
+/**
+ * Lifts snack bars above the element `ref` holds, following its height. The height goes straight
+ * to the snack bar: the calling page does not render again when it changes.
+ */
+export function useSnackBarInsetOf(ref: RefObject<HTMLElement | null>): void {
+  const setInset = useContext(SnackBarInsetContext);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || !setInset || typeof ResizeObserver === 'undefined') return;
+    // The first report arrives with the element's first layout.
+    const observer = new ResizeObserver(() => setInset(element.offsetHeight));
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      setInset(0);
+    };
+  }, [ref, setInset]);
 }
 
 function FullScreenSlide(props: PageSlideProps) {

@@ -25,7 +25,7 @@ import {
   nativeBridgeProvider,
   permissionsProvider,
 } from '../../state/providers';
-import { useNavigator, useSnackBarInset } from '../navigation/navigator';
+import { useNavigator, useSnackBarInsetOf } from '../navigation/navigator';
 import { homeScreen, screenReady } from '../pages';
 import { LanguageButton } from '../widgets/language-button';
 import { LumaqCard, LumaqEmptyState, LumaqPrimaryButton } from '../widgets/lumaq-ui';
@@ -100,8 +100,8 @@ function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
   }, []);
 
   // Snack bars rise above the finish bar rather than cover its button.
-  const [finishBarHeight, finishBarRef] = useHeight();
-  useSnackBarInset(finishBarHeight);
+  const finishBarRef = useRef<HTMLDivElement>(null);
+  useSnackBarInsetOf(finishBarRef);
 
   const granted = rows.filter((row) => row.granted).length;
   const left = rows.length - granted;
@@ -232,19 +232,6 @@ function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
       </Box>
     </Box>
   );
-}
-
-/** The element's border-box height, followed as it changes. */
-function useHeight(): [number, (element: HTMLElement | null) => void] {
-  const [height, setHeight] = useState(0);
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return [height, setElement];
 }
 
 function _flagsOf(rows: _PermissionSpec[]) {
