@@ -2,7 +2,6 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { arEG, enUS } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -73,10 +72,9 @@ export function AppFrame({ children, brightness, lifecycle }: AppFrameProps) {
   const mode = brightness ?? system;
   const dir = lang === 'ar' ? 'rtl' : 'ltr';
 
-  const theme = useMemo(
-    () => createTheme(LumaqTheme.of(mode, dir), lang === 'ar' ? arEG : enUS),
-    [mode, dir, lang],
-  );
+  // No MUI locale: the app uses none of the components it translates, and building the Arabic
+  // one formats numbers through Intl at start-up.
+  const theme = useMemo(() => createTheme(LumaqTheme.of(mode, dir)), [mode, dir]);
 
   useLayoutEffect(() => {
     document.documentElement.dir = dir;
