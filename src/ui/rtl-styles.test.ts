@@ -21,6 +21,9 @@ const CSS = `
 .g::before{content:"left";right:3px;}
 .h{&:hover{margin-left:2px;}}
 .i .j>.k{border-top-left-radius:6px;border-bottom-right-radius:2px;}
+.l{display:flex;font:12px/1.5 serif;width:calc(100% - 8px);text-shadow:1px 1px #000;}
+.m{border-color:red green blue pink;background:url(a.png) 10% 0;content:"\`";}
+.n{Margin-Left:2px;TEXT-ALIGN:RIGHT;outline-color:#fff #000 #111 #222;}
 `;
 
 describe('rtlDeclarations', () => {
