@@ -4,3 +4,22 @@ import '@fontsource/ibm-plex-sans-arabic/400.css';
 import '@fontsource/ibm-plex-sans-arabic/500.css';
 import '@fontsource/ibm-plex-sans-arabic/600.css';
 import '@fontsource/ibm-plex-sans-arabic/700.css';
+
+import type { Lang } from '../core/l10n';
+
+const _FAMILY = '"IBM Plex Sans Arabic"';
+const _WEIGHTS = [400, 500, 600, 700] as const;
+// A letter from each subset the language's screens draw: the browser fetches the faces whose
+// unicode-range holds them.
+const _SAMPLE = { ar: 'بa', en: 'a' } as const;
+
+/**
+ * Starts fetching the faces the first screen draws in `lang`, so its first layout finds them
+ * instead of laying the text out in a stand-in font and again when they arrive.
+ */
+export function preloadFonts(lang: Lang): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  for (const weight of _WEIGHTS) {
+    document.fonts.load(`${weight} 1em ${_FAMILY}`, _SAMPLE[lang]).catch(() => undefined);
+  }
+}
