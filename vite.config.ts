@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 
 import { readLocalDevEnv } from './scripts/local-env.ts';
 
@@ -48,8 +48,47 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+// Chunks whose functions almost all run at start-up: the entry and the two first screens with
+// what they import. V8 compiles such a chunk whole while it streams in, off the main thread,
+// instead of one function at a time on the main thread as each is first called.
+const _HINT = '//# allFunctionsCalledOnLoad\n';
+const _FIRST_SCREENS = [/src\/ui\/setup-page\/setup-page\.tsx$/, /src\/ui\/root-page\.tsx$/];
+
+function compileHints(): Plugin {
+  return {
+    name: 'lumaq-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk') chunks.set(item.fileName, item);
+        }
+        const hinted = new Set<string>();
+        const walk = (file: string) => {
+          if (hinted.has(file)) return;
+          hinted.add(file);
+          for (const next of chunks.get(file)?.imports ?? []) walk(next);
+        };
+        for (const chunk of chunks.values()) {
+          const first = _FIRST_SCREENS.some((p) => p.test(chunk.facadeModuleId ?? ''));
+          if (chunk.isEntry || first) walk(chunk.fileName);
+        }
+        for (const file of hinted) {
+          const chunk = chunks.get(file);
+          if (!chunk) continue;
+          chunk.code = _HINT + chunk.code;
+          // The hint takes a line of its own: mappings move down by one.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [react(), preloadStartChunks(), compileHints()],
   define: {
     'import.meta.env.VITE_SUPABASE_URL': JSON.stringify(backendUrl),
     'import.meta.env.VITE_SUPABASE_ANON_KEY': JSON.stringify(anonKey),
