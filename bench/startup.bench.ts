@@ -15,7 +15,7 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { measureFrames } from './frames';
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const ROOT = resolve(import.meta.dirname, '..');
@@ -116,8 +116,9 @@ async function slowPage(browser: Browser, seed: Record<string, string>): Promise
 }
 
 /**
- * Milliseconds from navigation start to the frame that first shows `selector`: the start time
- * Chromium gives the animation frame after the element is in the document.
+ * Milliseconds from navigation start to the paint that first shows `selector`: Chromium's first
+ * contentful paint when the element was in the document by then (the app paints nothing before its
+ * first screen), else the end of the first frame drawn after it arrived.
  */
 async function timeToContent(
   browser: Browser,
@@ -131,22 +132,42 @@ async function timeToContent(
     // the page does not have.
     await page.addInitScript(`(() => {
       const sel = ${JSON.stringify(selector)};
-      const observer = new MutationObserver(() => {
-        if (window.__shownAt !== undefined || window.__seen || !document.querySelector(sel)) return;
-        window.__seen = true;
-        observer.disconnect();
-        // The frame that paints the element: the next animation frame's start.
-        requestAnimationFrame((at) => { window.__shownAt = at; });
-      });
+      const found = () => {
+        if (window.__markerAt !== undefined || !document.querySelector(sel)) return false;
+        window.__markerAt = performance.now();
+        // A frame's rendering steps run after its animation-frame callbacks: a message posted
+        // from one arrives once that frame is drawn.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => { window.__frameAfterMarker = performance.now(); };
+          channel.port2.postMessage(null);
+        });
+        return true;
+      };
+      const observer = new MutationObserver(() => { if (found()) observer.disconnect(); });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime;
+        }
+      }).observe({ type: 'paint', buffered: true });
     })();`);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+    const handle = await page.waitForFunction(
+      () => {
+        const w = window as unknown as {
+          __markerAt?: number;
+          __fcp?: number;
+          __frameAfterMarker?: number;
+        };
+        if (w.__markerAt === undefined || w.__fcp === undefined) return null;
+        if (w.__markerAt <= w.__fcp) return w.__fcp;
+        return w.__frameAfterMarker ?? null;
+      },
       undefined,
       { timeout: 60_000 },
     );
-    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    return (await handle.jsonValue()) as number;
   } finally {
     await page.context().close();
   }
