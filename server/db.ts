@@ -1,7 +1,5 @@
 import { Worker } from 'node:worker_threads';
 
-import pg from 'pg';
-
 /** The API roles a key maps to. */
 export type ApiRole = 'anon' | 'service_role';
 
@@ -152,6 +150,9 @@ export async function openPglite(data: 'memory' | string): Promise<Db> {
 
 /** A real PostgreSQL server, over one connection (tests against the same migration). */
 export async function openPostgres(url: string): Promise<Db> {
+  // Loaded here, not with this module: the embedded database never needs it, and it costs the
+  // local backend about 5 MB resident.
+  const { default: pg } = await import('pg');
   const client = new pg.Client({
     connectionString: url,
     // Every value comes back as its text form, as from the embedded database.
