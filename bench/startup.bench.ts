@@ -214,7 +214,9 @@ export async function run(): Promise<void> {
             await timeToContent(browser, urlOf(app), c.selector, { ...c.seed, gc_lang: lang }),
           );
         }
-        const ratio = median(appTimes) / median(emptyTimes);
+        // Each app run against the empty run just before it: a slow spell of the machine hits
+        // both sides of a pair.
+        const ratio = median(appTimes.map((time, i) => time / (emptyTimes[i] ?? Number.NaN)));
         const label = lang === 'ar' ? '' : ' (English)';
         console.log(`cold start ${c.name} vs empty React+MUI page${label}: ${ratio.toFixed(2)}x`);
         console.log(
