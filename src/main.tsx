@@ -11,8 +11,8 @@ import { createAppScope, permissionsProvider } from './state/providers';
 import { preloadFonts } from './ui/fonts';
 
 /**
- * Start-up: language and store, then side by side the first screen's code, the backend settings for
- * the native side and, on a fresh install, the permission list; the first frame waits for them.
+ * Start-up: language and store side by side, backend settings for the native side, client; the
+ * first screen's code loads meanwhile.
  */
 async function main(): Promise<void> {
   // Two independent reads of the device store, side by side: one round trip to it, not two.
@@ -28,9 +28,9 @@ async function main(): Promise<void> {
 
   let backendReady = false;
   // The native side reads the address and key from the store, so they are written on every start,
-  // whether or not the client can be created. The client itself does not read them: the writes run
-  // beside the rest of start-up, and the first frame waits for them.
-  const backendWritten = store.setBackend(backendConfig.url, backendConfig.anonKey);
+  // before the client exists and whether or not it can be created. A store that does not answer in
+  // time does not hold the app back.
+  await _settledWithin(store.setBackend(backendConfig.url, backendConfig.anonKey), 1_500);
   try {
     initBackendClient(backendConfig);
     backendReady = true;
@@ -40,15 +40,13 @@ async function main(): Promise<void> {
   }
 
   const scope = createAppScope({ store, backendReady });
-  const waits: Promise<unknown>[] = [backendWritten];
   // Set-up opens on the permission list: asking for it now, beside the screen's code, lets the
-  // first frame show the form instead of a spinner.
+  // first frame show the form instead of a spinner. A native side that does not answer in time
+  // only brings the spinner back.
   if (!store.setupDone) {
     scope.get(permissionsProvider);
-    waits.push(scope.get(permissionsProvider.future));
+    await _settledWithin(scope.get(permissionsProvider.future), 1_500);
   }
-  // A store or native side that does not answer in time only brings the spinner back.
-  await _settledWithin(Promise.all(waits), 1_500);
   await firstScreen.catch((error: unknown) => console.warn('First screen load failed', error));
   // One turn of the event loop, so the cells have taken in what just arrived.
   await new Promise((resolve) => setTimeout(resolve, 0));
