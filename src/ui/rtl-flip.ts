@@ -11,7 +11,7 @@ const _MAY_FLIP =
 // What the direct path does not read; cssjanus is asked instead.
 const _UNREAD = /[`\\{}:!]|\/\*|ltr|rtl|resize/i;
 const _SIDE = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/gi;
-const _HAS_SIDE = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/i;
+const _HAS_SIDE = new RegExp(_SIDE.source, 'i');
 // Properties whose values cssjanus rewrites (a four-value order, a sign, a percentage).
 const _VALUE_RULE =
   /(?:margin|padding|border-width|-color|border-style|shadow|border-radius|transform|background|background-position|background-position-x)$/;
