@@ -13,12 +13,34 @@ const backendUrl =
 const anonKey = process.env.VITE_SUPABASE_ANON_KEY ?? localEnv.SUPABASE_ANON_KEY ?? '';
 
 // Chunks start-up asks for before the first frame, behind the entry: the web side of the device
-// store (read first thing) and the simulated device (set-up's permission list). Named in the page,
-// they load beside the entry instead of after it has run.
+// store (read first thing), the simulated device (set-up's permission list) and the app's own code
+// with everything it imports. Named in the page, they load beside the entry instead of after it
+// has run.
 const _START_CHUNKS = [
   /@capacitor\/preferences\/dist\/esm\/web\.js$/,
   /src\/services\/native\/simulated-device\.ts$/,
+  /src\/app-start\.tsx$/,
 ];
+
+/** `roots` and every chunk they import, each once. */
+function _closure(chunks: Map<string, Rolldown.OutputChunk>, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const walk = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of chunks.get(file)?.imports ?? []) walk(next);
+  };
+  roots.forEach(walk);
+  return seen;
+}
+
+function _chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const item of Object.values(bundle)) {
+    if (item.type === 'chunk') chunks.set(item.fileName, item);
+  }
+  return chunks;
+}
 
 function preloadStartChunks(): Plugin {
   let base = '/';
@@ -31,28 +53,40 @@ function preloadStartChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx): HtmlTagDescriptor[] {
-        return Object.values(ctx.bundle ?? {}).flatMap((chunk) =>
-          chunk.type === 'chunk' &&
-          _START_CHUNKS.some((pattern) => pattern.test(chunk.facadeModuleId ?? ''))
-            ? [
-                {
-                  tag: 'link',
-                  attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
-                  injectTo: 'head',
-                },
-              ]
-            : [],
+        const chunks = _chunksOf(ctx.bundle ?? {});
+        const all = [...chunks.values()];
+        // The page already names the entry and what it imports.
+        const entry = _closure(
+          chunks,
+          all.filter((c) => c.isEntry).map((c) => c.fileName),
         );
+        const start = _closure(
+          chunks,
+          all
+            .filter((c) => _START_CHUNKS.some((pattern) => pattern.test(c.facadeModuleId ?? '')))
+            .map((c) => c.fileName),
+        );
+        return [...start]
+          .filter((file) => !entry.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head',
+          }));
       },
     },
   };
 }
 
-// Chunks whose functions almost all run at start-up: the entry and the two first screens with
-// what they import. V8 compiles such a chunk whole while it streams in, off the main thread,
+// Chunks whose functions almost all run at start-up: the entry, the app's code and the two first
+// screens, with what they import. V8 compiles such a chunk whole while it streams in, off the main thread,
 // instead of one function at a time on the main thread as each is first called.
 const _HINT = '//# allFunctionsCalledOnLoad\n';
-const _FIRST_SCREENS = [/src\/ui\/setup-page\/setup-page\.tsx$/, /src\/ui\/root-page\.tsx$/];
+const _HINTED = [
+  /src\/app-start\.tsx$/,
+  /src\/ui\/setup-page\/setup-page\.tsx$/,
+  /src\/ui\/root-page\.tsx$/,
+];
 
 function compileHints(): Plugin {
   return {
@@ -61,20 +95,13 @@ function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map<string, Rolldown.OutputChunk>();
-        for (const item of Object.values(bundle)) {
-          if (item.type === 'chunk') chunks.set(item.fileName, item);
-        }
-        const hinted = new Set<string>();
-        const walk = (file: string) => {
-          if (hinted.has(file)) return;
-          hinted.add(file);
-          for (const next of chunks.get(file)?.imports ?? []) walk(next);
-        };
-        for (const chunk of chunks.values()) {
-          const first = _FIRST_SCREENS.some((p) => p.test(chunk.facadeModuleId ?? ''));
-          if (chunk.isEntry || first) walk(chunk.fileName);
-        }
+        const chunks = _chunksOf(bundle);
+        const hinted = _closure(
+          chunks,
+          [...chunks.values()]
+            .filter((c) => c.isEntry || _HINTED.some((p) => p.test(c.facadeModuleId ?? '')))
+            .map((c) => c.fileName),
+        );
         for (const file of hinted) {
           const chunk = chunks.get(file);
           if (!chunk) continue;

@@ -1,6 +1,7 @@
 import { Suspense, useEffect } from 'react';
 
 import { tr } from './core/l10n';
+import { loadRootScreen, loadSetupScreen } from './first-screen';
 import { useCell } from './state/hooks';
 import { appLifecycleProvider, localeProvider, setupDoneProvider } from './state/providers';
 import { AppFrame } from './ui/app-frame';
@@ -8,14 +9,8 @@ import { lazyScreen } from './ui/lazy-screen';
 
 // Each of the two first screens comes in its own chunk: a phone that is set up never loads set-up,
 // and a fresh install does not wait for the three tabs.
-const _setup = lazyScreen(
-  () => import('./ui/setup-page/setup-page'),
-  (m) => m.SetupPage,
-);
-const _root = lazyScreen(
-  () => import('./ui/root-page'),
-  (m) => m.RootPage,
-);
+const _setup = lazyScreen(loadSetupScreen, (m) => m.SetupPage);
+const _root = lazyScreen(loadRootScreen, (m) => m.RootPage);
 
 /** Loads the code of the screen the app opens with; start-up awaits it before the first frame. */
 export function preloadFirstScreen(setupDone: boolean): Promise<void> {

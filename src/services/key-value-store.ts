@@ -1,3 +1,6 @@
+// The web side is taken in with the entry: the first read at start-up then needs no chunk of its own.
+import '@capacitor/preferences/dist/esm/web';
+
 import { Preferences } from '@capacitor/preferences';
 
 /**

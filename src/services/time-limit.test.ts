@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { TimeLimitError, withTimeLimit } from './time-limit';
+import { settledWithin, TimeLimitError, withTimeLimit } from './time-limit';
 
 afterEach(() => vi.useRealTimers());
 
@@ -18,5 +18,18 @@ describe('withTimeLimit', () => {
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     await settled;
+  });
+});
+
+describe('settledWithin', () => {
+  it('ends when the promise settles either way, or at the limit, and never fails', async () => {
+    vi.useFakeTimers();
+    await expect(settledWithin(Promise.reject(new Error('no')), 1000)).resolves.toBeUndefined();
+    let done = false;
+    void settledWithin(new Promise<never>(() => undefined), 1500).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 });

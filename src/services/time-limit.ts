@@ -25,3 +25,14 @@ export async function withTimeLimit<T>(
     clearTimeout(timer);
   }
 }
+
+/**
+ * Waits until `promise` settles or `millis` have passed, whichever is first; never fails. For a
+ * step that should not hold up what follows, while its own result still lands when it comes.
+ */
+export function settledWithin(promise: Promise<unknown>, millis: number): Promise<void> {
+  return withTimeLimit(promise, millis, 'wait').then(
+    () => undefined,
+    () => undefined,
+  );
+}

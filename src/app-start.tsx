@@ -1,0 +1,34 @@
+import { createRoot } from 'react-dom/client';
+
+import { LumaqChildApp, preloadFirstScreen } from './app';
+import type { PolicyStore } from './services/policy-store';
+import { settledWithin } from './services/time-limit';
+import { AppScopeProvider } from './state/hooks';
+import { createAppScope, permissionsProvider } from './state/providers';
+
+/**
+ * The second half of start-up, in a chunk of its own with React, MUI and the cells: it loads and
+ * compiles while the entry reads the store, instead of before the entry can run at all.
+ */
+export async function startApp(store: PolicyStore, backendReady: boolean): Promise<void> {
+  const scope = createAppScope({ store, backendReady });
+  // Set-up opens on the permission list: asking for it now, beside the screen's code, lets the
+  // first frame show the form instead of a spinner. A native side that does not answer in time
+  // only brings the spinner back.
+  if (!store.setupDone) {
+    scope.get(permissionsProvider);
+    await settledWithin(scope.get(permissionsProvider.future), 1_500);
+  }
+  await preloadFirstScreen(store.setupDone).catch((error: unknown) =>
+    console.warn('First screen load failed', error),
+  );
+  // One turn of the event loop, so the cells have taken in what just arrived.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  createRoot(root).render(
+    <AppScopeProvider store={scope}>
+      <LumaqChildApp />
+    </AppScopeProvider>,
+  );
+}
