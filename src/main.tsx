@@ -5,6 +5,7 @@ import { initBackendClient } from './services/backend-client';
 import { preferencesKeyValueStore } from './services/key-value-store';
 import { PolicyStore } from './services/policy-store';
 import { settledWithin } from './services/time-limit';
+import { setDocumentLanguage } from './ui/document-language';
 import { preloadFonts } from './ui/fonts';
 
 /**
@@ -19,7 +20,10 @@ async function main(): Promise<void> {
       .catch((error: unknown) => {
         console.warn('Language load failed', error);
       })
-      .then(() => preloadFonts(L10n.lang)),
+      .then(() => {
+        setDocumentLanguage(L10n.lang);
+        preloadFonts(L10n.lang);
+      }),
     PolicyStore.create(),
   ]);
   // The first screen's chunks are asked for before the app's code runs: that takes the main thread

@@ -11,6 +11,7 @@ import { type Brightness, LumaqDurations, LumaqTheme } from '../core/theme';
 import type { AppLifecycle } from '../services/app-lifecycle';
 import { useCell } from '../state/hooks';
 import { localeProvider } from '../state/locale';
+import { setDocumentLanguage } from './document-language';
 import { NavigatorHost } from './navigation/navigator';
 import { rtlDeclarations } from './rtl-styles';
 
@@ -76,10 +77,7 @@ export function AppFrame({ children, brightness, lifecycle }: AppFrameProps) {
   // one formats numbers through Intl at start-up.
   const theme = useMemo(() => createTheme(LumaqTheme.of(mode, dir)), [mode, dir]);
 
-  useLayoutEffect(() => {
-    document.documentElement.dir = dir;
-    document.documentElement.lang = lang;
-  }, [dir, lang]);
+  useLayoutEffect(() => setDocumentLanguage(lang), [lang]);
 
   return (
     <CacheProvider value={dir === 'rtl' ? _rtlCache : _ltrCache}>
