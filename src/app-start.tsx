@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
 
 import { LumaqChildApp, preloadFirstScreen } from './app';
+import { L10n } from './core/l10n';
 import type { PolicyStore } from './services/policy-store';
 import { settledWithin } from './services/time-limit';
 import { AppScopeProvider } from './state/hooks';
 import { createAppScope, permissionsProvider } from './state/providers';
+import { prepareTheme } from './ui/app-frame';
 
 /**
  * The second half of start-up, in a chunk of its own with React, MUI and the cells: it loads and
@@ -12,13 +14,17 @@ import { createAppScope, permissionsProvider } from './state/providers';
  */
 export async function startApp(store: PolicyStore, backendReady: boolean): Promise<void> {
   const scope = createAppScope({ store, backendReady });
+  let permissions: Promise<unknown> = Promise.resolve();
   // Set-up opens on the permission list: asking for it now, beside the screen's code, lets the
   // first frame show the form instead of a spinner. A native side that does not answer in time
   // only brings the spinner back.
   if (!store.setupDone) {
     scope.get(permissionsProvider);
-    await settledWithin(scope.get(permissionsProvider.future), 1_500);
+    permissions = scope.get(permissionsProvider.future);
   }
+  // Meanwhile, the first frame's theme.
+  prepareTheme(L10n.lang);
+  await settledWithin(permissions, 1_500);
   await preloadFirstScreen(store.setupDone).catch((error: unknown) =>
     console.warn('First screen load failed', error),
   );

@@ -10,6 +10,7 @@ import { useCell, useScope } from '../state/hooks';
 import { appLifecycleProvider } from '../state/providers';
 import { HomePage } from './home-page/home-page';
 import { SAFETY_BAR_HEIGHT } from './home-page/safety-bar';
+import { useAfterFirstFrame } from './hooks/use-after-first-frame';
 import { lazyScreen } from './lazy-screen';
 import { useSnackBarInset } from './navigation/navigator';
 import { preloadLikelyPages } from './pages';
@@ -52,22 +53,6 @@ const _TABS: readonly _Tab[] = [
     later: true,
   },
 ];
-
-/** False until the first frame with the opening tab has been drawn. */
-function useAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return drawn;
-}
 
 const _panelId = (tab: _Tab) => `root-tab-${tab.id}`;
 

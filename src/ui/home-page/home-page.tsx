@@ -22,6 +22,7 @@ import {
   policyStoreProvider,
   todayUsageProvider,
 } from '../../state/providers';
+import { useAfterFirstFrame } from '../hooks/use-after-first-frame';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
 import { ensureParentMode } from '../pin/parent-mode';
@@ -75,6 +76,8 @@ export function HomePage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const run = useExclusive();
   const scroller = useRef<HTMLDivElement>(null);
+  // The lists under the fold come right after the first frame, so they never delay it.
+  const drawn = useAfterFirstFrame();
 
   const ctx: HomeActionContext = { navigator, scope, isMounted: () => mounted.current, rebuild };
 
@@ -232,36 +235,44 @@ export function HomePage() {
             </LumaqCard>
           )}
           <_QuestPreview title={tr("Today's quests")} items={quests} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            <LumaqSectionHeader
-              title={tr('Today by app')}
-              trailing={
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-                  <Box
-                    component="bdi"
-                    sx={{
-                      fontSize: LumaqTextRoles.labelMedium.size,
-                      fontWeight: 600,
-                      color: scheme.onSurfaceVariant,
-                      ...tabularFigures,
-                    }}
-                  >
-                    {formatDuration(figures.usedMs)}
-                  </Box>
-                  <Tooltip title={tr('Refresh')}>
-                    <IconButton aria-label={tr('Refresh')} onClick={refresh}>
-                      <RefreshRounded />
-                    </IconButton>
-                  </Tooltip>
-                </Box>
-              }
-            />
-            <UsageSection usage={usage} limits={policy.appDailyLimitMinutes} onOpenApp={openApp} />
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            <LumaqSectionHeader title={tr('Websites today')} />
-            <_WebHistorySection />
-          </Box>
+          {drawn && (
+            <>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                <LumaqSectionHeader
+                  title={tr('Today by app')}
+                  trailing={
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+                      <Box
+                        component="bdi"
+                        sx={{
+                          fontSize: LumaqTextRoles.labelMedium.size,
+                          fontWeight: 600,
+                          color: scheme.onSurfaceVariant,
+                          ...tabularFigures,
+                        }}
+                      >
+                        {formatDuration(figures.usedMs)}
+                      </Box>
+                      <Tooltip title={tr('Refresh')}>
+                        <IconButton aria-label={tr('Refresh')} onClick={refresh}>
+                          <RefreshRounded />
+                        </IconButton>
+                      </Tooltip>
+                    </Box>
+                  }
+                />
+                <UsageSection
+                  usage={usage}
+                  limits={policy.appDailyLimitMinutes}
+                  onOpenApp={openApp}
+                />
+              </Box>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                <LumaqSectionHeader title={tr('Websites today')} />
+                <_WebHistorySection />
+              </Box>
+            </>
+          )}
         </Box>
       </Box>
       <_SafetyBar
