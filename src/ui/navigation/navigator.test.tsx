@@ -318,8 +318,8 @@ describe('navigator', () => {
       void nav.push(<Page name="Sliding" />, { fullscreenDialog: full });
     });
     const heading = await screen.findByRole('heading', { name: 'Sliding' });
-    // The element the page's transition moves: the dialog's container around its paper.
-    const sliding = () => heading.closest<HTMLElement>('.MuiDialog-container')?.style.transform;
+    // The element the page's transition moves: the page itself.
+    const sliding = () => heading.closest<HTMLElement>('[role="dialog"]')?.style.transform;
     await waitFor(() => expect(sliding()).toBe(''));
     act(() => nav.pop());
     await waitFor(() => expect(sliding()).toBe(away));

@@ -23,6 +23,7 @@ import { PageTitleIdContext } from '../widgets/page-bar';
 import { ScreenBoundary } from '../widgets/screen-boundary';
 import { ConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { DragHandle } from './drag-handle';
+import { coverProps, type LayerCover, PageLayer } from './page-layer';
 import { BuiltLater, PageBuiltContext, PageSlide, type PageSlideProps } from './page-slide';
 import {
   type BackHandler,
@@ -98,8 +99,39 @@ interface Entry {
   content: OverlayContent<unknown>;
   dialog?: DialogOptions;
   sheet?: BottomSheetOptions;
+  /**
+   * A page drawn as a layer of the navigator's own rather than as one of MUI's modals. A page
+   * opened over a dialog or sheet stays a modal: the modal under it then gives up focus to it.
+   */
+  light?: boolean;
+  /** What had focus when the entry opened. */
+  opener?: Element | null;
   open: boolean;
   resolve: (result: unknown) => void;
+}
+
+const _isPage = (kind: EntryKind) => kind === 'page' || kind === 'fullscreen';
+const _isModal = (e: Entry) => e.open && !e.light;
+
+/**
+ * Each layer under the top open page is covered by it; once that page has fully slid in, the
+ * layers under it are hidden too. Index 0 is the root, then one per entry.
+ */
+function _covers(entries: readonly Entry[], entered: ReadonlySet<number>): LayerCover[] {
+  const covers: LayerCover[] = [];
+  let covered = false;
+  let hidden = false;
+  for (let i = entries.length - 1; i >= -1; i--) {
+    if (i < entries.length - 1) {
+      const above = entries[i + 1];
+      if (above?.open && above.light) {
+        covered = true;
+        if (entered.has(above.id)) hidden = true;
+      }
+    }
+    covers[i + 1] = { covered, hidden };
+  }
+  return covers;
 }
 
 interface SnackBarState {
@@ -192,6 +224,8 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
   const [snack, setSnack] = useState<SnackBarState | null>(null);
   const [snackOpen, setSnackOpen] = useState(false);
   const [rootInset, setRootInset] = useState(0);
+  // Pages that have finished sliding in.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const entriesRef = useRef<readonly Entry[]>([]);
   const ignoredPops = useRef(0);
   // Entries opened while a back traversal of ours is still on its way: pushing their history entry
@@ -222,12 +256,24 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
     const openEntries = () => entriesRef.current.filter((e) => e.open);
     const top = () => openEntries().at(-1);
 
+    const pageFields = (kind: EntryKind, below: readonly Entry[]) =>
+      _isPage(kind)
+        ? {
+            light: !below.some(_isModal),
+            opener: typeof document === 'undefined' ? null : document.activeElement,
+          }
+        : {};
+
     const add = <T,>(entry: Omit<Entry, 'id' | 'open' | 'resolve'>) =>
       new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
+        const fields = pageFields(entry.kind, entriesRef.current);
         commit(
-          [...entriesRef.current, { ...entry, id, open: true, resolve: (r) => resolve(r as T) }],
-          entry.kind === 'page' || entry.kind === 'fullscreen',
+          [
+            ...entriesRef.current,
+            { ...entry, ...fields, id, open: true, resolve: (r) => resolve(r as T) },
+          ],
+          _isPage(entry.kind),
         );
         pushHistory(id);
       });
@@ -292,11 +338,21 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
         return new Promise<T | undefined>((resolve) => {
           const id = nextId.current++;
           const kind: EntryKind = options?.fullscreenDialog ? 'fullscreen' : 'page';
+          const below = entriesRef.current.filter((e) => e.id !== current.id);
+          // The new page hands focus back where the old one would have.
+          const fields = { ...pageFields(kind, below), opener: current.opener ?? null };
           const next = entriesRef.current.flatMap((e) =>
             e.id === current.id
               ? [
                   { ...e, open: false },
-                  { id, kind, content: page, open: true, resolve: (r: unknown) => resolve(r as T) },
+                  {
+                    ...fields,
+                    id,
+                    kind,
+                    content: page,
+                    open: true,
+                    resolve: (r: unknown) => resolve(r as T),
+                  },
                 ]
               : [e],
           );
@@ -354,7 +410,11 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
       _close: close,
       _back: back,
       _registerBack: registerBack,
-      _remove: (id: number) => commit(entriesRef.current.filter((e) => e.id !== id)),
+      _remove: (id: number) => {
+        commit(entriesRef.current.filter((e) => e.id !== id));
+        setEntered((ids) => _without(ids, id));
+      },
+      _entered: (id: number) => setEntered((ids) => new Set(ids).add(id)),
       _top: top,
     } as Navigator & _Internals;
   }, []);
@@ -388,6 +448,7 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
   }, [internals, lifecycle]);
 
   const topId = entries.filter((e) => e.open).at(-1)?.id;
+  const covers = _covers(entries, entered);
   const hasOpen = topId !== undefined;
 
   // A snack bar goes with its screen: covered or swapped, it takes the message along.
@@ -427,13 +488,15 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
   return (
     <NavigatorContext.Provider value={navigator}>
       <SnackBarInsetContext.Provider value={setRootInset}>
-        {base ?? children}
+        <div {...coverProps(covers[0] ?? _UNCOVERED)}>{base ?? children}</div>
       </SnackBarInsetContext.Provider>
       {entries.map((entry, index) => (
         <EntryView
           key={entry.id}
           entry={entry}
           zIndex={_MODAL_Z + index + 1}
+          cover={covers[index + 1] ?? _UNCOVERED}
+          onEntered={() => internals._entered(entry.id)}
           isTop={entry.id === topId}
           snackBar={entry.id === topId ? snackBar : null}
           close={(result) => internals._close(entry.id, result, false)}
@@ -453,12 +516,24 @@ interface _Internals {
   _back(id: number, fromHistory: boolean): void;
   _registerBack(id: number, handler: BackHandler): () => void;
   _remove(id: number): void;
+  _entered(id: number): void;
   _top(): Entry | undefined;
+}
+
+const _UNCOVERED: LayerCover = { covered: false, hidden: false };
+
+function _without(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  if (!ids.has(id)) return ids;
+  const next = new Set(ids);
+  next.delete(id);
+  return next;
 }
 
 interface EntryViewProps {
   entry: Entry;
   zIndex: number;
+  cover: LayerCover;
+  onEntered: () => void;
   isTop: boolean;
   snackBar: ReactNode;
   close: (result?: unknown) => void;
@@ -470,6 +545,8 @@ interface EntryViewProps {
 function EntryView({
   entry,
   zIndex,
+  cover,
+  onEntered,
   isTop,
   snackBar,
   close,
@@ -502,7 +579,29 @@ function EntryView({
     </RouteContext.Provider>
   );
 
-  if (entry.kind === 'page' || entry.kind === 'fullscreen') {
+  if (pushed && entry.light) {
+    return (
+      <PageBuiltContext.Provider value={built}>
+        <PageLayer
+          open={entry.open}
+          isTop={isTop}
+          cover={cover}
+          zIndex={zIndex}
+          labelledBy={titleId}
+          fromBottom={entry.kind === 'fullscreen'}
+          opener={entry.opener ?? null}
+          onBack={back}
+          onEntered={onEntered}
+          onExited={onExited}
+        >
+          <BuiltLater onBuilt={onBuilt}>{body}</BuiltLater>
+          {snackBar}
+        </PageLayer>
+      </PageBuiltContext.Provider>
+    );
+  }
+
+  if (pushed) {
     return (
       <PageBuiltContext.Provider value={built}>
         <Dialog
