@@ -4,6 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   createContext,
+  memo,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -129,7 +130,7 @@ function _covers(entries: readonly Entry[], entered: ReadonlySet<number>): Layer
         if (entered.has(above.id)) hidden = true;
       }
     }
-    covers[i + 1] = { covered, hidden };
+    covers[i + 1] = hidden ? _HIDDEN : covered ? _COVERED : _UNCOVERED;
   }
   return covers;
 }
@@ -455,34 +456,38 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
   const snackHere = snack !== null && snack.owner === _screenKey(topId, rootSwaps);
   if (snack && !snackHere && snackOpen) setSnackOpen(false);
 
-  // Shown inside the top open page, dialog or sheet: a modal hides everything outside itself from
-  // screen readers, the snack bar included.
-  const snackBar = snackHere && (
-    <Snackbar
-      key={snack.key}
-      open={snackOpen}
-      message={snack.text}
-      autoHideDuration={snack.options.durationMs ?? _SNACKBAR_MS}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: `calc(16px + ${hasOpen ? 0 : rootInset}px + env(safe-area-inset-bottom))` }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setSnackOpen(false);
-      }}
-      slotProps={{ transition: { onExited: () => setSnack(null) } }}
-      action={
-        snack.options.action && (
-          <Button
-            variant="text"
-            onClick={() => {
-              setSnackOpen(false);
-              snack.options.action?.onClick();
-            }}
-          >
-            {snack.options.action.label}
-          </Button>
-        )
-      }
-    />
+  // Shown inside the top open page, dialog or sheet: everything outside it is hidden from screen
+  // readers, the snack bar included. Memoised, so the top entry does not render again for nothing.
+  const snackBar = useMemo(
+    () =>
+      snackHere && (
+        <Snackbar
+          key={snack.key}
+          open={snackOpen}
+          message={snack.text}
+          autoHideDuration={snack.options.durationMs ?? _SNACKBAR_MS}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ bottom: `calc(16px + ${hasOpen ? 0 : rootInset}px + env(safe-area-inset-bottom))` }}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') setSnackOpen(false);
+          }}
+          slotProps={{ transition: { onExited: () => setSnack(null) } }}
+          action={
+            snack.options.action && (
+              <Button
+                variant="text"
+                onClick={() => {
+                  setSnackOpen(false);
+                  snack.options.action?.onClick();
+                }}
+              >
+                {snack.options.action.label}
+              </Button>
+            )
+          }
+        />
+      ),
+    [snackHere, snack, snackOpen, hasOpen, rootInset],
   );
 
   return (
@@ -496,13 +501,9 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
           entry={entry}
           zIndex={_MODAL_Z + index + 1}
           cover={covers[index + 1] ?? _UNCOVERED}
-          onEntered={() => internals._entered(entry.id)}
           isTop={entry.id === topId}
           snackBar={entry.id === topId ? snackBar : null}
-          close={(result) => internals._close(entry.id, result, false)}
-          back={() => internals._back(entry.id, false)}
-          registerBack={internals._registerBack}
-          onExited={() => internals._remove(entry.id)}
+          internals={internals}
         />
       ))}
       {!hasOpen && snackBar}
@@ -521,6 +522,8 @@ interface _Internals {
 }
 
 const _UNCOVERED: LayerCover = { covered: false, hidden: false };
+const _COVERED: LayerCover = { covered: true, hidden: false };
+const _HIDDEN: LayerCover = { covered: true, hidden: true };
 
 function _without(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
   if (!ids.has(id)) return ids;
@@ -533,31 +536,39 @@ interface EntryViewProps {
   entry: Entry;
   zIndex: number;
   cover: LayerCover;
-  onEntered: () => void;
   isTop: boolean;
   snackBar: ReactNode;
-  close: (result?: unknown) => void;
-  back: () => void;
-  registerBack: (id: number, handler: BackHandler) => () => void;
-  onExited: () => void;
+  internals: _Internals;
 }
 
-function EntryView({
+/**
+ * One entry of the stack. It renders again only when something of its own changes: a page opening
+ * or sliding in over others must not render the pages underneath again.
+ */
+const EntryView = memo(function EntryView({
   entry,
   zIndex,
   cover,
-  onEntered,
   isTop,
   snackBar,
-  close,
-  back,
-  registerBack,
-  onExited,
+  internals,
 }: EntryViewProps) {
-  const route: Route = { pop: (result) => close(result), isCurrent: isTop && entry.open, zIndex };
+  const { id } = entry;
+  const close = useCallback(
+    (result?: unknown) => internals._close(id, result, false),
+    [internals, id],
+  );
+  const back = useCallback(() => internals._back(id, false), [internals, id]);
+  const onEntered = useCallback(() => internals._entered(id), [internals, id]);
+  const onExited = useCallback(() => internals._remove(id), [internals, id]);
+  const isCurrent = isTop && entry.open;
+  const route = useMemo<Route>(
+    () => ({ pop: (result) => close(result), isCurrent, zIndex }),
+    [close, isCurrent, zIndex],
+  );
   const register = useCallback(
-    (handler: BackHandler) => registerBack(entry.id, handler),
-    [registerBack, entry.id],
+    (handler: BackHandler) => internals._registerBack(id, handler),
+    [internals, id],
   );
   const titleId = `lumaq-title-${useId().replace(/:/g, '')}`;
   // A callback ref: the dialog's portal draws its content a pass after this component.
@@ -677,7 +688,7 @@ function EntryView({
       {snackBar}
     </Dialog>
   );
-}
+});
 
 /**
  * A page or sheet whose title is a heading of its own (not the shared page bar) is named by its
