@@ -14,12 +14,13 @@ import { localeProvider } from '../state/locale';
 import { setDocumentLanguage } from './document-language';
 import { NavigatorHost } from './navigation/navigator';
 import { rtlDeclarations } from './rtl-styles';
+import { splitSheets } from './style-sheets';
 
 // Two style caches, created once: switching between them flips every MUI style at once, with no reload.
 // No vendor prefixer: stylis's own would be a second copy beside emotion's and breaks on some rules,
 // and the app's web views need no prefixes.
-const _rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlDeclarations] });
-const _ltrCache = createCache({ key: 'mui' });
+const _rtlCache = splitSheets(createCache({ key: 'muirtl', stylisPlugins: [rtlDeclarations] }));
+const _ltrCache = splitSheets(createCache({ key: 'mui' }));
 
 const _DARK_QUERY = '(prefers-color-scheme: dark)';
 
