@@ -217,7 +217,8 @@ export interface NavigatorHostProps {
  * One stack of pages, dialogs and sheets over the root. Each open entry owns one browser-history
  * entry, so the browser's back and Android's back button both close the top one.
  */
-export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: NavigatorHostProps) {
+export function NavigatorHost(props: NavigatorHostProps) {
+  const { children, lifecycle = platformAppLifecycle } = props;
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const [base, setBase] = useState<ReactElement | null>(null);
   const [rootSwaps, setRootSwaps] = useState(0);
@@ -448,6 +449,11 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
     };
   }, [internals, lifecycle]);
 
+  // New whenever what is around the navigator renders it again (a language switch, say: pages draw
+  // their texts with `tr`, which no context carries), so the pages render again with it as the
+  // root does. React hands a component the same props object when only its own state changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const outer = useMemo(() => ({}), [props]);
   const topId = entries.filter((e) => e.open).at(-1)?.id;
   const covers = _covers(entries, entered);
   const hasOpen = topId !== undefined;
@@ -504,6 +510,7 @@ export function NavigatorHost({ children, lifecycle = platformAppLifecycle }: Na
           isTop={entry.id === topId}
           snackBar={entry.id === topId ? snackBar : null}
           internals={internals}
+          outer={outer}
         />
       ))}
       {!hasOpen && snackBar}
@@ -539,6 +546,7 @@ interface EntryViewProps {
   isTop: boolean;
   snackBar: ReactNode;
   internals: _Internals;
+  outer: object;
 }
 
 /**
@@ -552,6 +560,7 @@ const EntryView = memo(function EntryView({
   isTop,
   snackBar,
   internals,
+  outer,
 }: EntryViewProps) {
   const { id } = entry;
   const close = useCallback(
@@ -562,9 +571,11 @@ const EntryView = memo(function EntryView({
   const onEntered = useCallback(() => internals._entered(id), [internals, id]);
   const onExited = useCallback(() => internals._remove(id), [internals, id]);
   const isCurrent = isTop && entry.open;
+  // A new route for each outer render: what the page shows through it is drawn again then.
   const route = useMemo<Route>(
     () => ({ pop: (result) => close(result), isCurrent, zIndex }),
-    [close, isCurrent, zIndex],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [close, isCurrent, zIndex, outer],
   );
   const register = useCallback(
     (handler: BackHandler) => internals._registerBack(id, handler),

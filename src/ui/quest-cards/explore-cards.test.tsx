@@ -137,7 +137,8 @@ describe('the reward jar card', () => {
   it('does not appear while earning to play is off', async () => {
     const s = await renderJar(45, 0, false);
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
-    expect(s.container).toBeEmptyDOMElement();
+    // Inside the navigator's root layer, nothing.
+    expect(s.container.firstElementChild).toBeEmptyDOMElement();
   });
 
   it('shows a spinner while the status loads', async () => {
