@@ -327,6 +327,83 @@ describe('navigator', () => {
   });
 });
 
+/** The root with a button that pushes a page carrying another such button. */
+function Pusher({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button type="button" onClick={() => void navigator.push(<Pusher name={`${name}+`} />)}>
+        open from {name}
+      </button>
+    </div>
+  );
+}
+
+describe('pages as layers', () => {
+  const setupPusher = () =>
+    render(
+      <AppFrame brightness="light" lifecycle={new FakeAppLifecycle()}>
+        <Capture />
+        <Pusher name="Root" />
+      </AppFrame>,
+    );
+  const covered = (element: HTMLElement) => element.closest('[inert]') !== null;
+
+  it('takes focus, leaves what it covers inert and hidden, and gives focus back on Escape', async () => {
+    setupPusher();
+    const opener = screen.getByRole('button', { name: 'open from Root' });
+    await userEvent.click(opener);
+    const page = await screen.findByRole('dialog', { name: 'Root+' });
+    await waitFor(() => expect(page).toContainElement(document.activeElement as HTMLElement));
+    expect(page).toHaveAttribute('aria-modal', 'true');
+    expect(covered(opener)).toBe(true);
+    expect(screen.queryByRole('button', { name: 'open from Root' })).toBeNull();
+
+    await userEvent.keyboard('{Escape}');
+    await gone('Root+');
+    expect(covered(opener)).toBe(false);
+    expect(opener).toHaveFocus();
+  });
+
+  it('closes only the top page on Escape; the one below is uncovered and takes focus back', async () => {
+    setupPusher();
+    await userEvent.click(screen.getByRole('button', { name: 'open from Root' }));
+    const first = await screen.findByRole('dialog', { name: 'Root+' });
+    const inFirst = within(first).getByRole('button', { name: 'open from Root+' });
+    await userEvent.click(inFirst);
+    const second = await screen.findByRole('dialog', { name: 'Root++' });
+    await waitFor(() => expect(second).toContainElement(document.activeElement as HTMLElement));
+    expect(covered(first)).toBe(true);
+    expect(screen.getAllByRole('dialog')).toEqual([second]);
+
+    await userEvent.keyboard('{Escape}');
+    await gone('Root++');
+    expect(screen.getAllByRole('dialog')).toEqual([first]);
+    expect(covered(first)).toBe(false);
+    expect(inFirst).toHaveFocus();
+    // The root stays under the page that is still open.
+    expect(covered(screen.getByText('root'))).toBe(true);
+  });
+
+  it('keeps a page opened over a sheet a modal of its own, above the sheet', async () => {
+    setup();
+    act(() => {
+      void nav.showBottomSheet(<Page name="Sheet" />);
+    });
+    await screen.findByRole('heading', { name: 'Sheet' });
+    act(() => {
+      void nav.push(<Page name="Over the sheet" />);
+    });
+    const page = await screen.findByRole('dialog', { name: 'Over the sheet' });
+    await waitFor(() => expect(page).toContainElement(document.activeElement as HTMLElement));
+    expect(screen.queryByRole('heading', { name: 'Sheet' })).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await gone('Over the sheet');
+    expect(await screen.findByRole('heading', { name: 'Sheet' })).toBeInTheDocument();
+  });
+});
+
 /** A screen that throws while `faulty.on` is set. */
 const faulty = { on: true };
 function Faulty({ name }: { name: string }) {
