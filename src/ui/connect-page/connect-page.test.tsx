@@ -196,11 +196,14 @@ describe('linking', () => {
     await typeOnKeypad(user, '4');
     expect(screen.getByRole('button', { name: 'Paste from clipboard' })).toBeDisabled();
     expect(codeBoxes(6)).toHaveTextContent('112233');
-    expect(screen.getByRole('button', { name: 'Link device' })).toBeDisabled();
+    // Busy, it keeps the focus it got from the tap.
+    const linkButton = screen.getByRole('button', { name: 'Link device' });
+    expect(linkButton).toHaveAttribute('aria-disabled', 'true');
 
     answer({ status: 200, body: null });
     expect(await screen.findByRole('alert')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Link device' })).toBeEnabled();
+    expect(linkButton).not.toHaveAttribute('aria-disabled');
+    expect(linkButton).toBeEnabled();
   });
 
   it('says there is no internet when the backend client still cannot start', async () => {

@@ -192,15 +192,26 @@ describe('fill changes', () => {
 });
 
 describe('LumaqPrimaryButton', () => {
-  it('ignores taps and shows the spinner while busy, even with an action', async () => {
+  it('keeps focus when it turns busy, and then ignores taps and keys', async () => {
     const onClick = vi.fn();
-    renderInFrame(<LumaqPrimaryButton label="Link device" onClick={onClick} busy />);
+    const frame = (busy: boolean) => (
+      <AppFrame brightness="light" lifecycle={new FakeAppLifecycle()}>
+        <LumaqPrimaryButton label="Link device" onClick={onClick} busy={busy} />
+      </AppFrame>
+    );
+    const { rerender } = render(frame(false));
+    await userEvent.click(screen.getByRole('button', { name: 'Link device' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    rerender(frame(true));
+
     const button = screen.getByRole('button', { name: 'Link device' });
-    expect(button).toBeDisabled();
+    expect(button).toHaveFocus();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(within(button).getByRole('progressbar')).toBeInTheDocument();
     expect(button).not.toHaveTextContent('Link device');
     fireEvent.click(button);
-    expect(onClick).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Enter}');
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 
   it('runs its action when not busy and is disabled without one', async () => {

@@ -114,7 +114,10 @@ export interface LumaqPrimaryButtonProps {
   icon?: LumaqIcon;
   danger?: boolean;
   tonal?: boolean;
-  /** Disabled, with a spinner in place of label and icon. */
+  /**
+   * Takes no taps, with a spinner in place of label and icon. It keeps focus meanwhile: disabling
+   * the button that was just tapped would drop focus to the page and restyle it there and then.
+   */
   busy?: boolean;
 }
 
@@ -135,10 +138,12 @@ export function LumaqPrimaryButton({
       variant="contained"
       fullWidth
       disableElevation
-      disabled={look.disabled}
+      disabled={look.disabled && !busy}
+      aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
-      onClick={onClick}
+      disableRipple={busy}
+      onClick={busy ? undefined : onClick}
       startIcon={
         !busy && Icon ? (
           <Icon sx={{ fontSize: `${LumaqSizes.iconSmall}px !important` }} />
@@ -155,6 +160,7 @@ export function LumaqPrimaryButton({
         ...colors,
         '&:hover': { ...colors, boxShadow: 'none' },
         '&.Mui-disabled': colors,
+        ...(busy ? { cursor: 'default' } : {}),
       }}
     >
       {busy ? (
