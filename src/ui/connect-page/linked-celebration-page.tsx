@@ -77,11 +77,13 @@ export function LinkedCelebrationPage() {
   );
 }
 
+let _lessMotionQuery: MediaQueryList | null = null;
+
 function _prefersLessMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
+  if (typeof window.matchMedia !== 'function') return false;
+  // Made once: each new query is evaluated on the spot, as the page opens.
+  _lessMotionQuery ??= window.matchMedia('(prefers-reduced-motion: reduce)');
+  return _lessMotionQuery.matches;
 }
 
 const _SAMPLES = 30;
@@ -89,6 +91,20 @@ const _SAMPLES = 30;
 /** Keyframes of `frame` at evenly spaced progress values, for an easing CSS cannot name. */
 function _sampled(frame: (t: number) => Keyframe): Keyframe[] {
   return Array.from({ length: _SAMPLES + 1 }, (_, i) => frame(i / _SAMPLES));
+}
+
+let _keyframes: { disc: Keyframe[]; confetti: Keyframe[] } | null = null;
+
+/** The entrance's keyframes, the same every time: worked out once. */
+function _entranceKeyframes(): { disc: Keyframe[]; confetti: Keyframe[] } {
+  _keyframes ??= {
+    disc: _sampled((t) => ({ transform: `scale(${elasticOut(t)})` })),
+    confetti: _sampled((t) => {
+      const scene = confettiScene(t);
+      return { opacity: scene?.opacity ?? 0, transform: `scale(${scene?.scale ?? 0.7})` };
+    }),
+  };
+  return _keyframes;
 }
 
 /**
@@ -103,18 +119,10 @@ function useBadgeEntrance(
   useLayoutEffect(() => {
     if (_prefersLessMotion()) return;
     const timing: KeyframeAnimationOptions = { duration: BADGE_MILLIS, fill: 'backwards' };
+    const frames = _entranceKeyframes();
     const running = [
-      disc.current?.animate?.(
-        _sampled((t) => ({ transform: `scale(${elasticOut(t)})` })),
-        timing,
-      ),
-      confetti.current?.animate?.(
-        _sampled((t) => {
-          const scene = confettiScene(t);
-          return { opacity: scene?.opacity ?? 0, transform: `scale(${scene?.scale ?? 0.7})` };
-        }),
-        timing,
-      ),
+      disc.current?.animate?.(frames.disc, timing),
+      confetti.current?.animate?.(frames.confetti, timing),
     ];
     return () => {
       for (const animation of running) animation?.cancel();

@@ -142,7 +142,6 @@ export function LumaqPrimaryButton({
       aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
-      disableRipple={busy}
       onClick={busy ? undefined : onClick}
       startIcon={
         !busy && Icon ? (
