@@ -11,7 +11,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { _statusFor, jarFigures, openRequests, topCardFor } from '../../core/home-status';
 import { tr } from '../../core/l10n';
 import { questItems } from '../../core/quest-preview';
-import { LumaqSizes, LumaqTextRoles, tabularFigures } from '../../core/theme';
+import { LumaqSizes } from '../../core/theme';
 import { formatDuration } from '../../core/time-format';
 import type { AppUsage } from '../../models/app-usage';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
@@ -31,8 +31,8 @@ import {
   LumaqNavRow,
   LumaqPrimaryButton,
   LumaqSectionHeader,
-  useLumaq,
 } from '../widgets/lumaq-ui';
+import { _HeaderFigure } from './header-figure';
 import {
   _answerCallRequest,
   _editApp,
@@ -71,7 +71,6 @@ export function HomePage() {
   const scope = useScope();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { scheme } = useLumaq();
   // Store values are no cells: an action that changed one asks for a new build.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const run = useExclusive();
@@ -242,17 +241,9 @@ export function HomePage() {
                   title={tr('Today by app')}
                   trailing={
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-                      <Box
-                        component="bdi"
-                        sx={{
-                          fontSize: LumaqTextRoles.labelMedium.size,
-                          fontWeight: 600,
-                          color: scheme.onSurfaceVariant,
-                          ...tabularFigures,
-                        }}
-                      >
+                      <_HeaderFigure component="bdi">
                         {formatDuration(figures.usedMs)}
-                      </Box>
+                      </_HeaderFigure>
                       <Tooltip title={tr('Refresh')}>
                         <IconButton aria-label={tr('Refresh')} onClick={refresh}>
                           <RefreshRounded />

@@ -8,9 +8,10 @@ import { alpha } from '@mui/material/styles';
 
 import { trArgs } from '../../core/l10n';
 import { type _QuestItem, questDoneCount, type QuestKind } from '../../core/quest-preview';
-import { LumaqRadius, LumaqSizes, LumaqTextRoles, tabularFigures } from '../../core/theme';
+import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
 import { type LumaqIcon, LumaqSectionHeader, useLumaq } from '../widgets/lumaq-ui';
 import { _Badge } from './badge';
+import { _HeaderFigure } from './header-figure';
 import { homeColors, toneOf } from './home-colors';
 
 const _ICONS: Readonly<Record<QuestKind, LumaqIcon>> = {
@@ -86,24 +87,13 @@ function QuestTile({ item }: { item: _QuestItem }) {
 
 /** "Today's quests": a header with how many are done and a sideways list; nothing without items. */
 function QuestPreview({ title, items }: { title: string; items: readonly _QuestItem[] }) {
-  const { scheme } = useLumaq();
   if (items.length === 0) return null;
   return (
     <Box>
       <LumaqSectionHeader
         title={title}
         trailing={
-          <Box
-            component="span"
-            sx={{
-              fontSize: LumaqTextRoles.labelMedium.size,
-              fontWeight: 600,
-              color: scheme.onSurfaceVariant,
-              ...tabularFigures,
-            }}
-          >
-            {trArgs('{} of {}', [questDoneCount(items), items.length])}
-          </Box>
+          <_HeaderFigure>{trArgs('{} of {}', [questDoneCount(items), items.length])}</_HeaderFigure>
         }
       />
       <Box
