@@ -93,19 +93,15 @@ function _sampled(frame: (t: number) => Keyframe): Keyframe[] {
   return Array.from({ length: _SAMPLES + 1 }, (_, i) => frame(i / _SAMPLES));
 }
 
-let _keyframes: { disc: Keyframe[]; confetti: Keyframe[] } | null = null;
-
-/** The entrance's keyframes, the same every time: worked out once. */
-function _entranceKeyframes(): { disc: Keyframe[]; confetti: Keyframe[] } {
-  _keyframes ??= {
-    disc: _sampled((t) => ({ transform: `scale(${elasticOut(t)})` })),
-    confetti: _sampled((t) => {
-      const scene = confettiScene(t);
-      return { opacity: scene?.opacity ?? 0, transform: `scale(${scene?.scale ?? 0.7})` };
-    }),
-  };
-  return _keyframes;
-}
+// The entrance's keyframes are the same every time: worked out as the page's code loads (ahead
+// of time, while the phone is idle), not as it opens.
+const _ENTRANCE = {
+  disc: _sampled((t) => ({ transform: `scale(${elasticOut(t)})` })),
+  confetti: _sampled((t) => {
+    const scene = confettiScene(t);
+    return { opacity: scene?.opacity ?? 0, transform: `scale(${scene?.scale ?? 0.7})` };
+  }),
+};
 
 /**
  * Plays the badge's entrance on the elements themselves (Web Animations): the compositor runs it,
@@ -119,10 +115,9 @@ function useBadgeEntrance(
   useLayoutEffect(() => {
     if (_prefersLessMotion()) return;
     const timing: KeyframeAnimationOptions = { duration: BADGE_MILLIS, fill: 'backwards' };
-    const frames = _entranceKeyframes();
     const running = [
-      disc.current?.animate?.(frames.disc, timing),
-      confetti.current?.animate?.(frames.confetti, timing),
+      disc.current?.animate?.(_ENTRANCE.disc, timing),
+      confetti.current?.animate?.(_ENTRANCE.confetti, timing),
     ];
     return () => {
       for (const animation of running) animation?.cancel();
