@@ -24,6 +24,7 @@ import { ensureSupabaseReady } from '../../services/backend-client';
 import { capacitorClipboard, type ClipboardService } from '../../services/clipboard';
 import { usePolicyStore, useScope } from '../../state/hooks';
 import { backendReadyProvider, childSyncServiceProvider } from '../../state/providers';
+import { afterNextFrame } from '../hooks/after-next-frame';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { linkedCelebrationScreen, pushScreen } from '../pages';
@@ -215,6 +216,8 @@ function CodeEntryBody({
     const busy = { ...current, busy: true, error: null };
     entryRef.current = busy;
     startTransition(() => setEntry(busy));
+    // The press is drawn before the request is put together, not in the same long task.
+    await afterNextFrame();
 
     let service = scope.get(childSyncServiceProvider);
     if (!service && (await ensureBackend())) {
