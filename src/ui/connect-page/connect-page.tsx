@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import {
   type ReactNode,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -196,6 +197,9 @@ function CodeEntryBody({
     entryRef.current = entry;
   }, [entry]);
   const [boxesScale, boxesRef] = useFitScale(_BOXES_WIDTH);
+  // The same actions on every render: the keypad is not drawn again for each digit or busy look.
+  const onDigit = useCallback((digit: string) => setEntry((e) => typeDigit(e, digit)), []);
+  const onBackspace = useCallback(() => setEntry((e) => backspace(e)), []);
 
   const paste = async () => {
     if (entryRef.current.busy) return;
@@ -277,8 +281,8 @@ function CodeEntryBody({
       </Button>
       {entry.error ? <_ErrorPill text={errorDisplay(entry.error)} /> : null}
       <LumaqNumericKeypad
-        onDigit={(digit) => setEntry((e) => typeDigit(e, digit))}
-        onBackspace={() => setEntry((e) => backspace(e))}
+        onDigit={onDigit}
+        onBackspace={onBackspace}
         keySize={LumaqSizes.keypadKey}
       />
       {/* Kept on screen while the rest scrolls: a long error must not push it out of reach. */}

@@ -2,6 +2,7 @@ import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
+import { memo } from 'react';
 
 import { tr } from '../../core/l10n';
 import {
@@ -61,8 +62,12 @@ export interface LumaqNumericKeypadProps {
   keySize?: number;
 }
 
-/** Digits 1-9, 0 and backspace; laid out left to right in every language and keeping no value. */
-export function LumaqNumericKeypad({
+/**
+ * Digits 1-9, 0 and backspace; laid out left to right in every language and keeping no value.
+ * Given the same actions it is not drawn again when its screen is (a busy look, a typed digit); the
+ * theme, which changes with the language, still redraws it.
+ */
+export const LumaqNumericKeypad = memo(function LumaqNumericKeypad({
   onDigit,
   onBackspace,
   keySize = LumaqSizes.keypadKey,
@@ -89,7 +94,7 @@ export function LumaqNumericKeypad({
       ))}
     </Box>
   );
-}
+});
 
 const _appear = keyframes`
   from { opacity: 0; transform: scale(0.85); }
@@ -165,7 +170,7 @@ export interface LumaqDigitBoxesProps {
 }
 
 /** A row of boxes filled from the left with the entered characters, in every language. */
-export function LumaqDigitBoxes({
+export const LumaqDigitBoxes = memo(function LumaqDigitBoxes({
   digits,
   count = 6,
   boxWidth = LumaqSizes.digitBoxWidth,
@@ -188,4 +193,4 @@ export function LumaqDigitBoxes({
       ))}
     </Box>
   );
-}
+});
