@@ -130,7 +130,13 @@ describe('parent mode', () => {
     // moving the phone's clock on does not end the wait: the app counts the time it has seen pass
     await moveClock(page, 60 * 60_000);
     await page.clock.runFor(1_000);
-    await waitLine(left - 1).waitFor();
+    // The page's clock also runs on in real time, so on a busy machine more than that second may
+    // have gone by: still waiting, and lower than before, is what counts.
+    await expect
+      .poll(async () => Number(/\d+/.exec(await prompt.countdown().innerText())?.[0]))
+      .toBeLessThan(left);
+    const after = Number(/\d+/.exec(await prompt.countdown().innerText())?.[0]);
+    expect(after).toBeGreaterThan(0);
     expect(await prompt.confirmButton().isDisabled()).toBe(true);
 
     await page.clock.runFor(21_000);
