@@ -29,6 +29,11 @@ function _switchTo(lang: Lang): void {
   for (const listener of [..._listeners]) listener();
 }
 
+/** The writing direction of `lang`. */
+export function dirOf(lang: Lang): TextDir {
+  return lang === 'ar' ? 'rtl' : 'ltr';
+}
+
 export const L10n = {
   /** The current language code: "ar" until a valid stored choice is loaded. */
   get lang(): Lang {
@@ -40,7 +45,7 @@ export const L10n = {
   },
 
   get dir(): TextDir {
-    return _lang === 'ar' ? 'rtl' : 'ltr';
+    return dirOf(_lang);
   },
 
   /** Reads the stored choice; anything but exactly "en" or "ar" keeps the current language. The store is kept for later `set` calls. */

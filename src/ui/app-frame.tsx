@@ -6,7 +6,7 @@ import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import type { Lang } from '../core/l10n';
+import { dirOf, type Lang } from '../core/l10n';
 import { type Brightness, type LayoutDirection, LumaqDurations, LumaqTheme } from '../core/theme';
 import type { AppLifecycle } from '../services/app-lifecycle';
 import { useCell } from '../state/hooks';
@@ -76,7 +76,7 @@ function _muiTheme(mode: Brightness, dir: LayoutDirection): Theme {
  * the first screen's code or the device.
  */
 export function prepareTheme(lang: Lang): void {
-  _muiTheme(_prefersDark() ? 'dark' : 'light', lang === 'ar' ? 'rtl' : 'ltr');
+  _muiTheme(_prefersDark() ? 'dark' : 'light', dirOf(lang));
 }
 
 export interface AppFrameProps {
@@ -95,7 +95,7 @@ export function AppFrame({ children, brightness, lifecycle }: AppFrameProps) {
   const lang = langOf(useCell(localeProvider));
   const system = useSystemBrightness();
   const mode = brightness ?? system;
-  const dir = lang === 'ar' ? 'rtl' : 'ltr';
+  const dir = dirOf(lang);
 
   const theme = _muiTheme(mode, dir);
 

@@ -1,4 +1,4 @@
-import type { Lang } from '../core/l10n';
+import { dirOf, type Lang } from '../core/l10n';
 
 /**
  * Puts the language and its direction on the page. Start-up does it before the first render: a
@@ -6,5 +6,5 @@ import type { Lang } from '../core/l10n';
  */
 export function setDocumentLanguage(lang: Lang): void {
   document.documentElement.lang = lang;
-  document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+  document.documentElement.dir = dirOf(lang);
 }
