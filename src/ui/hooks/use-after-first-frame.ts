@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { afterNextFrame } from './after-next-frame';
+
+// Long enough for a slow first frame to come first; a page in the background draws none.
+const _FIRST_FRAME_LIMIT_MS = 1_000;
+
 /**
  * False until the first frame with the component has been drawn: what renders only afterwards
  * does not delay that frame.
@@ -7,13 +12,12 @@ import { useEffect, useState } from 'react';
 export function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
+    let mounted = true;
+    void afterNextFrame(_FIRST_FRAME_LIMIT_MS).then(() => {
+      if (mounted) setDrawn(true);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      mounted = false;
     };
   }, []);
   return drawn;
