@@ -1,11 +1,10 @@
 // Start-up size and speed of the production build next to an empty React + MUI page built by the
 // same Vite: both are served from this process on 127.0.0.1 and loaded cold in the system Chromium
 // at 4x CPU slowdown on a phone viewport, alternating, so a busy moment of the machine hits both.
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import react from '@vitejs/plugin-react';
@@ -13,6 +12,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 
 import { findChromium } from '../e2e/support/chromium';
+import { serveStatic, staticUrl } from '../e2e/support/static-server';
 import { measureFrames } from './frames';
 
 const RUNS = 7;
@@ -73,36 +73,6 @@ async function buildEmpty(outDir: string): Promise<void> {
     build: { outDir, emptyOutDir: true, manifest: true },
   });
 }
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/'));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
 async function slowPage(browser: Browser, seed: Record<string, string>): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
@@ -194,8 +164,8 @@ export async function run(): Promise<void> {
     console.log(`initial JS gzip: ${appKb.toFixed(0)} KB`);
     console.log(`  empty React+MUI page: ${emptyKb.toFixed(0)} KB`);
 
-    const app = await serve(appDir);
-    const empty = await serve(emptyDir);
+    const app = await serveStatic(appDir);
+    const empty = await serveStatic(emptyDir);
     servers.push(app, empty);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
@@ -209,9 +179,9 @@ export async function run(): Promise<void> {
         const appTimes: number[] = [];
         const emptyTimes: number[] = [];
         for (let i = 0; i < RUNS; i++) {
-          emptyTimes.push(await timeToContent(browser, urlOf(empty), 'button'));
+          emptyTimes.push(await timeToContent(browser, staticUrl(empty), 'button'));
           appTimes.push(
-            await timeToContent(browser, urlOf(app), c.selector, { ...c.seed, gc_lang: lang }),
+            await timeToContent(browser, staticUrl(app), c.selector, { ...c.seed, gc_lang: lang }),
           );
         }
         // Each app run against the empty run just before it: a slow spell of the machine hits
@@ -225,7 +195,7 @@ export async function run(): Promise<void> {
       }
     }
 
-    const frames = await measureFrames(browser, urlOf(app), {
+    const frames = await measureFrames(browser, staticUrl(app), {
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       viewport: VIEWPORT,

@@ -1,8 +1,7 @@
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
@@ -14,40 +13,14 @@ import { seedApp } from './pages/seeded-app';
 import { setupPage } from './pages/setup-page';
 import { backendUrl } from './support/browser';
 import { browserSession, SMALL_SCREENS } from './support/session';
+import { serveStatic, staticUrl } from './support/static-server';
 
 // The dev server serves modules one by one; the phone gets the production build, with its own
 // chunks, preloads and start-up order. This checks that build starts and moves on.
 
-const _TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-};
-
 let outDir = '';
 let server: Server | undefined;
 const missing: string[] = [];
-
-function serve(dir: string): Promise<Server> {
-  return new Promise((resolve) => {
-    const http = createServer((req, res) => {
-      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/'));
-      let file = join(dir, path);
-      if (!file.startsWith(dir) || !existsSync(file)) {
-        missing.push(path);
-        res.writeHead(404).end();
-        return;
-      }
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      res.writeHead(200, { 'content-type': _TYPES[extname(file)] ?? 'application/octet-stream' });
-      createReadStream(file).pipe(res);
-    });
-    http.listen(0, '127.0.0.1', () => resolve(http));
-  });
-}
-
-const urlOf = (http: Server) => `http://127.0.0.1:${(http.address() as AddressInfo).port}/`;
 
 /** Page errors and the start-up's own failure lines, as they come. */
 function watchFaults(page: Page): string[] {
@@ -63,7 +36,7 @@ describe('the production build', () => {
   const session = browserSession();
   const appUrl = () => {
     if (!server) throw new Error('the build is not served');
-    return urlOf(server);
+    return `${staticUrl(server)}/`;
   };
 
   beforeAll(async () => {
@@ -78,7 +51,7 @@ describe('the production build', () => {
     } finally {
       delete process.env.VITE_SUPABASE_URL;
     }
-    server = await serve(outDir);
+    server = await serveStatic(outDir, (path) => missing.push(path));
   });
 
   afterAll(() => {
