@@ -3,8 +3,10 @@
 // a tap does not wait for them.
 import { createElement } from 'react';
 
+import { whenIdle } from './hooks/when-idle';
 import { type LazyScreen, lazyScreen } from './lazy-screen';
 import type { Navigator, PushOptions } from './navigation/navigator';
+import type { Prerender } from './navigation/prerender';
 
 export const pinPromptScreen = lazyScreen(
   () => import('./pin/pin-prompt-page'),
@@ -92,18 +94,22 @@ export function pushScreen<T = unknown, P extends object = object>(
   return screenReady(screen).then((ready) => (ready ? push() : undefined));
 }
 
-/** Fetches the likely pages one after another, each while the main thread is idle. */
-export async function preloadLikelyPages(): Promise<void> {
-  for (const screen of _LIKELY) {
-    await _idle();
-    await screen.preload().catch(() => undefined);
-  }
-}
+/** The pages a tap on the first screen opens at once (any parent action asks for the PIN first). */
+const _PRERENDERED: ReadonlySet<LazyScreen<object>> = new Set([
+  pinPromptScreen,
+  parentSettingsScreen,
+]);
 
-function _idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: 2_000 });
-    else setTimeout(resolve, 0);
-  });
+/**
+ * Fetches the likely pages one after another, each while the main thread is idle; the ones a tap
+ * on the first screen opens are also drawn once out of sight by `prerender`.
+ */
+export async function preloadLikelyPages(prerender?: Prerender): Promise<void> {
+  for (const screen of _LIKELY) {
+    await whenIdle();
+    await screen.preload().catch(() => undefined);
+    if (prerender && screen.isLoaded() && _PRERENDERED.has(screen)) {
+      await prerender(createElement(screen.Screen, {}));
+    }
+  }
 }

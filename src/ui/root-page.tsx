@@ -13,6 +13,7 @@ import { SAFETY_BAR_HEIGHT } from './home-page/safety-bar';
 import { useAfterFirstFrame } from './hooks/use-after-first-frame';
 import { lazyScreen } from './lazy-screen';
 import { useSnackBarInset } from './navigation/navigator';
+import { usePrerender } from './navigation/prerender';
 import { preloadLikelyPages } from './pages';
 import { lockParentMode } from './pin/parent-mode';
 import { LumaqBottomNav, type LumaqIcon } from './widgets/lumaq-ui';
@@ -71,9 +72,10 @@ export function RootPage() {
   );
 
   // The pages the tabs push arrive while the phone is idle after the first frame.
+  const prerender = usePrerender();
   useEffect(() => {
-    if (drawn) void preloadLikelyPages();
-  }, [drawn]);
+    if (drawn) void preloadLikelyPages(prerender);
+  }, [drawn, prerender]);
 
   useEffect(
     () =>

@@ -26,6 +26,7 @@ import { ConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { DragHandle } from './drag-handle';
 import { coverProps, type LayerCover, PageLayer } from './page-layer';
 import { BuiltLater, PageBuiltContext, PageSlide, type PageSlideProps } from './page-slide';
+import { PrerenderHost } from './prerender';
 import {
   type BackHandler,
   BackHandlerContext,
@@ -498,22 +499,24 @@ export function NavigatorHost(props: NavigatorHostProps) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <SnackBarInsetContext.Provider value={setRootInset}>
-        <div {...coverProps(covers[0] ?? _UNCOVERED)}>{base ?? children}</div>
-      </SnackBarInsetContext.Provider>
-      {entries.map((entry, index) => (
-        <EntryView
-          key={entry.id}
-          entry={entry}
-          zIndex={_MODAL_Z + index + 1}
-          cover={covers[index + 1] ?? _UNCOVERED}
-          isTop={entry.id === topId}
-          snackBar={entry.id === topId ? snackBar : null}
-          internals={internals}
-          outer={outer}
-        />
-      ))}
-      {!hasOpen && snackBar}
+      <PrerenderHost zIndex={_MODAL_Z}>
+        <SnackBarInsetContext.Provider value={setRootInset}>
+          <div {...coverProps(covers[0] ?? _UNCOVERED)}>{base ?? children}</div>
+        </SnackBarInsetContext.Provider>
+        {entries.map((entry, index) => (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            zIndex={_MODAL_Z + index + 1}
+            cover={covers[index + 1] ?? _UNCOVERED}
+            isTop={entry.id === topId}
+            snackBar={entry.id === topId ? snackBar : null}
+            internals={internals}
+            outer={outer}
+          />
+        ))}
+        {!hasOpen && snackBar}
+      </PrerenderHost>
     </NavigatorContext.Provider>
   );
 }
