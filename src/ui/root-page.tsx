@@ -17,6 +17,7 @@ import { usePrerender } from './navigation/prerender';
 import { preloadLikelyPages } from './pages';
 import { lockParentMode } from './pin/parent-mode';
 import { LumaqBottomNav, type LumaqIcon } from './widgets/lumaq-ui';
+import { RippleWarmUp } from './widgets/ripple-warm-up';
 import { ScreenBoundary } from './widgets/screen-boundary';
 
 interface _Tab {
@@ -87,6 +88,7 @@ export function RootPage() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {drawn && <RippleWarmUp />}
       {/* One main landmark for the tabs: each tab's header and scroll area are its content. */}
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {_TABS.map((tab, index) => {
