@@ -42,7 +42,7 @@ const _NO_CLOSE = () => undefined;
 /**
  * Gives its children `usePrerender`. A page handed to it is drawn once inside a hidden Activity,
  * as a pushed page would be, and dropped again: its code has then run and its style rules are in
- * the document, so the first real push of that page commits and restyles far less. Nothing of the
+ * the document, so the first real push of that page commits and restyles less. Nothing of the
  * page's effects runs, so it fetches, stores and focuses nothing.
  */
 export function PrerenderHost({ zIndex, children }: { zIndex: number; children: ReactNode }) {
