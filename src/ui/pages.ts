@@ -102,14 +102,15 @@ const _PRERENDERED: ReadonlySet<LazyScreen<object>> = new Set([
 
 /**
  * Fetches the likely pages one after another, each while the main thread is idle; the ones a tap
- * on the first screen opens are also drawn once out of sight by `prerender`.
+ * on the first screen opens are also drawn once out of sight by `prerender`. Those go without
+ * waiting for an idle moment: a tap soon after start-up then finds them ready, and their hidden
+ * render runs at the lowest priority anyway.
  */
 export async function preloadLikelyPages(prerender?: Prerender): Promise<void> {
   for (const screen of _LIKELY) {
-    await whenIdle();
+    const drawn = prerender !== undefined && _PRERENDERED.has(screen);
+    if (!drawn) await whenIdle();
     await screen.preload().catch(() => undefined);
-    if (prerender && screen.isLoaded() && _PRERENDERED.has(screen)) {
-      await prerender(createElement(screen.Screen, {}));
-    }
+    if (drawn && screen.isLoaded()) await prerender(createElement(screen.Screen, {}));
   }
 }
