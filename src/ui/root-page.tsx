@@ -72,7 +72,7 @@ export function RootPage() {
     LumaqSizes.navBarHeight + (_TABS[selected]?.id === 'home' ? SAFETY_BAR_HEIGHT : 0),
   );
 
-  // The pages the tabs push arrive while the phone is idle after the first frame.
+  // The pages the tabs push arrive after the first frame (see `preloadLikelyPages`).
   const prerender = usePrerender();
   useEffect(() => {
     if (drawn) void preloadLikelyPages(prerender);

@@ -24,7 +24,7 @@ import { PageTitleIdContext } from '../widgets/page-bar';
 import { ScreenBoundary } from '../widgets/screen-boundary';
 import { ConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { DragHandle } from './drag-handle';
-import { coverProps, type LayerCover, PageLayer } from './page-layer';
+import { coverProps, type LayerCover, PageLayer, UNCOVERED } from './page-layer';
 import { BuiltLater, PageBuiltContext, PageSlide, type PageSlideProps } from './page-slide';
 import { PrerenderHost } from './prerender';
 import {
@@ -131,7 +131,7 @@ function _covers(entries: readonly Entry[], entered: ReadonlySet<number>): Layer
         if (entered.has(above.id)) hidden = true;
       }
     }
-    covers[i + 1] = hidden ? _HIDDEN : covered ? _COVERED : _UNCOVERED;
+    covers[i + 1] = hidden ? _HIDDEN : covered ? _COVERED : UNCOVERED;
   }
   return covers;
 }
@@ -501,14 +501,14 @@ export function NavigatorHost(props: NavigatorHostProps) {
     <NavigatorContext.Provider value={navigator}>
       <PrerenderHost zIndex={_MODAL_Z}>
         <SnackBarInsetContext.Provider value={setRootInset}>
-          <div {...coverProps(covers[0] ?? _UNCOVERED)}>{base ?? children}</div>
+          <div {...coverProps(covers[0] ?? UNCOVERED)}>{base ?? children}</div>
         </SnackBarInsetContext.Provider>
         {entries.map((entry, index) => (
           <EntryView
             key={entry.id}
             entry={entry}
             zIndex={_MODAL_Z + index + 1}
-            cover={covers[index + 1] ?? _UNCOVERED}
+            cover={covers[index + 1] ?? UNCOVERED}
             isTop={entry.id === topId}
             snackBar={entry.id === topId ? snackBar : null}
             internals={internals}
@@ -531,7 +531,6 @@ interface _Internals {
   _top(): Entry | undefined;
 }
 
-const _UNCOVERED: LayerCover = { covered: false, hidden: false };
 const _COVERED: LayerCover = { covered: true, hidden: false };
 const _HIDDEN: LayerCover = { covered: true, hidden: true };
 

@@ -21,6 +21,9 @@ export interface LayerCover {
   hidden: boolean;
 }
 
+/** A layer nothing lies over. */
+export const UNCOVERED: LayerCover = { covered: false, hidden: false };
+
 /** The attributes and style that put `cover` on a layer's element. */
 export function coverProps(cover: LayerCover): {
   inert?: boolean;

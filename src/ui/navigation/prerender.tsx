@@ -14,7 +14,7 @@ import {
 } from 'react';
 
 import { PageTitleIdContext } from '../widgets/page-bar';
-import { PageLayer } from './page-layer';
+import { PageLayer, UNCOVERED } from './page-layer';
 import { type Route, RouteContext } from './route-context';
 
 /** Draws `page` once out of sight; settles when it has been drawn (or given up on). */
@@ -37,7 +37,7 @@ interface _Job {
   finish: () => void;
 }
 
-const _NO_CLOSE = () => undefined;
+const _nothing = () => undefined;
 
 /**
  * Gives its children `usePrerender`. A page handed to it is drawn once inside a hidden Activity,
@@ -90,7 +90,7 @@ function PrerenderedPage({
   zIndex: number;
   onDrawn: () => void;
 }) {
-  const route = useMemo<Route>(() => ({ pop: _NO_CLOSE, isCurrent: false, zIndex }), [zIndex]);
+  const route = useMemo<Route>(() => ({ pop: _nothing, isCurrent: false, zIndex }), [zIndex]);
   const titleId = `lumaq-prerender-${useId().replace(/:/g, '')}`;
   return (
     <>
@@ -99,14 +99,14 @@ function PrerenderedPage({
           <PageLayer
             open
             isTop={false}
-            cover={{ covered: false, hidden: false }}
+            cover={UNCOVERED}
             zIndex={zIndex}
             labelledBy={titleId}
             fromBottom={false}
             opener={null}
-            onBack={_NO_CLOSE}
-            onEntered={_NO_CLOSE}
-            onExited={_NO_CLOSE}
+            onBack={_nothing}
+            onEntered={_nothing}
+            onExited={_nothing}
           >
             <QuietBoundary>{page}</QuietBoundary>
           </PageLayer>
