@@ -2,12 +2,12 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { dirOf, type Lang } from '../core/l10n';
-import { type Brightness, type LayoutDirection, LumaqDurations, LumaqTheme } from '../core/theme';
+import { type Brightness, LumaqDurations, LumaqTheme } from '../core/theme';
 import type { AppLifecycle } from '../services/app-lifecycle';
 import { useCell } from '../state/hooks';
 import { localeProvider } from '../state/locale';
@@ -56,27 +56,12 @@ export function langOf(locale: Intl.Locale): Lang {
 
 const _themeFade = `${LumaqDurations.themeChange}ms`;
 
-const _muiThemes = new Map<string, Theme>();
-
-/** The MUI theme for a brightness and a direction, built once each. */
-function _muiTheme(mode: Brightness, dir: LayoutDirection): Theme {
-  const key = `${mode} ${dir}`;
-  let theme = _muiThemes.get(key);
-  if (!theme) {
-    // No MUI locale: the app uses none of the components it translates, and building the Arabic
-    // one formats numbers through Intl at start-up.
-    theme = createTheme(LumaqTheme.of(mode, dir));
-    _muiThemes.set(key, theme);
-  }
-  return theme;
-}
-
 /**
  * Builds the theme the first frame in `lang` will use, so start-up can do it while it waits for
  * the first screen's code or the device.
  */
 export function prepareTheme(lang: Lang): void {
-  _muiTheme(_prefersDark() ? 'dark' : 'light', dirOf(lang));
+  LumaqTheme.of(_prefersDark() ? 'dark' : 'light', dirOf(lang));
 }
 
 export interface AppFrameProps {
@@ -97,7 +82,7 @@ export function AppFrame({ children, brightness, lifecycle }: AppFrameProps) {
   const mode = brightness ?? system;
   const dir = dirOf(lang);
 
-  const theme = _muiTheme(mode, dir);
+  const theme = LumaqTheme.of(mode, dir);
 
   useLayoutEffect(() => setDocumentLanguage(lang), [lang]);
 
