@@ -1,5 +1,6 @@
 import { type Atom, atom, createStore, type Getter, type WritableAtom } from 'jotai/vanilla';
 import { unwrap } from 'jotai/vanilla/utils';
+import { startTransition } from 'react';
 
 import { type EarnStatus, earnStatusFor } from '../core/child-rewards';
 import type { ChildPolicy } from '../models/child-policy';
@@ -107,7 +108,10 @@ export const childSyncServiceProvider: Atom<ChildSyncService | null> = atom((get
   return new ChildSyncService(
     client,
     get(policyStoreProvider),
-    () => invalidate(config.scope, policyControllerProvider),
+    // A pulled document redraws everything that reads the policy, covered pages and hidden tabs
+    // included. As a transition that is done in slices between frames, so whatever is moving on
+    // screen (a page sliding in, the celebration) keeps moving meanwhile.
+    () => startTransition(() => invalidate(config.scope, policyControllerProvider)),
     { clock: config.clock },
   );
 });

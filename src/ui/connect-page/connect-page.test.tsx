@@ -10,6 +10,7 @@ import { backendReadyProvider, childSyncServiceProvider } from '../../state/prov
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { useNavigator } from '../navigation/navigator';
+import { linkedCelebrationScreen } from '../pages';
 import { ConnectPage, type ConnectPageProps } from './connect-page';
 
 beforeEach(async () => {
@@ -93,6 +94,12 @@ describe('entering the code', () => {
     // The next digit clears the error.
     await typeOnKeypad(user, '6');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("fetches the celebration's code while the code is typed", async () => {
+    const preload = vi.spyOn(linkedCelebrationScreen, 'preload');
+    await openConnect();
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   });
 
   it('asks for all six digits without calling the backend', async () => {

@@ -27,6 +27,7 @@ import { usePolicyStore, useScope } from '../../state/hooks';
 import { backendReadyProvider, childSyncServiceProvider } from '../../state/providers';
 import { afterNextFrame } from '../hooks/after-next-frame';
 import { useMounted } from '../hooks/use-mounted';
+import { whenIdle } from '../hooks/when-idle';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { linkedCelebrationScreen, pushScreen } from '../pages';
 import { LanguageButton } from '../widgets/language-button';
@@ -197,6 +198,10 @@ function CodeEntryBody({
     entryRef.current = entry;
   }, [entry]);
   const [boxesScale, boxesRef] = useFitScale(_BOXES_WIDTH);
+  // The celebration comes next: its code is fetched while the code is typed, not after the tap.
+  useEffect(() => {
+    void whenIdle().then(() => linkedCelebrationScreen.preload().catch(() => undefined));
+  }, []);
   // The same actions on every render: the keypad is not drawn again for each digit or busy look.
   const onDigit = useCallback((digit: string) => setEntry((e) => typeDigit(e, digit)), []);
   const onBackspace = useCallback(() => setEntry((e) => backspace(e)), []);

@@ -5,7 +5,7 @@ import { FakeAppLifecycle } from '../../services/app-lifecycle';
 import { AppFrame } from '../app-frame';
 import { RippleWarmUp } from './ripple-warm-up';
 
-// Idle periods on demand: each call runs the callbacks waiting for one.
+// Long idle periods on demand: each call runs the callbacks waiting for one.
 const idle: (() => void)[] = [];
 const nextIdle = () => act(() => idle.splice(0).forEach((run) => run()));
 
@@ -15,7 +15,9 @@ afterEach(() => {
 });
 
 function setup() {
-  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) =>
+    idle.push(() => run({ didTimeout: false, timeRemaining: () => 50 })),
+  );
   return render(
     <AppFrame brightness="light" lifecycle={new FakeAppLifecycle()}>
       <p>root</p>
