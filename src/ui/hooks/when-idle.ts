@@ -1,11 +1,11 @@
-// An idle period this long is one with no frame due: nothing on screen is moving. Within an
-// animation the idle periods between frames are under a frame's length, and work started in one
-// (a chunk's evaluation, say) would run into the next frame.
+// Idle periods between frames are shorter than a frame; one this long comes only while the main
+// thread has no frame to draw. Work started in a short one (a chunk's evaluation, say) would run
+// into the next frame.
 const _QUIET_MS = 40;
 
 /**
- * Resolves when the main thread is next idle with nothing on screen moving, or after `limitMs`
- * where it never is (or where the platform cannot tell).
+ * Resolves in the main thread's next idle period longer than a frame, or after `limitMs` where
+ * none comes (or where the platform cannot tell).
  */
 export function whenIdle(limitMs = 2_000): Promise<void> {
   return new Promise((resolve) => {
