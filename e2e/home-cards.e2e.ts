@@ -79,7 +79,8 @@ describe('the home top card', () => {
     });
     await home.text('No daily limit').waitFor();
     await home.textArgs('Screen time today: {}', [formatDuration(90 * MIN)]).waitFor();
-    await home.jar(90).waitFor();
+    await home.jar(90, 'minutes today').waitFor();
+    expect(await home.jar(90).count()).toBe(0);
   });
 
   it('shows the screen-time card with the date when the jar is off', async () => {

@@ -16,7 +16,9 @@ export function homeScreen(page: Page) {
     stars: (count: number) => tab.getByRole('img', { name: trArgs('{} stars', [count]) }),
     /** The status strip by the start of its text. */
     strip: () => tab.locator('[data-status]'),
-    jar: (number: number) => tab.getByRole('img', { name: `${number} ${tr('minutes left')}` }),
+    /** The time jar by its announcement: the number, then what it counts. */
+    jar: (number: number, counts = 'minutes left') =>
+      tab.getByRole('img', { name: `${number} ${tr(counts)}` }),
     /** The fill colour and fraction of the first progress bar under a heading's card. */
     track: async () =>
       tab

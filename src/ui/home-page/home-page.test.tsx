@@ -97,6 +97,19 @@ describe('the home screen', () => {
     expect(await screen.findByRole('heading', { name: 'Lumaq' })).toBeInTheDocument();
   });
 
+  it.each([
+    [60, '40 minutes left'],
+    [0, '20 minutes today'],
+  ])('with a limit of %d min and 20 used, the jar says %j', async (limit, name) => {
+    const plugin = new FakeNativePlugin().answer(
+      'getTodayUsage',
+      usage(['com.game', 'Game', 20 * MIN + 30_000]),
+    );
+    await renderHome({ overallDailyLimitMinutes: limit }, { plugin });
+    const jar = await screen.findByRole('img', { name });
+    expect(jar.querySelector('[data-part="label"]')?.textContent).toBe(name.replace(/^\d+ /, ''));
+  });
+
   it('drops the "Request 30 minutes" tile once the time is up', async () => {
     const plugin = new FakeNativePlugin().answer(
       'getTodayUsage',

@@ -11,7 +11,6 @@ export type JarHeroProps =
   | { noLimit: false; minutesLeft: number; limit: number }
   | { noLimit: true; minutesUsed: number; millisUsed: number };
 
-/** The time jar: minutes left of the limit, or with no limit the minutes used so far. */
 /** The "Time jar" heading both jar cards carry. */
 export function JarTitle() {
   return (
@@ -29,6 +28,7 @@ export function JarTitle() {
   );
 }
 
+/** The time jar: minutes left of the limit, or with no limit the minutes used so far. */
 function JarHero(props: JarHeroProps) {
   const { scheme } = useLumaq();
   const value = props.noLimit ? props.minutesUsed : props.minutesLeft;
@@ -38,7 +38,8 @@ function JarHero(props: JarHeroProps) {
     <LumaqCard padding={20}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
         <JarTitle />
-        <LumaqJar value={value} max={max} />
+        {/* With no limit the jar fills with the minutes used, and says so. */}
+        <LumaqJar value={value} max={max} label={props.noLimit ? tr('minutes today') : undefined} />
         {props.noLimit ? (
           <Box sx={{ textAlign: 'center' }}>
             <Box sx={{ fontSize: LumaqTextRoles.titleSmall.size, fontWeight: 600 }}>

@@ -165,19 +165,21 @@ const _JarPainter = memo(function JarPainter({
 });
 
 export interface LumaqJarProps {
-  /** Whole minutes left. */
+  /** Whole minutes: those left, or those used when the day has no limit. */
   value: number;
   /** Whole minutes of a full jar. */
   max: number;
   width?: number;
+  /** What the number counts, under it and in the announcement; "minutes left" by default. */
+  label?: string;
 }
 
 /** The time jar; fill changes animate over 700 ms, written to the drawing frame by frame. */
-export function LumaqJar({ value, max, width = LumaqSizes.jarWidth }: LumaqJarProps) {
+export function LumaqJar({ value, max, width = LumaqSizes.jarWidth, label }: LumaqJarProps) {
   const { dark, dir } = useLumaq();
   const number = jarShownNumber(value);
   const fraction = jarFillFraction(value, max);
-  const label = tr('minutes left');
+  label ??= tr('minutes left');
   const root = useRef<HTMLDivElement>(null);
   useAnimatedDrawing(fraction, LumaqDurations.jar, (shown) => _drawFill(root.current, shown, dark));
   return (
