@@ -15,7 +15,8 @@ export function whenIdle(limitMs = 2_000): Promise<void> {
     }
     const start = performance.now();
     const ask = () => {
-      const left = Math.max(0, limitMs - (performance.now() - start));
+      // At least 1: a time-out of 0 means none at all.
+      const left = Math.max(1, limitMs - (performance.now() - start));
       requestIdleCallback(
         (deadline) => {
           const quiet = deadline.timeRemaining() >= _QUIET_MS;

@@ -175,11 +175,15 @@ export interface LumaqJarProps {
 }
 
 /** The time jar; fill changes animate over 700 ms, written to the drawing frame by frame. */
-export function LumaqJar({ value, max, width = LumaqSizes.jarWidth, label }: LumaqJarProps) {
+export function LumaqJar({
+  value,
+  max,
+  width = LumaqSizes.jarWidth,
+  label = tr('minutes left'),
+}: LumaqJarProps) {
   const { dark, dir } = useLumaq();
   const number = jarShownNumber(value);
   const fraction = jarFillFraction(value, max);
-  label ??= tr('minutes left');
   const root = useRef<HTMLDivElement>(null);
   useAnimatedDrawing(fraction, LumaqDurations.jar, (shown) => _drawFill(root.current, shown, dark));
   return (
