@@ -433,3 +433,84 @@ describe('the alert queue', () => {
     expect(kv.values.get(next)).toBe('{"p_type":"sos"}');
   });
 });
+
+describe('change announcements', () => {
+  function watch(store: PolicyStore, topics: Parameters<PolicyStore['subscribe']>[0]) {
+    const batches: string[][] = [];
+    const stop = store.subscribe(topics, (changed) => batches.push([...changed].sort()));
+    return { batches, stop };
+  }
+
+  it('tells a key watcher of each change of that key, after the change is readable', async () => {
+    const store = await createTestStore();
+    const seen: number[] = [];
+    store.subscribe(storeKeys.starBalance, () => seen.push(store.starBalance));
+    await store.addStars(3);
+    await store.spendStars(1);
+    expect(seen).toEqual([3, 2]);
+  });
+
+  it.each([
+    ['pairing', (s: PolicyStore) => s.setChildId('c1'), [storeKeys.childId]],
+    ['pairing', (s: PolicyStore) => s.save(ChildPolicy.defaults), [storeKeys.policy]],
+    ['pin', (s: PolicyStore) => s.setPin('1234'), [storeKeys.pinHash, storeKeys.pinSalt]],
+    ['seen', (s: PolicyStore) => s.setCallSeen(5), [storeKeys.callSeen]],
+    ['rewards', (s: PolicyStore) => s.addLocalGrantMinutes(5), [storeKeys.localGrantUntil]],
+    ['alerts', (s: PolicyStore) => s.enqueueAlert({ p_type: 'sos' }), ['gp_alq_']],
+  ] as const)('tells a %s watcher of its concern’s changes only', async (group, change, keys) => {
+    const store = await createTestStore({}, () => noon);
+    const mine = watch(store, group);
+    const others = watch(store, group === 'seen' ? 'pin' : 'seen');
+    await change(store);
+    // alert keys carry an instant and a sequence: compare their prefix
+    const told = mine.batches.flat().map((key) => (key.startsWith('gp_alq_') ? 'gp_alq_' : key));
+    expect(told.sort()).toEqual([...keys].sort());
+    expect(others.batches).toEqual([]);
+  });
+
+  it('announces the changes of one task together, once, and none that change nothing', async () => {
+    const clock = createClock(localTime('2025-03-07T12:00'));
+    const store = await createTestStore({}, clock.now);
+    await store.addReadingMinutes(25);
+    const { batches } = watch(store, 'rewards');
+    clock.set(localTime('2025-03-08T12:00'));
+    // the roll-over inside this read writes eight keys; only those whose value changed are told
+    expect(store.readingMinutesToday).toBe(0);
+    expect(batches).toEqual([]);
+    await Promise.resolve();
+    expect(batches).toEqual([[storeKeys.readingMin, storeKeys.rewardDay]]);
+    await store.setChildName('Omar');
+    await store.addReadingMinutes(0);
+    expect(batches).toHaveLength(1);
+  });
+
+  it('stops telling a watcher once it unsubscribes, and keeps telling the others', async () => {
+    const store = await createTestStore();
+    const first = watch(store, storeKeys.childName);
+    const second = watch(store, [storeKeys.childName, storeKeys.childId]);
+    await store.setChildName('Omar');
+    first.stop();
+    await store.setChildName('Lina');
+    await store.clearPairing();
+    await store.setChildId('c1');
+    expect(first.batches).toEqual([[storeKeys.childName]]);
+    expect(second.batches).toEqual([
+      [storeKeys.childName],
+      [storeKeys.childName],
+      [storeKeys.childId],
+    ]);
+  });
+
+  it('goes on telling the others when one watcher throws', async () => {
+    const store = await createTestStore();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.subscribe('pairing', () => {
+      throw new Error('boom');
+    });
+    const { batches } = watch(store, 'pairing');
+    await store.setSetupDone();
+    expect(batches).toEqual([[storeKeys.setupDone]]);
+    expect(error).toHaveBeenCalledWith('PolicyStore: a watcher failed', expect.any(Error));
+    error.mockRestore();
+  });
+});

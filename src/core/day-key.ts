@@ -1,0 +1,25 @@
+/** The day key of a local date: 7 March 2025 is "2025-03-07". */
+export function dayKeyOf(epochMs: number): string {
+  const date = new Date(epochMs);
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}
+
+/**
+ * The local calendar date before the one holding `epochMs`. Not the instant 24 hours earlier: after
+ * a 23-hour day that lands two dates back, late on a 25-hour day it is still the same date.
+ */
+export function previousDayKeyOf(epochMs: number): string {
+  const today = new Date(epochMs);
+  // Noon is on the right date whatever the day's length.
+  return dayKeyOf(
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12).getTime(),
+  );
+}
+
+/** The first instant of the local date after the one holding `epochMs`. */
+export function nextMidnightAfter(epochMs: number): number {
+  const date = new Date(epochMs);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+}

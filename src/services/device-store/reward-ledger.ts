@@ -1,0 +1,177 @@
+import type { RewardStore } from '../../core/child-rewards';
+import { dayKeyOf, previousDayKeyOf } from '../../core/day-key';
+import { storeKeys as K } from './store-keys';
+import { type StoredValues, wholeNumber } from './stored-values';
+
+export const maxStarBalance = 1_073_741_824;
+
+function _clampStars(value: number): number {
+  return Math.min(maxStarBalance, Math.max(0, value));
+}
+
+/**
+ * Stars, the local grant window, the trust ladder, and the day-scoped counters with the reward
+ * day they belong to.
+ */
+export class RewardLedger implements RewardStore {
+  constructor(private readonly _values: StoredValues) {}
+
+  // ---- stars and the local grant window
+
+  get starBalance(): number {
+    return _clampStars(this._values.int(K.starBalance));
+  }
+
+  /** Resolves with the new balance, kept within 0..2^30. */
+  async addStars(n: number): Promise<number> {
+    const balance = _clampStars(this.starBalance + wholeNumber(n));
+    await this._values.setInt(K.starBalance, balance);
+    return balance;
+  }
+
+  /** A spend larger than the balance leaves 0. */
+  async spendStars(n: number): Promise<number> {
+    const balance = _clampStars(this.starBalance - wholeNumber(n));
+    await this._values.setInt(K.starBalance, balance);
+    return balance;
+  }
+
+  /** End of the play time earned on the device (epoch ms, 0 when never set). */
+  get localGrantUntilMs(): number {
+    return this._values.int(K.localGrantUntil);
+  }
+
+  /** Grants stack: a grant while one runs extends it. Resolves with the new end. */
+  async addLocalGrantMinutes(minutes: number): Promise<number> {
+    const until =
+      Math.max(this._values.now(), this.localGrantUntilMs) + wholeNumber(minutes) * 60_000;
+    await this._values.setInt(K.localGrantUntil, until);
+    return until;
+  }
+
+  // ---- the reward day and its counters
+
+  get todayKey(): string {
+    return dayKeyOf(this._values.now());
+  }
+
+  /** The local calendar date before today. */
+  get yesterdayKey(): string {
+    return previousDayKeyOf(this._values.now());
+  }
+
+  /** Resets the day-scoped counters on the first use on a new local date; true when it did. */
+  rollRewardDay(): boolean {
+    const today = this.todayKey;
+    const values = this._values;
+    if (values.string(K.rewardDay) === today) return false;
+    void values.set(K.rewardDay, today);
+    void values.setInt(K.earnBonusUsed, 0);
+    void values.remove(K.routineDone);
+    void values.remove(K.routineGranted);
+    void values.setBool(K.routineListDone, false);
+    void values.setInt(K.readingMin, 0);
+    void values.setInt(K.readingGranted, 0);
+    void values.setBool(K.quizDone, false);
+    return true;
+  }
+
+  private _dailyInt(key: string): number {
+    this.rollRewardDay();
+    return this._values.int(key);
+  }
+
+  private _addDailyInt(key: string, n: number): Promise<void> {
+    return this._values.setInt(key, this._dailyInt(key) + wholeNumber(n));
+  }
+
+  get earnBonusUsedToday(): number {
+    return this._dailyInt(K.earnBonusUsed);
+  }
+
+  addEarnBonusUsed(minutes: number): Promise<void> {
+    return this._addDailyInt(K.earnBonusUsed, minutes);
+  }
+
+  get readingMinutesToday(): number {
+    return this._dailyInt(K.readingMin);
+  }
+
+  addReadingMinutes(minutes: number): Promise<void> {
+    return this._addDailyInt(K.readingMin, minutes);
+  }
+
+  get readingGrantedToday(): number {
+    return this._dailyInt(K.readingGranted);
+  }
+
+  addReadingGranted(minutes: number): Promise<void> {
+    return this._addDailyInt(K.readingGranted, minutes);
+  }
+
+  get quizDoneToday(): boolean {
+    this.rollRewardDay();
+    return this._values.bool(K.quizDone);
+  }
+
+  setQuizDoneToday(): Promise<void> {
+    this.rollRewardDay();
+    return this._values.setBool(K.quizDone, true);
+  }
+
+  get routineDoneToday(): ReadonlySet<string> {
+    this.rollRewardDay();
+    return new Set(this._values.list(K.routineDone));
+  }
+
+  markRoutineDone(id: string): Promise<void> {
+    this.rollRewardDay();
+    return this._values.addToList(K.routineDone, id);
+  }
+
+  get routineGrantedToday(): ReadonlySet<string> {
+    this.rollRewardDay();
+    return new Set(this._values.list(K.routineGranted));
+  }
+
+  markRoutineGranted(id: string): Promise<void> {
+    this.rollRewardDay();
+    return this._values.addToList(K.routineGranted, id);
+  }
+
+  get routineListBonusGiven(): boolean {
+    this.rollRewardDay();
+    return this._values.bool(K.routineListDone);
+  }
+
+  setRoutineListBonusGiven(): Promise<void> {
+    this.rollRewardDay();
+    return this._values.setBool(K.routineListDone, true);
+  }
+
+  // ---- the trust ladder (never reset by the day roll-over)
+
+  get trustStreakDays(): number {
+    return this._values.int(K.trustStreak);
+  }
+
+  get trustLastDay(): string {
+    return this._values.string(K.trustLastDay) ?? '';
+  }
+
+  /** Both values change in memory at once; the streak reaches the platform store first. */
+  async setTrust(streakDays: number, dayKey: string): Promise<void> {
+    const streak = this._values.setInt(K.trustStreak, streakDays);
+    const day = this._values.set(K.trustLastDay, dayKey);
+    await streak;
+    await day;
+  }
+
+  get trustRungsGranted(): ReadonlySet<string> {
+    return new Set(this._values.list(K.trustRungs));
+  }
+
+  markTrustRungGranted(id: string): Promise<void> {
+    return this._values.addToList(K.trustRungs, id);
+  }
+}

@@ -1,0 +1,188 @@
+import type { KeyValueStore } from '../key-value-store';
+import { groupOfKey, type StoreTopic } from './store-keys';
+
+/** Called once per batch of changes with the changed keys it watches. */
+export type StoreListener = (changed: ReadonlySet<string>) => void;
+
+interface _Watcher {
+  readonly topics: ReadonlySet<string>;
+  readonly listener: StoreListener;
+}
+
+function _toInt(value: number): number {
+  return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
+}
+
+/**
+ * The one key-value layer under every concern of the device store. Every key is held in memory:
+ * reads are synchronous and see each earlier set at once; the writes reach the platform store in
+ * order, in the background. Each change of a value is announced to its watchers.
+ */
+export class StoredValues {
+  private _pending: Promise<void> = Promise.resolve();
+  private readonly _watchers = new Set<_Watcher>();
+  private _changed = new Set<string>();
+
+  private constructor(
+    private readonly _kv: KeyValueStore,
+    private readonly _values: Map<string, string>,
+    /** The wall clock of every stamp the store writes. */
+    readonly now: () => number,
+  ) {}
+
+  /** Reads every key of the platform store into memory. */
+  static async open(kv: KeyValueStore, now: () => number): Promise<StoredValues> {
+    const values = new Map<string, string>();
+    let keys: string[] = [];
+    try {
+      keys = await kv.keys();
+    } catch (error) {
+      console.error('PolicyStore: could not read the device store', error);
+    }
+    // Each key on its own: one unreadable value must not cost the others (a lost device id would
+    // be drawn again and overwrite the stored one).
+    await Promise.all(
+      keys.map(async (key) => {
+        try {
+          const value = await kv.get(key);
+          if (value != null) values.set(key, value);
+        } catch (error) {
+          console.error(`PolicyStore: could not read ${key}`, error);
+        }
+      }),
+    );
+    return new StoredValues(kv, values, now);
+  }
+
+  /** Resolves when every write started so far has reached the platform store. */
+  async flush(): Promise<void> {
+    let pending: Promise<void>;
+    do {
+      pending = this._pending;
+      await pending;
+    } while (pending !== this._pending);
+  }
+
+  // ---- change announcements
+
+  /**
+   * Calls `listener` after each change of a watched key (a key, or every key of a concern).
+   * Changes are announced together once the current task's synchronous work is done, so a read
+   * that rolls the reward day over never calls a watcher in the middle of someone else's read.
+   * Returns the unsubscribe.
+   */
+  subscribe(topics: StoreTopic | readonly StoreTopic[], listener: StoreListener): () => void {
+    const watcher: _Watcher = {
+      topics: new Set(typeof topics === 'string' ? [topics] : topics),
+      listener,
+    };
+    this._watchers.add(watcher);
+    return () => this._watchers.delete(watcher);
+  }
+
+  private _announce(key: string): void {
+    if (this._changed.size === 0) queueMicrotask(() => this._deliver());
+    this._changed.add(key);
+  }
+
+  private _deliver(): void {
+    const changed = this._changed;
+    this._changed = new Set();
+    for (const watcher of [...this._watchers]) {
+      const seen = new Set<string>();
+      for (const key of changed) {
+        const group = groupOfKey(key);
+        if (watcher.topics.has(key) || (group !== undefined && watcher.topics.has(group))) {
+          seen.add(key);
+        }
+      }
+      if (seen.size === 0) continue;
+      try {
+        watcher.listener(seen);
+      } catch (error) {
+        console.error('PolicyStore: a watcher failed', error);
+      }
+    }
+  }
+
+  // ---- raw values
+
+  private _write(key: string, op: () => Promise<void>): Promise<void> {
+    const next = this._pending.then(op).catch((error: unknown) => {
+      console.warn(`PolicyStore: could not write ${key}`, error);
+    });
+    this._pending = next;
+    return next;
+  }
+
+  has(key: string): boolean {
+    return this._values.has(key);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    if (this._values.get(key) !== value) this._announce(key);
+    this._values.set(key, value);
+    return this._write(key, () => this._kv.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    if (this._values.has(key)) this._announce(key);
+    this._values.delete(key);
+    return this._write(key, () => this._kv.remove(key));
+  }
+
+  string(key: string): string | undefined {
+    return this._values.get(key);
+  }
+
+  int(key: string): number {
+    const text = this._values.get(key);
+    if (text === undefined || !/^-?\d+$/.test(text)) return 0;
+    return Number(text);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.set(key, String(_toInt(value)));
+  }
+
+  bool(key: string): boolean {
+    return this._values.get(key) === 'true';
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.set(key, value ? 'true' : 'false');
+  }
+
+  list(key: string): string[] {
+    const text = this._values.get(key);
+    if (!text) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Adds `id` to the stored list unless present, keeping the order of first insertion. */
+  addToList(key: string, id: string): Promise<void> {
+    const list = this.list(key);
+    if (list.includes(id)) return Promise.resolve();
+    list.push(id);
+    return this.set(key, JSON.stringify(list));
+  }
+}
+
+/** Rounds toward zero; anything not finite is 0. */
+export const wholeNumber = _toInt;
+
+const _hexDigits = '0123456789abcdef';
+
+/** `length` characters drawn uniformly from "0123456789abcdef" by the secure random source. */
+export function randomHex(length: number): string {
+  // 256 is a multiple of 16, so the low four bits of a random byte are uniform.
+  const bytes = crypto.getRandomValues(new Uint8Array(length));
+  let out = '';
+  for (const byte of bytes) out += _hexDigits[byte & 15];
+  return out;
+}
