@@ -174,17 +174,24 @@ export async function run(): Promise<void> {
       Array.from({ length: POSTCARDS }, () =>
         post(uploads, url, 'push_postcard', anonKey, postcard).then(
           () => 'stored',
-          (error: unknown) => (String(error).includes('status 503') ? 'busy' : String(error)),
+          (error: unknown) =>
+            String(error).includes('status 503')
+              ? 'busy'
+              : /status (429|507)/.test(String(error))
+                ? 'over quota'
+                : String(error),
         ),
       ),
     );
     clearInterval(sampler);
     uploads.destroy();
-    const odd = answers.filter((a) => a !== 'stored' && a !== 'busy');
+    // Past the child's quota a postcard is still read whole and handed to the database.
+    const odd = answers.filter((a) => a !== 'stored' && a !== 'busy' && a !== 'over quota');
     if (odd.length > 0) throw new Error(`postcards failed: ${odd[0]}`);
     const busy = answers.filter((a) => a === 'busy').length;
+    const overQuota = answers.filter((a) => a === 'over quota').length;
     console.log(
-      `backend RSS peak over ${POSTCARDS} concurrent ${Math.round(postcard.length / 1048576)} MiB postcards: +${Math.round(peak - start)} MB (${busy} answered 503)`,
+      `backend RSS peak over ${POSTCARDS} concurrent ${Math.round(postcard.length / 1048576)} MiB postcards: +${Math.round(peak - start)} MB (${busy} answered 503, ${overQuota} over the child's quota)`,
     );
   } finally {
     agent.destroy();

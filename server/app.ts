@@ -2,7 +2,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { readLocalDevEnv } from '../scripts/local-env';
-import { createAddressLimit } from './address-limit';
 import { type BodyBudgetOptions, createBodyBudget } from './body-budget';
 import { type Catalog, loadCatalog } from './catalog';
 import { createConsoleHandler } from './console-files';
@@ -23,17 +22,10 @@ export interface BackendOptions {
   /** Largest request body, in bytes. Default 9 MiB: a picture and a recording of 4 MiB each. */
   maxBodyBytes?: number;
   /**
-   * Calls of `pair_device` from one client address that did not pair, per window; further calls
-   * get 429 until the window has room. Default 10 a minute.
-   */
-  pairingAddressLimit?: { limit: number; windowMs: number };
-  /**
    * Request bodies held at once (bytes), how many large requests may wait for room and for how
    * long; past that they get 503. Default three bodies of the largest size, 32 waiting, 30 s.
    */
   bodyBudget?: BodyBudgetOptions;
-  /** The server's clock in epoch milliseconds (tests move it). Default `Date.now`. */
-  now?: () => number;
 }
 
 export interface Backend {
@@ -52,7 +44,6 @@ export interface Backend {
 export const DEFAULT_PORT = 54321;
 export const DEFAULT_DATA = '.data/pglite';
 const MAX_BODY_BYTES = 9 * 1024 * 1024;
-const PAIRING_ADDRESS_LIMIT = { limit: 10, windowMs: 60_000 };
 
 /** Starts the local stand-in for the hosted project on 127.0.0.1: database, API and console. */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
@@ -110,10 +101,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       anonKey,
       serviceKey,
       maxBodyBytes: options.maxBodyBytes ?? MAX_BODY_BYTES,
-      pairingLimit: createAddressLimit({
-        ...(options.pairingAddressLimit ?? PAIRING_ADDRESS_LIMIT),
-        now: options.now,
-      }),
       bodies: createBodyBudget(
         options.bodyBudget ?? {
           bytes: 3 * (options.maxBodyBytes ?? MAX_BODY_BYTES),

@@ -12,8 +12,6 @@ import { DEFAULT_CONTENT_CATEGORIES } from '../src/ui/setup-page/setup-rules';
 import { type Backend, startBackend } from './app';
 
 const POSTGRES_URL = process.env.LUMAQ_PG_URL;
-// The contract tests pair often from one address; the limit on that has tests of its own.
-const UNLIMITED = { pairingAddressLimit: { limit: 1_000_000, windowMs: 60_000 } };
 
 interface Target {
   name: string;
@@ -30,7 +28,7 @@ async function freshPostgres(adminUrl: string) {
   await admin.end();
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
-  const backend = await startBackend({ ...UNLIMITED, port: 0, postgresUrl: url.toString() });
+  const backend = await startBackend({ port: 0, postgresUrl: url.toString() });
   const cleanup = async () => {
     const again = new pg.Client({ connectionString: adminUrl });
     await again.connect();
@@ -45,7 +43,7 @@ const TARGETS: Target[] = [
     name: 'the embedded Postgres',
     skip: false,
     start: async () => ({
-      backend: await startBackend({ ...UNLIMITED, port: 0, data: 'memory' }),
+      backend: await startBackend({ port: 0, data: 'memory' }),
       cleanup: async () => {},
     }),
   },
@@ -72,7 +70,8 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
   let service: SupabaseClient;
 
   // The settings as the migrations ship them. The other tests share one database and make many
-  // wrong guesses, so they run with the limit for all devices raised; the sweep puts it back.
+  // wrong guesses from one address, so they run with the limits for an address and for all
+  // raised; the sweeps put them back.
   let shipped: Record<string, number>;
   const shippedSetting = (key: string): number => {
     const value = shipped[key];
@@ -85,6 +84,10 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
     backend.query("update private.settings set value = value + $1 where key = 'clock_offset_ms'", [
       String(ms),
     ]);
+  const raisePairingLimits = async () => {
+    await setSetting('pairing_global_limit', 1_000_000);
+    await setSetting('pairing_address_limit', 1_000_000);
+  };
   const dbNowMs = async () =>
     Number(
       (
@@ -99,7 +102,7 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
     service = client(backend.url, backend.serviceKey);
     const rows = await backend.query('select key, value::text from private.settings');
     shipped = Object.fromEntries(rows.map(([key, value]) => [key ?? '', Number(value)]));
-    await setSetting('pairing_global_limit', 1_000_000);
+    await raisePairingLimits();
   }, 60_000);
 
   afterAll(async () => {
@@ -224,74 +227,239 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
       expect(other.data).toBe(childId);
     });
 
-    it('keeps a sweep with fresh device ids from a live code, and lets the phone pair after', async () => {
-      const limit = shippedSetting('pairing_global_limit');
-      const windowSeconds = shippedSetting('pairing_global_window_seconds');
-      const lifeSeconds = 15 * 60;
-      // However the guesses are spread, no window holds more than `limit` of them.
-      const mostGuesses = limit * (Math.floor(lifeSeconds / windowSeconds) + 1);
-      expect(mostGuesses / 1_000_000).toBeLessThan(1 / 4000);
-
-      await moveClock(2 * shippedSetting('pairing_device_window_seconds') * 1000);
-      await setSetting('pairing_global_limit', limit);
-      try {
-        const { childId, code } = await addChild();
-        const guess = (p_code: string) =>
-          anon.rpc('pair_device', { p_code, p_device: newDevice() });
-        let looked = 0;
-        let next = 0;
-        let elapsed = 0;
-        let triedLiveCode = false;
-        for (;;) {
-          const candidate = String(next).padStart(6, '0');
-          if (candidate === code) next++;
-          const { data, status, error } = await guess(String(next++).padStart(6, '0'));
-          if (status === 200) {
-            expect(data).toBeNull();
-            if (++looked > mostGuesses) break;
-            continue;
-          }
-          expect(status).toBe(429);
-          const wait = Number(error?.hint);
-          expect(wait).toBeGreaterThanOrEqual(1);
-          expect(wait).toBeLessThanOrEqual(windowSeconds);
-          if (!triedLiveCode) {
-            // While the limit holds, even the right code is not looked at.
-            expect((await guess(code)).status).toBe(429);
-            triedLiveCode = true;
-          }
-          if (elapsed >= lifeSeconds) break;
-          await moveClock(wait * 1000);
-          elapsed += wait;
-        }
-        expect(looked).toBeGreaterThan(0);
-        expect(looked).toBeLessThanOrEqual(mostGuesses);
-        const { data: linked } = await service.rpc('parent_list_children', {});
-        expect(linked as { id: string; device_linked: boolean }[]).toContainEqual(
-          expect.objectContaining({ id: childId, device_linked: false }),
+    /** A remote procedure call from a socket bound to `from` (any of 127.0.0.0/8). */
+    const rpcFrom = (
+      from: string,
+      fn: string,
+      args: Record<string, unknown>,
+      headers: Record<string, string> = {},
+    ) =>
+      new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+        const body = JSON.stringify(args);
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: backend.port,
+            localAddress: from,
+            agent: false,
+            method: 'POST',
+            path: `/rest/v1/rpc/${fn}`,
+            headers: {
+              apikey: backend.anonKey,
+              'content-type': 'application/json',
+              'content-length': Buffer.byteLength(body),
+              ...headers,
+            },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => {
+              const text = Buffer.concat(chunks).toString('utf8');
+              resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null });
+            });
+          },
         );
+        req.on('error', reject);
+        req.end(body);
+      });
+    const hintOf = (body: unknown) => Number((body as { hint?: string } | null)?.hint);
 
-        // The sweep stops; the parent shows a new code and the phone gets in within a minute.
-        const { data: fresh } = await service.rpc('parent_new_code', { p_child: childId });
-        const phone = newDevice();
-        const early = await anon.rpc('pair_device', { p_code: fresh, p_device: phone });
-        expect(early.status).toBe(429);
-        expect(Number(early.error?.hint)).toBeLessThanOrEqual(60);
-        await moveClock(Number(early.error?.hint) * 1000);
-        const paired = await anon.rpc('pair_device', { p_code: fresh, p_device: phone });
-        expect(paired).toMatchObject({ status: 200, data: childId });
+    /** Wrong codes, in order: none is a code the backend holds when it is drawn. */
+    const wrongCodes = async () => {
+      let next = 0;
+      return async () => {
+        for (;;) {
+          const code = String(next++).padStart(6, '0');
+          const [[held] = []] = await backend.query(
+            'select exists (select 1 from public.pairing_codes where code = $1)::text',
+            [code],
+          );
+          if (held === 'false') return code;
+        }
+      };
+    };
+
+    /** With the limits as shipped and no attempts in any window, runs `body`. */
+    const withShippedLimits = async (body: () => Promise<void>) => {
+      await moveClock(2 * shippedSetting('pairing_address_window_seconds') * 1000);
+      await setSetting('pairing_global_limit', shippedSetting('pairing_global_limit'));
+      await setSetting('pairing_address_limit', shippedSetting('pairing_address_limit'));
+      try {
+        await body();
+      } finally {
+        await raisePairingLimits();
+      }
+    };
+
+    const PHONE = '127.0.0.250';
+
+    it.each([1, 50])(
+      'lets a genuine phone pair at once through a code life of a sweep from %i addresses',
+      (count) =>
+        withShippedLimits(async () => {
+          const perAddress = shippedSetting('pairing_address_limit');
+          const lifeSeconds = 15 * 60;
+          expect(shippedSetting('pairing_address_window_seconds')).toBeGreaterThanOrEqual(
+            lifeSeconds,
+          );
+          // A code lives 15 minutes, inside one address window: each address gets its limit.
+          const mostGuesses = count * perAddress;
+          expect(mostGuesses / 1_000_000).toBeLessThanOrEqual(1 / 2000);
+
+          const addresses = Array.from({ length: count }, (_, i) => `127.0.1.${i + 1}`);
+          const next = await wrongCodes();
+          let looked = 0;
+          let elapsed = 0;
+          let phones = 0;
+          const phonePairs = async () => {
+            const { childId, code } = await addChild(`Phone ${++phones}`);
+            const answer = await rpcFrom(PHONE, 'pair_device', {
+              p_code: code,
+              p_device: newDevice(),
+            });
+            expect(answer).toEqual({ status: 200, body: childId });
+          };
+
+          await phonePairs();
+          while (elapsed < lifeSeconds) {
+            // Every address guesses, with a fresh device id each time, until it is turned away.
+            let wait = Infinity;
+            for (const from of addresses) {
+              for (;;) {
+                const { status, body } = await rpcFrom(from, 'pair_device', {
+                  p_code: await next(),
+                  p_device: newDevice(),
+                });
+                if (status === 200) {
+                  expect(body).toBeNull();
+                  looked++;
+                  continue;
+                }
+                expect({ status, code: (body as { code?: string }).code }).toEqual({
+                  status: 429,
+                  code: 'PT429',
+                });
+                wait = Math.min(wait, hintOf(body));
+                break;
+              }
+              if (from === addresses[Math.floor(count / 2)]) await phonePairs();
+            }
+            // The sweep is at its limit everywhere; the phone is not.
+            await phonePairs();
+            await moveClock(wait * 1000);
+            elapsed += wait;
+          }
+          expect(looked).toBeGreaterThanOrEqual(mostGuesses);
+          // Guesses within one code life: its first 15 minutes, and the limit's next window.
+          expect(looked).toBeLessThanOrEqual(2 * mostGuesses);
+        }),
+      60_000,
+    );
+
+    it('holds back only addresses with wrong codes of their own once the ceiling is reached', () =>
+      withShippedLimits(async () => {
+        const ceiling = 12;
+        await setSetting('pairing_global_limit', ceiling);
+        const next = await wrongCodes();
+        // Three addresses with four wrong codes each fill the ceiling, each under its own limit.
+        for (const from of ['127.0.2.1', '127.0.2.2', '127.0.2.3']) {
+          for (let i = 0; i < ceiling / 3; i++) {
+            const answer = await rpcFrom(from, 'pair_device', {
+              p_code: await next(),
+              p_device: newDevice(),
+            });
+            expect(answer).toEqual({ status: 200, body: null });
+          }
+        }
+        const { childId, code } = await addChild();
+        const held = await rpcFrom('127.0.2.1', 'pair_device', {
+          p_code: code,
+          p_device: newDevice(),
+        });
+        expect(held.status).toBe(429);
+        expect(hintOf(held.body)).toBeLessThanOrEqual(
+          shippedSetting('pairing_global_window_seconds'),
+        );
+        const clean = await rpcFrom('127.0.2.4', 'pair_device', {
+          p_code: code,
+          p_device: newDevice(),
+        });
+        expect(clean).toEqual({ status: 200, body: childId });
+      }));
+
+    it('limits an address whatever forwarded address its requests claim', () =>
+      withShippedLimits(async () => {
+        const next = await wrongCodes();
+        const forged = () => ({
+          'x-forwarded-for': `198.51.100.${Math.floor(Math.random() * 250)}`,
+        });
+        for (let i = 0; i < shippedSetting('pairing_address_limit'); i++) {
+          const answer = await rpcFrom(
+            '127.0.3.1',
+            'pair_device',
+            { p_code: await next(), p_device: newDevice() },
+            forged(),
+          );
+          expect(answer).toEqual({ status: 200, body: null });
+        }
+        const refused = await rpcFrom(
+          '127.0.3.1',
+          'pair_device',
+          { p_code: await next(), p_device: newDevice() },
+          forged(),
+        );
+        expect(refused.status).toBe(429);
+        const wait = hintOf(refused.body);
+        expect(wait).toBeGreaterThan(shippedSetting('pairing_address_window_seconds') - 60);
+        expect(wait).toBeLessThanOrEqual(shippedSetting('pairing_address_window_seconds'));
+        const [[rows] = []] = await backend.query(
+          "select count(*)::text from public.pairing_attempts where address = '127.0.3.1'",
+        );
+        expect(rows).toBe(String(shippedSetting('pairing_address_limit')));
 
         // Old attempts do not pile up: once out of every window they go with the next one.
-        await moveClock(shippedSetting('pairing_device_window_seconds') * 1000);
-        expect((await guess('999999')).status).toBe(200);
-        const [[rows] = []] = await backend.query(
+        await moveClock(shippedSetting('pairing_address_window_seconds') * 1000);
+        expect(
+          (
+            await rpcFrom('127.0.3.1', 'pair_device', {
+              p_code: await next(),
+              p_device: newDevice(),
+            })
+          ).status,
+        ).toBe(200);
+        const [[left] = []] = await backend.query(
           'select count(*)::text from public.pairing_attempts',
         );
-        expect(rows).toBe('1');
-      } finally {
-        await setSetting('pairing_global_limit', 1_000_000);
-      }
-    });
+        expect(left).toBe('1');
+      }));
+
+    it.each([
+      ['203.0.113.7', 1, '203.0.113.7'],
+      // Entries left of the proxies' own are whatever the client sent.
+      ['198.51.100.1, 203.0.113.7', 1, '203.0.113.7'],
+      ['198.51.100.1,203.0.113.7, 10.0.0.2', 2, '203.0.113.7'],
+      ['203.0.113.7', 2, '203.0.113.7'],
+      // One subscriber's IPv6 network counts as one address.
+      ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', 1, '2001:db8:1:2::/64'],
+      ['::ffff:192.0.2.9', 1, '192.0.2.9'],
+      ['', 1, ''],
+      ['not an address', 1, 'not an address'],
+    ])(
+      'reads the client address from a forwarded-for of %j behind %i proxies',
+      async (forwarded, hops, address) => {
+        await setSetting('pairing_proxy_hops', hops);
+        try {
+          await backend.query("select pg_catalog.set_config('request.headers', $1, false)", [
+            JSON.stringify({ 'x-forwarded-for': forwarded, 'user-agent': 'x' }),
+          ]);
+          const [[read] = []] = await backend.query('select private.client_address()');
+          expect(read).toBe(address);
+        } finally {
+          await setSetting('pairing_proxy_hops', shippedSetting('pairing_proxy_hops'));
+        }
+      },
+    );
   });
 
   describe.skipIf(target.skip)('policy', () => {
@@ -599,6 +767,72 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
       expect(newer.data).toEqual([]);
     });
 
+    describe('quota per child', () => {
+      const card = (childId: string, device: string, image: string, audio = '') =>
+        anon.rpc('push_postcard', {
+          p_child: childId,
+          p_device: device,
+          p_image: image,
+          p_message: 'hi',
+          p_audio: audio,
+        });
+      const withSetting = async (key: string, value: number, body: () => Promise<void>) => {
+        await setSetting(key, value);
+        try {
+          await body();
+        } finally {
+          await setSetting(key, shippedSetting(key));
+        }
+      };
+
+      it('ships an hourly count and a stored total a phone cannot get round', () => {
+        expect(shippedSetting('postcard_hourly_limit')).toBe(30);
+        expect(shippedSetting('postcard_child_bytes')).toBe(100 * 1024 * 1024);
+      });
+
+      it('refuses postcards and voice notes past the hourly count, until the hour has room', () =>
+        withSetting('postcard_hourly_limit', 3, async () => {
+          const { childId, device } = await pairedChild();
+          const other = await pairedChild();
+          for (let i = 0; i < 3; i++) {
+            expect((await card(childId, device, 'AAAA', i === 1 ? 'AAAA' : '')).error).toBeNull();
+          }
+          const refused = await card(childId, device, '', 'AAAA');
+          expect(refused.status).toBe(429);
+          expect(refused.error).toMatchObject({ code: 'PT429' });
+          const wait = Number(refused.error?.hint);
+          expect(wait).toBeGreaterThan(3600 - 60);
+          expect(wait).toBeLessThanOrEqual(3600);
+          // Another child's phone is not held back.
+          expect((await card(other.childId, other.device, 'AAAA')).error).toBeNull();
+          await moveClock(wait * 1000);
+          expect((await card(childId, device, 'AAAA')).error).toBeNull();
+        }));
+
+      it('refuses what would pass the stored total, before the picture is read, until room is freed', () =>
+        withSetting('postcard_child_bytes', 1000, async () => {
+          const { childId, device } = await pairedChild();
+          const image = 'A'.repeat(300);
+          expect((await card(childId, device, image, image)).error).toBeNull(); // 602 bytes
+          const more = 'A'.repeat(500);
+          const full = await card(childId, device, more);
+          expect(full.status).toBe(507);
+          expect(full.error).toMatchObject({ code: 'PT507' });
+          // Over the total, not even the base64 check runs.
+          expect((await card(childId, device, '<'.repeat(500))).status).toBe(507);
+          const { data } = await service.rpc('parent_list_postcards', { p_child: childId });
+          expect(data).toHaveLength(1);
+          const [{ id }] = data as { id: number }[];
+          expect(
+            (await service.rpc('parent_delete_postcard', { p_child: childId, p_id: id })).error,
+          ).toBeNull();
+          expect((await card(childId, device, more)).error).toBeNull();
+          expect(
+            (await anon.rpc('parent_delete_postcard', { p_child: childId, p_id: id })).status,
+          ).toBe(401);
+        }));
+    });
+
     it('refuses a picture that is not base64 text', async () => {
       const { childId, device } = await pairedChild();
       const { status } = await anon.rpc('push_postcard', {
@@ -789,6 +1023,60 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
       expect(status).toBe(413);
     });
 
+    it('refuses JSON nested deeper than 64 as soon as that depth arrives, before the rest', async () => {
+      const open = `{"p_child":"a","p_device":"b","p_type":"mood","p_lat":null,"p_lng":null,"p_message":`;
+      const size = 8 * 1024 * 1024;
+      let req: ReturnType<typeof request> | undefined;
+      const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+        req = request(
+          {
+            host: '127.0.0.1',
+            port: backend.port,
+            method: 'POST',
+            path: '/rest/v1/rpc/push_alert',
+            headers: {
+              apikey: backend.anonKey,
+              'content-type': 'application/json',
+              'content-length': size,
+            },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+            );
+          },
+        );
+        req.on('error', reject);
+        // Only the first 64 KiB of the 8 MiB: the answer must not wait for the rest.
+        req.write(open + '['.repeat(64 * 1024 - open.length));
+      });
+      const never = new Promise<never>((_resolve, reject) =>
+        setTimeout(() => reject(new Error('no answer before the body ended')), 10_000),
+      );
+      try {
+        const { status, body } = await Promise.race([answer, never]);
+        expect(status).toBe(400);
+        expect(JSON.parse(body)).toMatchObject({
+          code: 'PGRST102',
+          details: expect.stringContaining('64'),
+        });
+      } finally {
+        req?.destroy();
+      }
+
+      // The deepest the gauge lets through still reaches the function.
+      const deepest = await fetch(`${backend.url}/rest/v1/rpc/push_alert`, {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+        body: `${open}${'['.repeat(63)}${']'.repeat(63)}}`,
+      });
+      expect(await deepest.json()).toMatchObject({
+        message: 'this device is not linked to that child',
+      });
+    }, 20_000);
+
     it('answers a connection error with status 0 and no code when nothing listens', async () => {
       const probe = createServer();
       await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
@@ -941,53 +1229,6 @@ describe('the embedded database in a folder', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 60_000);
-});
-
-describe('pairing calls per address on the local server', () => {
-  let backend: Backend;
-  let clock = Date.now();
-  const limit = 3;
-
-  beforeAll(async () => {
-    backend = await startBackend({
-      port: 0,
-      data: 'memory',
-      pairingAddressLimit: { limit, windowMs: 60_000 },
-      now: () => clock,
-    });
-  }, 60_000);
-  afterAll(() => backend?.close());
-
-  const pair = (p_code: string) =>
-    fetch(`${backend.url}/rest/v1/rpc/pair_device`, {
-      method: 'POST',
-      headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
-      body: JSON.stringify({ p_code, p_device: newDevice() }),
-    });
-
-  it('answers 429 past the limit of calls that did not pair, until the window has room', async () => {
-    const service = client(backend.url, backend.serviceKey);
-    const { data } = await service.rpc('parent_add_child', { p_name: 'Noor' });
-    const { child_id: childId, code } = data as { child_id: string; code: string };
-    const { data: other } = await service.rpc('parent_add_child', { p_name: 'Adam' });
-    const wrong = code === '000000' ? '000001' : '000000';
-
-    // A call that pairs does not count.
-    expect(await (await pair((other as { code: string }).code)).json()).toBeTruthy();
-    for (let i = 0; i < limit; i++) expect(await (await pair(wrong)).json()).toBeNull();
-    clock += 30_000;
-    const refused = await pair(code);
-    expect(refused.status).toBe(429);
-    expect(refused.headers.get('retry-after')).toBe('30');
-    expect(await refused.json()).toEqual({
-      code: 'PT429',
-      message: 'too many pairing attempts',
-      details: null,
-      hint: '30',
-    });
-    clock += 30_000;
-    expect(await (await pair(code)).json()).toBe(childId);
-  });
 });
 
 describe('large bodies on the local server', () => {

@@ -21,10 +21,16 @@ export class DbError extends Error {
 
 export interface Db {
   /**
-   * Runs one statement as `role` in a transaction of its own. Values are bound as parameters,
-   * never spliced into the text; the same text is prepared once and reused.
+   * Runs one statement as `role` in a transaction of its own, with `request.headers` set to
+   * `headers` (a JSON object's text, as PostgREST sets it; default `{}`). Values are bound as
+   * parameters, never spliced into the text; the same text is prepared once and reused.
    */
-  callAs(role: ApiRole, sql: string, values: readonly (string | null)[]): Promise<TextRow[]>;
+  callAs(
+    role: ApiRole,
+    sql: string,
+    values: readonly (string | null)[],
+    headers?: string,
+  ): Promise<TextRow[]>;
   /** Runs statements as the owner (migrations). */
   exec(sql: string): Promise<void>;
   /** Runs one statement as the owner with bound values (catalog reads, test set-up). */
@@ -32,7 +38,8 @@ export interface Db {
   close(): Promise<void>;
 }
 
-const SET_ROLE = "select pg_catalog.set_config('role', $1, true)";
+const SET_ROLE =
+  "select pg_catalog.set_config('role', $1, true), pg_catalog.set_config('request.headers', $2, true)";
 
 /** Runs tasks one after another on the single connection. */
 function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
@@ -74,6 +81,7 @@ interface WorkerReply {
 interface WorkerRequest {
   kind: 'callAs' | 'query' | 'exec' | 'close';
   role?: ApiRole;
+  headers?: string;
   sql?: string;
   values?: readonly (string | null)[];
 }
@@ -132,7 +140,8 @@ export async function openPglite(data: 'memory' | string): Promise<Db> {
 
   let closing: Promise<void> | undefined;
   return {
-    callAs: (role, sql, values) => send({ kind: 'callAs', role, sql, values }),
+    callAs: (role, sql, values, headers = '{}') =>
+      send({ kind: 'callAs', role, sql, values, headers }),
     exec: async (sql) => {
       await send({ kind: 'exec', sql });
     },
@@ -183,11 +192,11 @@ export async function openPostgres(url: string): Promise<Db> {
   };
 
   return {
-    callAs: (role, sql, values) =>
+    callAs: (role, sql, values, headers = '{}') =>
       enqueue(async () => {
         await client.query('begin');
         try {
-          await rowsOf(SET_ROLE, [role], nameFor(SET_ROLE));
+          await rowsOf(SET_ROLE, [role, headers], nameFor(SET_ROLE));
           const rows = await rowsOf(sql, values, nameFor(sql));
           await client.query('commit');
           return rows;

@@ -73,3 +73,39 @@ function valueEnd(text: string, at: number): number {
   while (i < text.length && !',}] \n\r\t'.includes(text[i] ?? '')) i++;
   return i;
 }
+
+/** Deeper than any document the app sends or reads: the policy's records sit at depth 4. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Follows the nesting of JSON text fed in pieces, byte by byte (the bytes that open and close
+ * strings, arrays and objects are ASCII, so UTF-8 needs no decoding). `feed` answers false once an
+ * array or object opens deeper than `max`, and from then on. It does not check the text is JSON:
+ * the parser does that, once the depth is known to be harmless.
+ */
+export function createDepthGauge(max: number) {
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  let tooDeep = false;
+  return {
+    feed(chunk: Uint8Array): boolean {
+      if (tooDeep) return false;
+      for (let i = 0; i < chunk.length; i++) {
+        const c = chunk[i];
+        if (inString) {
+          if (escaped) escaped = false;
+          else if (c === 0x5c) escaped = true;
+          else if (c === 0x22) inString = false;
+        } else if (c === 0x22) inString = true;
+        else if (c === 0x5b || c === 0x7b) {
+          if (++depth > max) {
+            tooDeep = true;
+            return false;
+          }
+        } else if (c === 0x5d || c === 0x7d) depth--;
+      }
+      return true;
+    },
+  };
+}

@@ -22,6 +22,7 @@ import { baselineWasmOnly, START_PARAMS } from './pglite-settings.mjs';
 
 const { serialize } = protocol;
 const SET_ROLE = "select pg_catalog.set_config('role', $1, false)";
+const SET_HEADERS = "select pg_catalog.set_config('request.headers', $1, false)";
 const data = workerData.data;
 const persistent = data !== 'memory';
 
@@ -189,28 +190,42 @@ function statement(sql, parts, parsing) {
   return name;
 }
 
-// The session keeps the API role of the last call, so a run of calls by one role sends a single
-// statement each. The setting is made in the call's own transaction: if the call fails it is
-// rolled back with it, so the role is then unknown and set again next time.
+// The session keeps the API role and the request headers of the last call, so a run of calls by
+// one role from one address sends a single statement each. The settings are made in the call's
+// own transaction: if the call fails they are rolled back with it, so they are then unknown and
+// set again next time.
 let sessionRole = null; // null: the owner; undefined: unknown
+let sessionHeaders; // undefined: unknown
 
-function callAs(role, sql, values) {
+function callAs(role, sql, values, headers) {
   const parts = [];
   const parsing = [];
   const switching = sessionRole !== role;
+  const heading = sessionHeaders !== headers;
   const roleStatement = switching ? statement(SET_ROLE, parts, parsing) : null;
+  const headerStatement = heading ? statement(SET_HEADERS, parts, parsing) : null;
   const name = statement(sql, parts, parsing);
   if (roleStatement) {
     parts.push(serialize.bind({ statement: roleStatement, values: [role] }), serialize.execute({}));
   }
+  if (headerStatement) {
+    parts.push(
+      serialize.bind({ statement: headerStatement, values: [headers] }),
+      serialize.execute({}),
+    );
+  }
   parts.push(serialize.bind({ statement: name, values }), serialize.execute({}), serialize.sync());
   sessionRole = undefined;
+  sessionHeaders = undefined;
   const results = run(parts, parsing);
   sessionRole = role;
-  return results[switching ? 1 : 0] ?? [];
+  sessionHeaders = headers;
+  return results[(switching ? 1 : 0) + (heading ? 1 : 0)] ?? [];
 }
 
 function asOwner() {
+  // The owner's statements may set the headers themselves (tests do).
+  sessionHeaders = undefined;
   if (sessionRole === null) return;
   sessionRole = undefined;
   run([serialize.query('reset role')], []);
@@ -252,7 +267,9 @@ async function runAsync(request) {
 
 function handle(request) {
   if (request.kind === 'callAs') {
-    reply(request.id, () => callAs(request.role, request.sql, request.values));
+    reply(request.id, () =>
+      callAs(request.role, request.sql, request.values, request.headers ?? '{}'),
+    );
   } else if (request.kind === 'query') {
     reply(request.id, () => query(request.sql, request.values));
   } else {

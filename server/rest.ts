@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { AddressLimit } from './address-limit';
 import type { BodyBudget, Grant } from './body-budget';
 import {
   callStatement,
@@ -11,7 +10,7 @@ import {
 } from './catalog';
 import { type ApiRole, type Db, DbError } from './db';
 import { type ErrorBody, HttpError, httpError, statusForSqlState } from './errors';
-import { memberTexts } from './json-args';
+import { createDepthGauge, MAX_JSON_DEPTH, memberTexts } from './json-args';
 
 export interface RestOptions {
   db: Db;
@@ -20,16 +19,12 @@ export interface RestOptions {
   serviceKey: string;
   /** Largest request body accepted, in bytes. */
   maxBodyBytes: number;
-  /** Calls of `pair_device` per client address that did not pair. */
-  pairingLimit: AddressLimit;
   /** Room for request bodies held at once. */
   bodies: BodyBudget;
 }
 
 // Bodies up to this size are read without waiting for room.
 const SMALL_BODY_BYTES = 64 * 1024;
-
-const PAIRING = 'pair_device';
 
 // Past this much a too-large body is no longer read to its end before answering 413.
 const DRAIN_LIMIT_FACTOR = 8;
@@ -165,6 +160,7 @@ export function createRestHandler(options: RestOptions) {
     name: string,
     args: Record<string, string | null>,
     method: string,
+    headers: string,
   ): Promise<{ status: number; body: string | null }> => {
     const given = Object.keys(args);
     const signature: FunctionSignature | undefined = pickSignature(
@@ -196,6 +192,7 @@ export function createRestHandler(options: RestOptions) {
       role,
       sql,
       given.map((g) => args[g] ?? null),
+      headers,
     );
     if (signature.returns === 'void') return { status: 204, body: null };
     return { status: 200, body: rows[0]?.[0] ?? 'null' };
@@ -261,20 +258,7 @@ export function createRestHandler(options: RestOptions) {
       let result: { status: number; body: string | null };
       if (rpc?.[1] && (method === 'POST' || method === 'GET' || method === 'HEAD')) {
         const args = method === 'POST' ? parseArgs(body) : Object.fromEntries(query);
-        // Guessing codes is throttled here per address as well as in the database for everyone.
-        const admission =
-          rpc[1] === PAIRING ? options.pairingLimit.admit(req.socket.remoteAddress ?? '') : null;
-        if (admission && !admission.ok) {
-          throw httpError(
-            429,
-            'PT429',
-            'too many pairing attempts',
-            null,
-            String(Math.max(1, Math.ceil(admission.waitMs / 1000))),
-          );
-        }
-        result = await callFunction(role, rpc[1], args, method);
-        if (admission?.ok && result.body !== 'null' && result.body !== '""') admission.release();
+        result = await callFunction(role, rpc[1], args, method, requestHeaders(req));
       } else if (rpc) {
         throw httpError(405, 'PGRST117', `Unsupported HTTP method: ${method}`, null, null);
       } else if (table?.[1]) {
@@ -333,6 +317,15 @@ function notFoundFunction(name: string, given: readonly string[]): HttpError {
   );
 }
 
+/**
+ * The request headers Postgres sees, as the hosted gateway forwards them: the client's address
+ * is the socket's. Nothing the client sent is passed on, so no header of its own can stand in
+ * for another address.
+ */
+function requestHeaders(req: IncomingMessage): string {
+  return JSON.stringify({ 'x-forwarded-for': req.socket.remoteAddress ?? '' });
+}
+
 /** The call's named arguments, each as the text Postgres casts to the parameter's type. */
 function parseArgs(body: Buffer): Record<string, string | null> {
   if (body.length === 0) return {};
@@ -358,7 +351,9 @@ function parseArgs(body: Buffer): Record<string, string | null> {
 
 /**
  * The request body, or a 413 once it passes `limit`. A too-large body is still read to its end
- * (up to a hard cap) so that the client gets the answer instead of a reset connection.
+ * (up to a hard cap) so that the client gets the answer instead of a reset connection. JSON nested
+ * deeper than {@link MAX_JSON_DEPTH} is refused as soon as that depth arrives, before anything
+ * parses it; the rest of such a body is read past the answer without being kept.
  */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -370,18 +365,35 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       return;
     }
     // A body declared too large is read only to answer 413, not kept.
-    const keep = !(declared > limit);
+    let keep = !(declared > limit);
+    const depth = createDepthGauge(MAX_JSON_DEPTH);
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limit) {
-        if (keep) chunks.push(chunk);
-      } else if (size > limit * DRAIN_LIMIT_FACTOR) {
+      if (size > limit * DRAIN_LIMIT_FACTOR) {
         req.removeAllListeners('data');
         req.pause();
         reject(tooLarge());
+        return;
       }
+      if (!keep) return;
+      if (size > limit) {
+        keep = false;
+        chunks.length = 0;
+      } else if (!depth.feed(chunk)) {
+        keep = false;
+        chunks.length = 0;
+        reject(
+          httpError(
+            400,
+            'PGRST102',
+            'Empty or invalid json',
+            `JSON nested deeper than ${MAX_JSON_DEPTH} levels`,
+            null,
+          ),
+        );
+      } else chunks.push(chunk);
     });
     req.on('end', () => (size > limit ? reject(tooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
