@@ -8,7 +8,7 @@ import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
 import { invalidate, policyControllerProvider } from '../../state/providers';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
-import { _CardBoundary } from './card-boundary';
+import { CardBoundary } from '../widgets/card-boundary';
 import { ExplorePage } from './explore-page';
 
 beforeEach(async () => {
@@ -167,12 +167,12 @@ describe('a card that fails to draw', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await renderScreen(
       <>
-        <_CardBoundary name="broken card">
+        <CardBoundary page="ExplorePage" name="broken card">
           <Broken />
-        </_CardBoundary>
-        <_CardBoundary name="fine card">
+        </CardBoundary>
+        <CardBoundary page="ExplorePage" name="fine card">
           <p>Still here</p>
-        </_CardBoundary>
+        </CardBoundary>
       </>,
     );
     expect(screen.getByText('Still here')).toBeInTheDocument();

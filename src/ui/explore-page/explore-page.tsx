@@ -16,7 +16,7 @@ import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks'
 import { clockProvider, nativeBridgeProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { RewardsCard, RoutineChecklistCard } from '../quest-cards';
-import { _CardBoundary } from './card-boundary';
+import { CardBoundary } from '../widgets/card-boundary';
 import { _Header } from './explore-header';
 import { _FeaturedBanner } from './featured-banner';
 import { _FocusCard } from './focus-card';
@@ -27,9 +27,9 @@ import { _Shelf } from './shelf';
 /** 20 of margin at both sides, and the space below. */
 function _inset(view: ReactNode, below: number, name: string) {
   return (
-    <_CardBoundary name={name}>
+    <CardBoundary page="ExplorePage" name={name}>
       <Box sx={{ mx: '20px', mb: `${below}px` }}>{view}</Box>
-    </_CardBoundary>
+    </CardBoundary>
   );
 }
 
@@ -110,7 +110,7 @@ export function ExplorePage() {
           14,
           'age notice',
         )}
-      <_CardBoundary name="listen shelf">
+      <CardBoundary page="ExplorePage" name="listen shelf">
         <_Shelf
           title={tr('Listen')}
           look={listenStyle}
@@ -118,9 +118,9 @@ export function ExplorePage() {
           items={view.listen}
           onOpen={onOpen}
         />
-      </_CardBoundary>
+      </CardBoundary>
       {view.shelves.map((shelf) => (
-        <_CardBoundary key={shelf.category} name={`${shelf.category} shelf`}>
+        <CardBoundary page="ExplorePage" key={shelf.category} name={`${shelf.category} shelf`}>
           <_Shelf
             title={tr(discoverCategoryLabelKeys[shelf.category])}
             look={categoryStyle(shelf.category)}
@@ -128,7 +128,7 @@ export function ExplorePage() {
             items={shelf.items}
             onOpen={onOpen}
           />
-        </_CardBoundary>
+        </CardBoundary>
       ))}
     </Box>
   );

@@ -32,6 +32,7 @@ import {
   LumaqPrimaryButton,
   LumaqSectionHeader,
 } from '../widgets/lumaq-ui';
+import { useShownAgain } from '../widgets/use-shown-again';
 import { _HeaderFigure } from './header-figure';
 import {
   _answerCallRequest,
@@ -58,7 +59,6 @@ import { _TimeUpHero } from './time-up-hero';
 import { UsageSection } from './usage-section';
 import { useExclusive } from './use-exclusive';
 import { usePullToRefresh } from './use-pull-to-refresh';
-import { useShownAgain } from './use-shown-again';
 import { _WebHistorySection } from './web-history-section';
 
 /** The child's dashboard: who they are, what the parent asks, the rule in force, time and usage. */

@@ -9,10 +9,11 @@ import { alpha } from '@mui/material/styles';
 import { trArgs } from '../../core/l10n';
 import { type _QuestItem, questDoneCount, type QuestKind } from '../../core/quest-preview';
 import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
+import { _Badge } from '../widgets/badge';
 import { type LumaqIcon, LumaqSectionHeader, useLumaq } from '../widgets/lumaq-ui';
-import { _Badge } from './badge';
+import { toneOf } from '../widgets/tones';
 import { _HeaderFigure } from './header-figure';
-import { homeColors, toneOf } from './home-colors';
+import { homeColors } from './home-colors';
 
 const _ICONS: Readonly<Record<QuestKind, LumaqIcon>> = {
   reading: MenuBookRounded,

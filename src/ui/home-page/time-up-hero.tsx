@@ -9,9 +9,10 @@ import type { ReactNode } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
 import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
+import { _Badge } from '../widgets/badge';
 import { LumaqCard, LumaqJar, LumaqPrimaryButton, useLumaq } from '../widgets/lumaq-ui';
-import { _Badge } from './badge';
-import { homeColors, toneOf } from './home-colors';
+import { toneOf } from '../widgets/tones';
+import { homeColors } from './home-colors';
 import { JarTitle } from './jar-hero';
 import { _Track } from './track';
 

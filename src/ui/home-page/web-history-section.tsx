@@ -8,9 +8,9 @@ import { tr } from '../../core/l10n';
 import { LumaqTextRoles, tabularFigures } from '../../core/theme';
 import { useCell } from '../../state/hooks';
 import { webHistoryProvider } from '../../state/providers';
+import { _Badge } from '../widgets/badge';
 import { LumaqCard, LumaqEmptyState, useLumaq } from '../widgets/lumaq-ui';
-import { _Badge } from './badge';
-import { toneOf } from './home-colors';
+import { toneOf } from '../widgets/tones';
 import { _ErrorCard, _LoadingCard } from './state-cards';
 
 /** Today's websites, newest first, in whichever state the list is. */

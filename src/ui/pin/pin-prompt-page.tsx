@@ -11,6 +11,7 @@ import { useCell, usePolicyStore } from '../../state/hooks';
 import { clockProvider, monotonicClockProvider } from '../../state/providers';
 import { useRoute } from '../navigation/navigator';
 import { LumaqBackButton, LumaqNumericKeypad, LumaqPrimaryButton } from '../widgets/lumaq-ui';
+import { visuallyHidden } from '../widgets/visually-hidden';
 import { PARENT_MODE_WINDOW_MINUTES } from './parent-mode-rules';
 import {
   emptyPinEntry,
@@ -178,20 +179,7 @@ function PinPrompt() {
 function WaitNotice({ text }: { text: string }) {
   const [first] = useState(text);
   return (
-    <Box
-      role="alert"
-      sx={{
-        position: 'absolute',
-        width: '1px',
-        height: '1px',
-        m: '-1px',
-        p: 0,
-        border: 0,
-        overflow: 'hidden',
-        clip: 'rect(0 0 0 0)',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <Box role="alert" sx={visuallyHidden}>
       {first}
     </Box>
   );

@@ -1,5 +1,5 @@
 import { LumaqRadius, LumaqSizes } from '../../core/theme';
-import { _Badge as HomeBadge } from '../home-page/badge';
+import { _Badge as HomeBadge } from '../widgets/badge';
 import type { LumaqIcon } from '../widgets/lumaq-ui';
 import { useLumaq } from '../widgets/lumaq-ui';
 import { type ToneName, toneOf } from './tones';

@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 
 import type { ToneName as HomeToneName } from '../../core/quest-preview';
 import { cssColor } from '../../core/theme';
-import { type _Tone, toneOf as homeToneOf } from '../home-page/home-colors';
+import { type _Tone, toneOf as homeToneOf } from '../widgets/tones';
 
 export type { _Tone };
 

@@ -5,7 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { trArgs } from '../../core/l10n';
 import { LumaqRadius, LumaqTextRoles, tabularFigures } from '../../core/theme';
 import { questColors } from '../quest-cards/tones';
-import { useLumaq, visuallyHidden } from '../widgets/lumaq-ui';
+import { useLumaq } from '../widgets/lumaq-ui';
+import { visuallyHidden } from '../widgets/visually-hidden';
 
 export interface SpendTileProps {
   stars: number;

@@ -15,9 +15,9 @@ import { usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { childSyncServiceProvider } from '../../state/providers';
 import { useNavigator } from '../navigation/navigator';
 import { calmCornerScreen, iceCardScreen, postcardScreen, pushScreen } from '../pages';
-import { _VoiceNoteSheet } from '../postcard-page/voice-note-sheet';
 import { LumaqCard } from '../widgets/lumaq-ui';
 import type { LumaqIcon } from '../widgets/rows';
+import { _VoiceNoteSheet } from '../widgets/voice-note-sheet';
 import { useToolActions } from './tool-actions';
 import { toolAccents, toolTint } from './tools-colors';
 

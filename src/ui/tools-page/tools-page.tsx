@@ -6,7 +6,6 @@ import { tr, trArgs } from '../../core/l10n';
 import { heroSubtitle } from '../../core/quests-hero';
 import { minutesPerStar, starRewardsFor, starsToGoFor } from '../../core/star-bank-rules';
 import { usePolicy, usePolicyStore } from '../../state/hooks';
-import { useShownAgain } from '../home-page/use-shown-again';
 import { useNavigator } from '../navigation/navigator';
 import { pushScreen, starBankScreen } from '../pages';
 import {
@@ -21,8 +20,10 @@ import {
   TrustLadderCard,
 } from '../quest-cards';
 import { feelingsRequested } from '../quest-cards/quest-card-rules';
+import { CardBoundary } from '../widgets/card-boundary';
 import { LumaqSectionHeader } from '../widgets/lumaq-ui';
-import { ToolsCardBoundary } from './card-boundary';
+import { useShownAgain } from '../widgets/use-shown-again';
+import { visuallyHidden } from '../widgets/visually-hidden';
 import { RewardPreviewStrip } from './reward-preview';
 import { _ToolsGrid } from './tools-grid';
 
@@ -151,27 +152,15 @@ export function ToolsPage() {
         }}
       >
         {/* Names the quest cards' own headings for screen readers. */}
-        <Box component="h2" sx={_visuallyHidden}>
+        <Box component="h2" sx={visuallyHidden}>
           {tr("Today's quests")}
         </Box>
         {items.map(([name, item]) => (
-          <ToolsCardBoundary key={name} name={name}>
+          <CardBoundary page="ToolsPage" key={name} name={name}>
             <Box data-card={name}>{item}</Box>
-          </ToolsCardBoundary>
+          </CardBoundary>
         ))}
       </Box>
     </Box>
   );
 }
-
-const _visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  m: '-1px',
-  p: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;

@@ -19,6 +19,7 @@ import {
 import { avatarCharacter, primaryButtonLook } from './lumaq-rules';
 import type { LumaqIcon } from './rows';
 import { useLumaq } from './use-lumaq';
+import { visuallyHidden } from './visually-hidden';
 
 export { LumaqBottomNav, type LumaqBottomNavProps, type LumaqNavItem } from './bottom-nav';
 export { LumaqJar, type LumaqJarProps } from './jar';
@@ -235,19 +236,6 @@ export function LumaqChip({ label, selected = false, icon: Icon, onClick }: Luma
     </Box>
   );
 }
-
-/** Kept for screen readers, out of sight. */
-export const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  m: '-1px',
-  p: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 export interface LumaqSectionHeaderProps {
   title: string;

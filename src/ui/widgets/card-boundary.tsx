@@ -1,13 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 interface CardBoundaryProps {
+  /** The page the card is on, for the developer log ("ExplorePage"). */
+  page: string;
   /** Names the card in the developer log. */
   name: string;
   children: ReactNode;
 }
 
 /** Leaves out a card that fails to draw, so the rest of the page still shows. */
-export class _CardBoundary extends Component<CardBoundaryProps, { failed: boolean }> {
+export class CardBoundary extends Component<CardBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -15,7 +17,7 @@ export class _CardBoundary extends Component<CardBoundaryProps, { failed: boolea
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`ExplorePage: ${this.props.name} failed`, error, info.componentStack);
+    console.error(`${this.props.page}: ${this.props.name} failed`, error, info.componentStack);
   }
 
   override render(): ReactNode {

@@ -15,8 +15,8 @@ import { useCell } from '../../state/hooks';
 import { voiceRecorderProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
-import { LumaqPrimaryButton, useLumaq } from '../widgets/lumaq-ui';
-import { usePageTitleId } from '../widgets/page-bar';
+import { LumaqPrimaryButton, useLumaq } from './lumaq-ui';
+import { usePageTitleId } from './page-bar';
 
 const CIRCLE = 84;
 /** A recording stops by itself when the count passes this. */

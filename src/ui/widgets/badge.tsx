@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 
 import { LumaqRadius, LumaqSizes } from '../../core/theme';
-import type { LumaqIcon } from '../widgets/lumaq-ui';
-import type { _Tone } from './home-colors';
+import type { LumaqIcon } from './lumaq-ui';
+import type { _Tone } from './tones';
 
 export interface BadgeProps {
   tone: _Tone;
