@@ -29,7 +29,8 @@ import { afterNextFrame } from '../hooks/after-next-frame';
 import { useMounted } from '../hooks/use-mounted';
 import { whenIdle } from '../hooks/when-idle';
 import { useNavigator, useRoute } from '../navigation/navigator';
-import { linkedCelebrationScreen, pushScreen } from '../pages';
+import { linkedCelebrationScreen } from '../pages';
+import { pushScreen } from '../push-screen';
 import { LanguageButton } from '../widgets/language-button';
 import {
   LumaqBackButton,

@@ -5,8 +5,9 @@ import { useScope } from '../../state/hooks';
 import type { AppScope } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { type Navigator, useNavigator } from '../navigation/navigator';
-import { parentSettingsScreen, pushScreen } from '../pages';
+import { parentSettingsScreen } from '../pages';
 import { ensureParentMode } from '../pin/parent-mode';
+import { pushScreen } from '../push-screen';
 import { ActionIconButton } from '../widgets/action-icon-button';
 
 /** Behind the PIN gate, opens the parent settings; the page is not waited for. */

@@ -24,9 +24,10 @@ import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks'
 import { deviceAdminProvider, nativeBridgeProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
-import { connectScreen, protectionScreen, pushScreen } from '../pages';
+import { connectScreen, protectionScreen } from '../pages';
 import { lockParentMode, showSetPinDialog } from '../pin/parent-mode';
 import { PARENT_MODE_WINDOW_MINUTES } from '../pin/parent-mode-rules';
+import { pushScreen } from '../push-screen';
 import { LumaqCard, LumaqNavRow, LumaqPageBar, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { _BedtimeRow } from './bedtime-row';
 import { parentSettingsColors } from './parent-settings-colors';

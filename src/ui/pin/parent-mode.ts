@@ -6,7 +6,8 @@ import {
   policyStoreProvider,
 } from '../../state/providers';
 import type { Navigator } from '../navigation/navigator';
-import { pinPromptScreen, pushScreen, setPinScreen } from '../pages';
+import { pinPromptScreen, setPinScreen } from '../pages';
+import { pushScreen } from '../push-screen';
 import { isParentModeFresh } from './parent-mode-rules';
 
 /** Closes parent mode at once. */

@@ -26,7 +26,8 @@ import {
   permissionsProvider,
 } from '../../state/providers';
 import { useNavigator, useSnackBarInsetOf } from '../navigation/navigator';
-import { homeScreen, screenReady } from '../pages';
+import { homeScreen } from '../pages';
+import { screenReady } from '../push-screen';
 import { LanguageButton } from '../widgets/language-button';
 import { LumaqCard, LumaqEmptyState, LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { setupColors } from './setup-colors';

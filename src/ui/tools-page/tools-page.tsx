@@ -7,7 +7,8 @@ import { heroSubtitle } from '../../core/quests-hero';
 import { minutesPerStar, starRewardsFor, starsToGoFor } from '../../core/star-bank-rules';
 import { usePolicy, usePolicyStore } from '../../state/hooks';
 import { useNavigator } from '../navigation/navigator';
-import { pushScreen, starBankScreen } from '../pages';
+import { starBankScreen } from '../pages';
+import { pushScreen } from '../push-screen';
 import {
   FeelingsCard,
   GoodnightCard,

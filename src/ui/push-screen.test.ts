@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { parentSettingsScreen, pinPromptScreen, preloadLikelyPages, starBankScreen } from './pages';
+import { parentSettingsScreen, pinPromptScreen, starBankScreen } from './pages';
+import { preloadLikelyPages } from './push-screen';
 
 describe('preloadLikelyPages', () => {
   it('loads the likely pages and draws out of sight only the ones a first tap opens, PIN first', async () => {
