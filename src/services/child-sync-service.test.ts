@@ -485,6 +485,147 @@ describe('alerts', () => {
   });
 });
 
+describe('queued alerts', () => {
+  /** A queue entry as the service writes it, for this rig's child and device. */
+  const entry = (n: number, at: number, extra: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      p_child: CHILD,
+      p_device: DEVICE,
+      p_type: 'mood',
+      p_lat: null,
+      p_lng: null,
+      p_message: `m${n}`,
+      p_at_epoch_ms: at,
+      p_alert_id: `id-${n}`,
+      ...extra,
+    });
+
+  /** The messages of the push_alert calls made so far. */
+  const pushed = (r: Rig) => r.backend.callsOf('push_alert').map((args) => args.p_message);
+
+  it('go after the next successful call, oldest first by when they happened, and leave the queue', async () => {
+    const r = await makeRig({
+      gp_child_id: CHILD,
+      // Queued in another order than they happened: a slow send fails after a quick one.
+      gp_alq_1000_000002: entry(1, NOW - 3_000),
+      gp_alq_1000_000001: entry(2, NOW - 2_000),
+      gp_alq_900_000009: entry(3, NOW - 1_000),
+    });
+    r.backend.on('get_policy', { status: 200, body: null }).on('push_alert', { status: 204 });
+    await r.service.pullNow();
+    await r.service.deliverQueuedAlerts();
+    expect(r.backend.callsOf('push_alert')).toEqual([
+      JSON.parse(entry(1, NOW - 3_000)),
+      JSON.parse(entry(2, NOW - 2_000)),
+      JSON.parse(entry(3, NOW - 1_000)),
+    ]);
+    expect(await queued(r)).toEqual([]);
+  });
+
+  it('wait while the backend cannot be reached, and do not go before a call succeeds', async () => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_alq_1_000001: entry(1, NOW) });
+    r.backend.on('get_policy', 'no-answer').on('push_alert', { status: 204 });
+    await r.service.pullNow();
+    await r.service.deliverQueuedAlerts(); // asked directly, it tries
+    r.backend.on('push_alert', 'no-answer');
+    expect(pushed(r)).toEqual(['m1']);
+  });
+
+  it.each([
+    ['no answer', 'no-answer' as FakeReply],
+    ['a busy backend', errorReply('PT429', 'slow down', 429)],
+    ['a server fault', errorReply('XX000', 'broken', 500)],
+  ])('stop at %s and keep that alert and those after it', async (_case, reply) => {
+    const r = await makeRig({
+      gp_child_id: CHILD,
+      gp_alq_1_000001: entry(1, NOW - 2),
+      gp_alq_1_000002: entry(2, NOW - 1),
+      gp_alq_1_000003: entry(3, NOW),
+    });
+    r.backend.on('push_alert', (args) => (args.p_message === 'm2' ? reply : { status: 204 }));
+    await r.service.deliverQueuedAlerts();
+    expect(pushed(r)).toEqual(['m1', 'm2']);
+    expect((await queued(r)).map((e) => (e as { p_message: string }).p_message)).toEqual([
+      'm2',
+      'm3',
+    ]);
+    // The next round starts with it again.
+    r.backend.on('push_alert', { status: 204 });
+    await r.service.deliverQueuedAlerts();
+    expect(pushed(r)).toEqual(['m1', 'm2', 'm2', 'm3']);
+    expect(await queued(r)).toEqual([]);
+  });
+
+  it('pass over one the backend refuses outright, keeping it, and send the rest', async () => {
+    const r = await makeRig({
+      gp_child_id: CHILD,
+      gp_alq_1_000001: entry(1, NOW - 1, { p_type: 'party' }),
+      gp_alq_1_000002: entry(2, NOW),
+    });
+    r.backend.on('push_alert', (args) =>
+      args.p_type === 'party' ? errorReply('23514', 'check violation') : { status: 204 },
+    );
+    await r.service.deliverQueuedAlerts();
+    expect(pushed(r)).toEqual(['m1', 'm2']);
+    expect(await queued(r)).toEqual([JSON.parse(entry(1, NOW - 1, { p_type: 'party' }))]);
+  });
+
+  it("leave alone what another pairing queued, and give an old entry the queue's time and key", async () => {
+    const r = await makeRig({
+      gp_child_id: CHILD,
+      gp_alq_5_000001: entry(1, NOW, { p_child: 'child-0' }),
+      gp_alq_1741348800000_000002: JSON.stringify({
+        p_child: CHILD,
+        p_device: DEVICE,
+        p_type: 'sos',
+        p_lat: null,
+        p_lng: null,
+        p_message: '',
+      }),
+      gp_alq_7_000003: 'not json',
+    });
+    r.backend.on('push_alert', { status: 204 });
+    await r.service.deliverQueuedAlerts();
+    expect(r.backend.callsOf('push_alert')).toEqual([
+      expect.objectContaining({
+        p_type: 'sos',
+        p_at_epoch_ms: 1741348800000,
+        p_alert_id: 'gp_alq_1741348800000_000002',
+      }),
+    ]);
+    await r.store.flush();
+    expect([...r.kv.values.keys()].filter((key) => key.startsWith('gp_alq_'))).toEqual([
+      'gp_alq_5_000001',
+      'gp_alq_7_000003',
+    ]);
+  });
+
+  it('run one round at a time, and once more when asked during one', async () => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_alq_1_000001: entry(1, NOW) });
+    let answer: (reply: FakeReply) => void = () => undefined;
+    r.backend.on('push_alert', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const first = r.service.deliverQueuedAlerts();
+    await vi.waitFor(() => expect(pushed(r)).toEqual(['m1']));
+    await r.store.enqueueAlert(JSON.parse(entry(2, NOW + 1)) as Record<string, unknown>);
+    const second = r.service.deliverQueuedAlerts();
+    expect(second).toBe(first);
+    r.backend.on('push_alert', { status: 204 });
+    answer({ status: 204 });
+    await second;
+    expect(pushed(r)).toEqual(['m1', 'm2']);
+    expect(await queued(r)).toEqual([]);
+  });
+
+  it('follow a successful send of a new alert', async () => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_alq_1_000001: entry(1, NOW - 60_000) });
+    r.backend.on('push_alert', { status: 204 });
+    expect(await r.service.sendMood('now')).toBe(true);
+    await r.service.deliverQueuedAlerts();
+    expect(pushed(r)).toEqual(['now', 'm1']);
+    expect(await queued(r)).toEqual([]);
+  });
+});
+
 describe('sendPostcard', () => {
   const missingArgument = errorReply(
     'PGRST202',

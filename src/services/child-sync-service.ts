@@ -84,6 +84,8 @@ export class ChildSyncService implements RewardSync {
   // Pulls are numbered as they start; an answer older than the last saved one is dropped.
   private _pullsStarted = 0;
   private _lastSavedPull = 0;
+  private _delivering: Promise<void> | null = null;
+  private _deliverAgain = false;
 
   constructor(
     private readonly _client: BackendClient,
@@ -134,6 +136,7 @@ export class ChildSyncService implements RewardSync {
       return { outcome: PairOutcome.serverError, message: null };
     }
     if (childId === '') return { outcome: PairOutcome.rejected, message: null };
+    this._reached();
     try {
       await this._store.setChildId(childId);
       // A pull still waiting on an answer for the earlier pairing is not waited for.
@@ -200,6 +203,7 @@ export class ChildSyncService implements RewardSync {
         p_child: childId,
         p_device: this._store.deviceId,
       });
+      this._reached();
       // The device was paired anew, unlinked, or a later pull has saved already.
       if (this._childId !== childId || pull < this._lastSavedPull) return;
       if (!_isJsonObject(result)) return;
@@ -270,6 +274,7 @@ export class ChildSyncService implements RewardSync {
         p_alert_id: alertId,
       };
       await callRpc(this._client, 'push_alert', params);
+      this._reached();
       return true;
     } catch (error) {
       console.warn(`pushAlert(${type}) failed — queued for retry`, error);
@@ -299,6 +304,65 @@ export class ChildSyncService implements RewardSync {
     }
   }
 
+  /** The backend answered a call: the alerts that could not be sent before go now. */
+  private _reached(): void {
+    void this.deliverQueuedAlerts();
+  }
+
+  /**
+   * Sends the queued alerts of this device and child, oldest first, each with its own time and id
+   * (so a second delivery, by the native side say, is ignored by the backend), and takes each off
+   * the queue only once the backend has it. A call without an answer, or one the backend cannot
+   * take now (429, 5xx), ends the round: the next successful call starts another. An alert the
+   * backend refuses outright stays queued and is passed over. One round runs at a time; asking
+   * while one runs asks for one more after it. Never throws.
+   */
+  deliverQueuedAlerts(): Promise<void> {
+    if (this._delivering) {
+      this._deliverAgain = true;
+      return this._delivering;
+    }
+    this._delivering = (async () => {
+      try {
+        do {
+          this._deliverAgain = false;
+          await this._deliverQueuedOnce();
+        } while (this._deliverAgain);
+      } catch (error) {
+        console.warn('queued alert delivery failed', error);
+      } finally {
+        this._delivering = null;
+      }
+    })();
+    return this._delivering;
+  }
+
+  private async _deliverQueuedOnce(): Promise<void> {
+    const childId = this._childId;
+    if (!childId) return;
+    const device = this._store.deviceId;
+    for (const alert of this._store.queuedAlerts()) {
+      const queued = alert.params;
+      // Queued under another pairing: this device can no longer send it for that child.
+      if (queued.p_child !== childId || queued.p_device !== device) continue;
+      const params = {
+        ...queued,
+        // Entries from before alerts carried a time and an id: the queue's own stamp and key.
+        p_at_epoch_ms:
+          typeof queued.p_at_epoch_ms === 'number' ? queued.p_at_epoch_ms : alert.queuedAtEpochMs,
+        p_alert_id: typeof queued.p_alert_id === 'string' ? queued.p_alert_id : alert.key,
+      } as AlertParams;
+      try {
+        await callRpc(this._client, 'push_alert', params);
+      } catch (error) {
+        console.warn(`queued pushAlert(${String(queued.p_type)}) failed`, error);
+        if (_isFinalRefusal(error)) continue;
+        return;
+      }
+      await this._store.removeQueuedAlert(alert.key);
+    }
+  }
+
   async sendPostcard(
     message: string,
     { imageBase64 = '', audioBase64 = '' }: { imageBase64?: string; audioBase64?: string } = {},
@@ -316,6 +380,7 @@ export class ChildSyncService implements RewardSync {
       };
       try {
         await callRpc(this._client, 'push_postcard', params);
+        this._reached();
         return true;
       } catch (error) {
         firstError = error;
@@ -324,6 +389,7 @@ export class ChildSyncService implements RewardSync {
         // Older backends have no audio parameter and refuse the call while the key is present.
         const { p_audio: _audio, ...withoutAudio } = params;
         await callRpc(this._client, 'push_postcard', withoutAudio);
+        this._reached();
         return true;
       }
     } catch {
@@ -342,12 +408,24 @@ export class ChildSyncService implements RewardSync {
         p_device: this._store.deviceId,
         p_kind: 'goodnight',
       });
+      this._reached();
       return typeof result === 'string' && result !== '' ? result : null;
     } catch (error) {
       console.warn('fetchGoodnight failed', error);
       return null;
     }
   }
+}
+
+/** The backend refused the call for what it carried: sending it again would change nothing. */
+function _isFinalRefusal(error: unknown): boolean {
+  return (
+    error instanceof BackendError &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    error.status !== 408 &&
+    error.status !== 429
+  );
 }
 
 function _decimal(n: number): string {

@@ -1,6 +1,6 @@
 import type { RewardStore } from '../core/child-rewards';
 import type { ChildPolicy } from '../models/child-policy';
-import { AlertQueue } from './device-store/alert-queue';
+import { AlertQueue, type QueuedAlert } from './device-store/alert-queue';
 import { PairingStore } from './device-store/pairing-store';
 import { PinStore } from './device-store/pin-store';
 import { RewardLedger } from './device-store/reward-ledger';
@@ -11,6 +11,7 @@ import type { KeyValueStore } from './key-value-store';
 import { preferencesKeyValueStore } from './key-value-store';
 
 export { dayKeyOf } from '../core/day-key';
+export type { QueuedAlert } from './device-store/alert-queue';
 export { maxStarBalance } from './device-store/reward-ledger';
 export type { StoreGroup, StoreKey, StoreTopic } from './device-store/store-keys';
 export { groupOfKey, storeGroups, storeKeys } from './device-store/store-keys';
@@ -317,10 +318,20 @@ export class PolicyStore implements RewardStore {
     return this.rewards.markTrustRungGranted(id);
   }
 
-  // ---- the alert queue, read and emptied by the native side
+  // ---- the alert queue, delivered by the sync service (and maybe the native side)
 
   /** Queues one alert's parameter object; resolves with its key once written. */
   enqueueAlert(params: Readonly<Record<string, unknown>>): Promise<string> {
     return this.alerts.enqueueAlert(params);
+  }
+
+  /** The queued alerts, oldest first. */
+  queuedAlerts(): QueuedAlert[] {
+    return this.alerts.queuedAlerts();
+  }
+
+  /** Takes one entry off the queue; resolves once the removal is written. */
+  removeQueuedAlert(key: string): Promise<void> {
+    return this.alerts.removeQueuedAlert(key);
   }
 }

@@ -119,6 +119,11 @@ export class StoredValues {
     return this._values.has(key);
   }
 
+  /** The keys held whose names begin with `prefix`. */
+  keysWithPrefix(prefix: string): string[] {
+    return [...this._values.keys()].filter((key) => key.startsWith(prefix));
+  }
+
   set(key: string, value: string): Promise<void> {
     if (this._values.get(key) !== value) this._announce(key);
     this._values.set(key, value);
