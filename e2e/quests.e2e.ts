@@ -1,12 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { formatJm } from '../src/core/date-format';
 import { tr, trArgs } from '../src/core/l10n';
-import { seedApp } from './pages/seeded-app';
+import { awayWhile } from './pages/device-panel';
+import { seedApp, storeValue } from './pages/seeded-app';
 import { alertsOf, seedPairedApp, toolsPage } from './pages/tools';
 import { appUrl } from './support/browser';
 import { browserSession } from './support/session';
+
+type ToolsPage = ReturnType<typeof toolsPage>;
 
 const START = Date.UTC(2026, 0, 5, 15, 0);
 const REWARDS = [
@@ -98,6 +101,53 @@ describe('the quests tab', () => {
     await expect
       .poll(async () => (await alertsOf(childId)).map(({ type, message }) => ({ type, message })))
       .toContainEqual({ type: 'reading', message: 'Read 25 min of a book 📚' });
+  });
+});
+
+describe('the reading timer under a moved clock', () => {
+  const session = browserSession();
+
+  async function openReading(): Promise<{ page: Page; reading: Locator; tools: ToolsPage }> {
+    const { page } = await session.open({ lang: 'en' });
+    await seedApp(page, { lang: 'en' });
+    await page.clock.install({ time: START });
+    await page.goto(appUrl());
+    const tools = toolsPage(page);
+    await tools.open();
+    return { page, tools, reading: tools.tab.locator('[data-card="reading"]') };
+  }
+  const moveClock = async (page: Page, millis: number) =>
+    page.clock.setSystemTime((await page.evaluate(() => Date.now())) + millis);
+
+  it('adds nothing for the clock moved 3 hours ahead, and takes nothing for it moved back', async () => {
+    const { page, reading, tools } = await openReading();
+    await reading.getByRole('button', { name: tr('Start') }).click();
+    await page.clock.runFor(30_000);
+    await moveClock(page, 3 * 60 * 60_000);
+    await reading.getByRole('button', { name: tr("I'm done reading") }).click();
+    await tools.snack('Read a little longer next time! 📖').waitFor();
+    await reading.getByText(trArgs('{} of 10 minutes · earns a star', [0])).waitFor();
+    expect(Number((await storeValue(page, 'gp_reading_min')) ?? 0)).toBe(0);
+    expect(Number((await storeValue(page, 'gp_star_balance')) ?? 0)).toBe(0);
+
+    await reading.getByRole('button', { name: tr('Start') }).click();
+    await page.clock.fastForward(20 * 60_000);
+    await moveClock(page, -60 * 60_000);
+    await page.clock.runFor(1_000);
+    expect(await reading.getByRole('timer').textContent()).toMatch(/^20:0\d$/);
+    await reading.getByRole('button', { name: tr("I'm done reading") }).click();
+    await tools.snack(trArgs('Nice! {} min of reading → +{} play minutes 📚', [20, 20])).waitFor();
+    expect(await storeValue(page, 'gp_reading_min')).toBe('20');
+  });
+
+  it('counts the time the app was away by the wall clock', async () => {
+    const { page, reading, tools } = await openReading();
+    await reading.getByRole('button', { name: tr('Start') }).click();
+    await page.clock.fastForward(2 * 60_000);
+    // the phone put down: the page's timers and monotonic clock stand still, the wall clock goes on
+    await awayWhile(page, () => moveClock(page, 15 * 60_000));
+    await reading.getByRole('button', { name: tr("I'm done reading") }).click();
+    await tools.snack(trArgs('Nice! {} min of reading → +{} play minutes 📚', [17, 17])).waitFor();
   });
 });
 

@@ -34,3 +34,17 @@ export async function leaveAndReturn(page: Page): Promise<void> {
     back();
   });
 }
+
+/** The app leaves the foreground, `whileAway` runs (moving the page's clock, say), and it comes back. */
+export async function awayWhile(page: Page, whileAway: () => Promise<void>): Promise<void> {
+  const lifecycle = '/src/services/native/simulated-lifecycle.ts';
+  await page.evaluate(async (path) => {
+    const load = new Function('path', 'return import(path)') as (
+      path: string,
+    ) => Promise<{ leaveApp: () => () => void }>;
+    const { leaveApp } = await load(path);
+    (window as { lumaqBack?: () => void }).lumaqBack = leaveApp();
+  }, lifecycle);
+  await whileAway();
+  await page.evaluate(() => (window as { lumaqBack?: () => void }).lumaqBack?.());
+}

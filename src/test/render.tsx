@@ -30,6 +30,8 @@ export interface RenderScreenOptions {
   backendReady?: boolean;
   /** The clock of the store and the policy controller. */
   now?: () => number;
+  /** The monotonic clock; `now` by default when given, else `performance.now`. */
+  monotonicNow?: () => number;
   brightness?: Brightness;
   /** Camera, recorder, player and capture fakes; fresh ones by default. */
   media?: TestMedia;
@@ -67,7 +69,9 @@ export async function renderScreen(
     backend: () => backend?.client ?? null,
     clock: now,
     // a test's own clock stands for both, so its timers and countdowns follow it
-    ...(options.now ? { monotonicClock: options.now } : {}),
+    ...(options.monotonicNow || options.now
+      ? { monotonicClock: options.monotonicNow ?? options.now }
+      : {}),
     media,
   });
   const user = userEvent.setup();

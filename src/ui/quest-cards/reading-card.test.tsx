@@ -39,6 +39,9 @@ async function renderReading(values: Record<string, string> = {}, backend?: Fake
     storeValues: { gp_reward_day: dayKeyOf(Date.now()), gp_child_id: 'child-1', ...values },
     backend,
     backendReady: backend !== undefined,
+    // read when called, so the fake clocks installed below are the ones the card sees
+    now: () => Date.now(),
+    monotonicNow: () => performance.now(),
   });
   // Installed once the store is open; the clock keeps today's date.
   // The page clock moves only when told, so no check depends on how fast the machine is.
@@ -130,13 +133,59 @@ describe('the reading card', () => {
     expect(screen.getByRole('button', { name: 'Continue' })).toBeVisible();
   });
 
-  it('keeps measuring while no tick runs, as in the background', async () => {
-    await renderReading();
-    await press(screen.getByRole('button', { name: 'Start' }));
-    // The clock moves on without the ticker firing: the run still counts the whole time.
-    vi.setSystemTime(Date.now() + 15 * MINUTE);
-    await press(screen.getByRole('button', { name: "I'm done reading" }));
-    expect(await shown('Nice! 15 min of reading → +15 play minutes 📚')).toBeVisible();
+  describe('when the clock is moved', () => {
+    it('adds nothing for a jump ahead in the foreground', async () => {
+      const s = await renderReading();
+      await press(screen.getByRole('button', { name: 'Start' }));
+      await read(30 * SECOND);
+      vi.setSystemTime(Date.now() + 3 * 60 * MINUTE);
+      await read(SECOND - 500);
+      expect(screen.getByRole('timer')).toHaveTextContent('00:31');
+      await press(screen.getByRole('button', { name: "I'm done reading" }));
+      expect(await shown('Read a little longer next time! 📖')).toBeVisible();
+      expect(s.store.readingMinutesToday).toBe(0);
+      expect(s.store.starBalance).toBe(0);
+    });
+
+    it('takes nothing away for a jump back in the foreground', async () => {
+      const s = await renderReading();
+      await press(screen.getByRole('button', { name: 'Start' }));
+      await read(20 * MINUTE);
+      vi.setSystemTime(Date.now() - 60 * MINUTE);
+      await read(SECOND - 500);
+      expect(screen.getByRole('timer')).toHaveTextContent('20:01');
+      await press(screen.getByRole('button', { name: "I'm done reading" }));
+      expect(await shown('Nice! 20 min of reading → +20 play minutes 📚')).toBeVisible();
+      expect(s.store.readingMinutesToday).toBe(20);
+    });
+  });
+
+  describe('while the app is away', () => {
+    it('counts the time away by the wall clock, as when the sleeping phone stops the other', async () => {
+      const s = await renderReading();
+      await press(screen.getByRole('button', { name: 'Start' }));
+      await read(2 * MINUTE);
+      act(() => s.lifecycle.setActive(false));
+      // no timer runs and the monotonic clock stands still; only the wall clock moves on
+      vi.setSystemTime(Date.now() + 15 * MINUTE);
+      act(() => s.lifecycle.setActive(true));
+      expect(screen.getByRole('timer')).toHaveTextContent('17:00');
+      await press(screen.getByRole('button', { name: "I'm done reading" }));
+      expect(await shown('Nice! 17 min of reading → +17 play minutes 📚')).toBeVisible();
+    });
+
+    it('ignores a jump made before leaving, and counts what the monotonic clock saw when set back', async () => {
+      const s = await renderReading();
+      await press(screen.getByRole('button', { name: 'Start' }));
+      await read(12 * MINUTE);
+      vi.setSystemTime(Date.now() + 3 * 60 * MINUTE);
+      act(() => s.lifecycle.setActive(false));
+      await act(() => vi.advanceTimersByTimeAsync(MINUTE));
+      // set back while away: the minute the monotonic clock saw still counts
+      vi.setSystemTime(Date.now() - 5 * 60 * MINUTE);
+      act(() => s.lifecycle.setActive(true));
+      expect(screen.getByRole('timer')).toHaveTextContent('13:00');
+    });
   });
 
   it('drops a run when the card goes', async () => {

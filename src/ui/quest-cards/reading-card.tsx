@@ -6,13 +6,26 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { ChildRewards } from '../../core/child-rewards';
 import { tr, trArgs } from '../../core/l10n';
+import {
+  readingElapsedMs,
+  readingLeft,
+  readingReturned,
+  type ReadingStopwatch,
+  startReadingStopwatch,
+} from '../../core/reading-stopwatch';
 import { LumaqRadius, LumaqTextRoles, tabularFigures } from '../../core/theme';
-import { usePolicyStore, useScope } from '../../state/hooks';
-import { childSyncServiceProvider, policyControllerProvider } from '../../state/providers';
+import { useCell, usePolicyStore, useScope } from '../../state/hooks';
+import {
+  appLifecycleProvider,
+  childSyncServiceProvider,
+  clockProvider,
+  monotonicClockProvider,
+  policyControllerProvider,
+} from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
 import { LumaqCard, LumaqPrimaryButton, LumaqRing, useLumaq } from '../widgets/lumaq-ui';
@@ -33,34 +46,57 @@ export function ReadingCard({ onChange }: ReadingCardProps) {
   const scope = useScope();
   const navigator = useNavigator();
   const mounted = useMounted();
-  // The run is measured on the wall clock, so time spent with the app in the background counts.
-  const [startedAt, setStartedAt] = useState<number | null>(null);
-  const [now, setNow] = useState(0);
-  // Answers a second tap before the redraw: a run starts once and pays once.
-  const run = useRef<number | null>(null);
+  const wallClock = useCell(clockProvider);
+  const monotonicClock = useCell(monotonicClockProvider);
+  const lifecycle = useCell(appLifecycleProvider);
+  // The ref answers a second tap before the redraw (a run starts once and pays once); the state
+  // mirrors it for drawing, with the monotonic instant the drawing is for.
+  const run = useRef<ReadingStopwatch | null>(null);
+  const [shown, setShown] = useState<{ run: ReadingStopwatch; at: number } | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // The ticker only redraws; elapsed time comes from the clock, not from counting ticks.
+  const setRun = useCallback(
+    (next: ReadingStopwatch | null) => {
+      run.current = next;
+      setShown(next === null ? null : { run: next, at: monotonicClock() });
+    },
+    [monotonicClock],
+  );
+
+  // The ticker only redraws; elapsed time comes from the stopwatch, not from counting ticks.
+  const running = shown !== null;
   useEffect(() => {
-    if (startedAt === null) return;
-    const ticker = setInterval(() => setNow(Date.now()), 1000);
+    if (!running) return;
+    const ticker = setInterval(() => {
+      if (run.current !== null) setShown({ run: run.current, at: monotonicClock() });
+    }, 1000);
     return () => clearInterval(ticker);
-  }, [startedAt]);
+  }, [running, monotonicClock]);
+
+  useEffect(
+    () =>
+      lifecycle.onAppStateChange((active) => {
+        const current = run.current;
+        if (current === null) return;
+        setRun(
+          active
+            ? readingReturned(current, wallClock(), monotonicClock())
+            : readingLeft(current, wallClock(), monotonicClock()),
+        );
+      }),
+    [lifecycle, wallClock, monotonicClock, setRun],
+  );
 
   const start = () => {
     if (run.current !== null) return;
-    const at = Date.now();
-    run.current = at;
-    setNow(at);
-    setStartedAt(at);
+    setRun(startReadingStopwatch(monotonicClock()));
   };
 
   const finish = async () => {
-    const began = run.current;
-    if (began === null) return;
-    run.current = null;
-    setStartedAt(null);
-    const minutes = Math.floor(Math.max(0, Date.now() - began) / 60_000);
+    const current = run.current;
+    if (current === null) return;
+    setRun(null);
+    const minutes = Math.floor(readingElapsedMs(current, monotonicClock()) / 60_000);
     if (minutes < 1) {
       navigator.showSnackBar(readingFinishedText(0, 0));
       return;
@@ -78,10 +114,10 @@ export function ReadingCard({ onChange }: ReadingCardProps) {
     }
   };
 
-  if (startedAt !== null) {
+  if (shown !== null) {
     return (
       <RunningView
-        elapsedSeconds={Math.max(0, now - startedAt) / 1000}
+        elapsedSeconds={readingElapsedMs(shown.run, shown.at) / 1000}
         minutesToday={store.readingMinutesToday}
         onDone={() => void finish()}
       />
