@@ -23,6 +23,7 @@ import {
   todayUsageProvider,
 } from '../../state/providers';
 import { useAfterFirstFrame } from '../hooks/use-after-first-frame';
+import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
 import { ensureParentMode } from '../pin/parent-mode';
@@ -57,7 +58,6 @@ import { _ScreenTimeHero } from './screen-time-hero';
 import { _StatusStrip } from './status-strip';
 import { _TimeUpHero } from './time-up-hero';
 import { UsageSection } from './usage-section';
-import { useExclusive } from './use-exclusive';
 import { usePullToRefresh } from './use-pull-to-refresh';
 import { _WebHistorySection } from './web-history-section';
 

@@ -9,6 +9,7 @@ import { dirFor, tr, trArgs } from '../../core/l10n';
 import { rewardProgress, starsToGo } from '../../core/star-bank-rules';
 import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
 import type { StarReward } from '../../models/extras';
+import { singleTap } from '../hooks/single-tap';
 import { questColors } from '../quest-cards/tones';
 import { useLumaq } from '../widgets/lumaq-ui';
 import { rewardLook } from './reward-looks';
@@ -81,7 +82,7 @@ function RewardRow({ reward, position, balance, onRedeem }: RewardRowProps) {
         <Button
           variant="contained"
           disableElevation
-          onClick={onRedeem}
+          onClick={singleTap(onRedeem)}
           sx={{
             width: 'auto',
             minWidth: 0,

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 
 import { trArgs } from '../../core/l10n';
 import { LumaqRadius, LumaqTextRoles, tabularFigures } from '../../core/theme';
+import { singleTap } from '../hooks/single-tap';
 import { questColors } from '../quest-cards/tones';
 import { useLumaq } from '../widgets/lumaq-ui';
 import { visuallyHidden } from '../widgets/visually-hidden';
@@ -21,7 +22,7 @@ function SpendTile({ stars, minutes, enabled, onSpend }: SpendTileProps) {
   return (
     <ButtonBase
       disabled={!enabled}
-      onClick={onSpend}
+      onClick={singleTap(onSpend)}
       sx={{
         flex: 1,
         minWidth: 0,

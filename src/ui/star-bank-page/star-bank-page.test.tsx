@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { L10n } from '../../core/l10n';
@@ -95,16 +95,37 @@ describe('spending stars on play time', () => {
     );
   });
 
-  it('spends once for two taps before the first write ends', async () => {
-    const s = await renderBank({ balance: 12 });
-    const ten = tile(10, 30);
-    await act(async () => {
-      ten.click();
-      ten.click();
+  describe('a double tap spends once', () => {
+    it.each([
+      ['two taps while the first spend runs', [1, 1]],
+      ['the second tap of a double tap, after the first spend ended', [1, 2]],
+    ])('with 20 stars: %s', async (_name, details) => {
+      const s = await renderBank({ balance: 20 });
+      const ten = tile(10, 30);
+      await act(async () => {
+        fireEvent.click(ten, { detail: details[0] });
+        if (details[1] === 2) await new Promise((resolve) => setTimeout(resolve, 20));
+        fireEvent.click(ten, { detail: details[1] });
+      });
+      await screen.findByText('Unlocked 30 play minutes! 🎉');
+      expect(s.store.starBalance).toBe(10);
+      expect(s.store.localGrantUntilMs).toBeLessThanOrEqual(Date.now() + 30 * MINUTE);
+      expect(s.store.localGrantUntilMs).toBeGreaterThan(Date.now() + 29 * MINUTE);
     });
-    expect(s.store.starBalance).toBe(2);
-    await waitFor(() => expect(s.store.localGrantUntilMs).toBeGreaterThan(0));
-    expect(s.store.localGrantUntilMs).toBeLessThanOrEqual(Date.now() + 30 * MINUTE);
+
+    it('a reward redeemed while a spend on play time runs is ignored', async () => {
+      const s = await renderBank({
+        balance: 20,
+        rewards: [new StarReward({ id: 'b', title: 'Board game', cost: 10 })],
+      });
+      const redeem = screen.getByRole('button', { name: 'Redeem' });
+      await act(async () => {
+        tile(10, 30).click();
+        redeem.click();
+      });
+      await screen.findByText('Unlocked 30 play minutes! 🎉');
+      expect(s.store.starBalance).toBe(10);
+    });
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import { LumaqColors, LumaqRadius } from '../../core/theme';
 import { useCell, usePolicy, usePolicyStore } from '../../state/hooks';
 import { childSyncServiceProvider } from '../../state/providers';
+import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { StarHeroCard } from '../quest-cards/star-hero-card';
@@ -40,6 +41,9 @@ export function StarBankPage() {
   const { dark, scheme } = useLumaq();
   // The balance lives in the store, which does not notify: every spend redraws by hand.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // One spend at a time on the whole page: a double tap, or a tap on a second tile, while a spend
+  // runs is ignored.
+  const exclusive = useExclusive();
 
   const balance = store.starBalance;
   const rate = minutesPerStar(policy);
@@ -52,8 +56,6 @@ export function StarBankPage() {
   });
   const ready = rewards.filter((reward) => reward.cost <= balance).length;
 
-  // The balance is checked and lowered before the first wait, so a second tap right after sees
-  // the lowered balance and cannot spend the same stars again.
   const spendOnPlay = async (stars: number) => {
     if (store.starBalance < stars) return;
     const spent = store.spendStars(stars);
@@ -126,7 +128,7 @@ export function StarBankPage() {
                   stars={stars}
                   minutes={stars * rate}
                   enabled={balance >= stars}
-                  onSpend={() => void spendOnPlay(stars)}
+                  onSpend={() => exclusive('spend', () => spendOnPlay(stars))}
                 />
               ))}
             </Box>
@@ -159,7 +161,7 @@ export function StarBankPage() {
                     reward={reward}
                     position={position}
                     balance={balance}
-                    onRedeem={() => void redeem(reward.title, reward.cost)}
+                    onRedeem={() => exclusive('spend', () => redeem(reward.title, reward.cost))}
                   />
                 </Fragment>
               ))}
