@@ -156,6 +156,9 @@ describe('reading the document', () => {
     // integer: JSON.parse gives 1260 and 1260.0 the same value, so only a real fraction is refused
     ['bedtimeStartMinute', 1320, 1320],
     ['lockedUntilEpochMs', 1_735_000_000_123, 1_735_000_000_123],
+    // the farthest instants a date holds
+    ['grantedUntilEpochMs', 8.64e15, 8.64e15],
+    ['updatedAtEpochMs', -8.64e15, -8.64e15],
     ['overallDailyLimitMinutes', -5, -5],
     // number: truncated toward zero
     ['focusScheduleStartMinute', 960.7, 960],
@@ -196,6 +199,11 @@ describe('reading the document', () => {
     ['discover', [{ id: 'x', kind: 3 }]],
     ['geofences', [{ id: 'home', lat: '30.0' }]],
     ['quizQuestions', [{ id: 'q', choices: ['a', null] }]],
+    // an instant a date cannot hold would make every time shown from it throw
+    ['lockedUntilEpochMs', 9e15],
+    ['grantedUntilEpochMs', 8_640_000_000_000_001],
+    ['focusUntilEpochMs', -9e15],
+    ['callRequestEpochMs', 1e300],
   ])('rejects the whole document for %s = %j', (key, value) => {
     expect(() => read({ parentNote: 'kept?', [key]: value })).toThrow(PolicyFormatError);
   });
@@ -218,6 +226,23 @@ describe('reading the document', () => {
     expect(policy.routine).toEqual([
       new RoutineItem({ id: 'a', icon: 'check_circle', rewardMinutes: 0 }),
       new RoutineItem({ id: 'b', icon: 'check_circle', rewardMinutes: 0 }),
+    ]);
+  });
+
+  it('leaves out a star reward with a negative cost, which spending would turn into stars', () => {
+    const policy = read({
+      starRewards: [
+        { id: 'a', title: 'Park', cost: 20 },
+        { id: 'b', title: 'Minus', cost: -5 },
+        { id: 'c', title: 'Free hug', cost: 0 },
+        { id: 'd', title: 'Nearly', cost: -0.5 },
+      ],
+    });
+    // -0.5 truncates to 0, a free reward
+    expect(policy.starRewards.map((reward) => [reward.id, reward.cost])).toEqual([
+      ['a', 20],
+      ['c', 0],
+      ['d', 0],
     ]);
   });
 

@@ -4,9 +4,11 @@ import type { JsonObject } from './json-kinds';
 import {
   emptyList,
   isJsonObject,
+  MAX_INSTANT_MS,
   minutesMapToJson,
   PolicyFormatError,
   readBool,
+  readInstant,
   readInt,
   readMinutesMap,
   readNumber,
@@ -82,6 +84,14 @@ const int = (fallback: number): Field<number> => ({
   fit: (value) => _whole(value, fallback),
 });
 
+/** An instant in epoch milliseconds; one a date cannot hold makes the document invalid. */
+const instant: Field<number> = {
+  fallback: 0,
+  read: (map, key) => readInstant(map, key, 0),
+  json: _same,
+  fit: (value) => Math.min(MAX_INSTANT_MS, Math.max(-MAX_INSTANT_MS, _whole(value, 0))),
+};
+
 const num = (fallback: number): Field<number> => ({
   fallback,
   read: (map, key) => readNumber(map, key, fallback),
@@ -116,10 +126,11 @@ const minutesMap: Field<ReadonlyMap<string, number>> = {
 
 function records<R extends { toJson(): unknown }>(
   read: (map: JsonObject) => R,
+  keep?: (record: R) => boolean,
 ): Field<readonly R[]> {
   return {
     fallback: emptyList,
-    read: (map, key) => readRecordList(map, key, read),
+    read: (map, key) => readRecordList(map, key, read, keep),
     json: (value) => value.map((item) => item.toJson()),
   };
 }
@@ -133,12 +144,12 @@ const _fields: { readonly [K in keyof ChildPolicyFields]: Field<ChildPolicyField
   appDailyLimitMinutes: minutesMap,
   blockedPackages: stringList,
   blockedContentCategories: stringList,
-  lockedUntilEpochMs: int(0),
-  grantedUntilEpochMs: int(0),
+  lockedUntilEpochMs: instant,
+  grantedUntilEpochMs: instant,
   screenshotIntervalSeconds: int(20),
-  captureNowEpochMs: int(0),
-  checkinRequestedAtEpochMs: int(0),
-  callRequestEpochMs: int(0),
+  captureNowEpochMs: instant,
+  checkinRequestedAtEpochMs: instant,
+  callRequestEpochMs: instant,
   parentPhone: str(''),
   childAge: num(0),
   discover: records(DiscoverItem.fromJson),
@@ -148,18 +159,18 @@ const _fields: { readonly [K in keyof ChildPolicyFields]: Field<ChildPolicyField
   dailyBonusCapMinutes: num(60),
   routine: records(RoutineItem.fromJson),
   routineCompletionBonusMinutes: num(0),
-  focusUntilEpochMs: int(0),
+  focusUntilEpochMs: instant,
   focusScheduleEnabled: bool(false),
   focusScheduleStartMinute: num(960),
   focusScheduleEndMinute: num(1020),
   parentNote: str(''),
-  parentNoteAtEpochMs: int(0),
+  parentNoteAtEpochMs: instant,
   geofences: records(Geofence.fromJson),
   wellbeingNudgesEnabled: bool(true),
   wellbeingNudgeMinutes: num(45),
   calmCornerEnabled: bool(true),
   feelingsCheckinEnabled: bool(true),
-  feelingsCheckinRequestedAtEpochMs: int(0),
+  feelingsCheckinRequestedAtEpochMs: instant,
   timeJarEnabled: bool(true),
   readingCreditEnabled: bool(true),
   listen: records(DiscoverItem.fromJson),
@@ -181,18 +192,19 @@ const _fields: { readonly [K in keyof ChildPolicyFields]: Field<ChildPolicyField
   iceContacts: records(IceContact.fromJson),
   starBankEnabled: bool(false),
   starMinutesPerStar: num(3),
-  starRewards: records(StarReward.fromJson),
+  // A negative cost would add stars when spent: such a reward is left out like a non-object.
+  starRewards: records(StarReward.fromJson, (reward) => reward.cost >= 0),
   trustLadderEnabled: bool(false),
   trustLadderRungs: records(TrustRung.fromJson),
   goodnightEnabled: bool(false),
   goodnightMessage: str(''),
-  goodnightRecordingAtEpochMs: int(0),
+  goodnightRecordingAtEpochMs: instant,
   newAppQuarantineEnabled: bool(false),
   approvedPackages: stringList,
   dayLimitOverrides: minutesMap,
   blockedDomains: stringList,
   windDownEnabled: bool(true),
-  updatedAtEpochMs: int(0),
+  updatedAtEpochMs: instant,
 };
 
 const _keys = Object.keys(_fields) as (keyof ChildPolicyFields)[];

@@ -29,6 +29,16 @@ export function readInt(map: JsonObject, key: string, fallback: number): number 
   throw _invalid(key, 'an integer');
 }
 
+/** The farthest instant a date can hold either side of the epoch: 100,000,000 days. */
+export const MAX_INSTANT_MS = 8.64e15;
+
+/** An instant in epoch milliseconds: a whole number a date can hold; one beyond is a wrong value. */
+export function readInstant(map: JsonObject, key: string, fallback: number): number {
+  const value = readInt(map, key, fallback);
+  if (Math.abs(value) <= MAX_INSTANT_MS) return value;
+  throw _invalid(key, 'an instant within ±8.64e15 ms');
+}
+
 /** Any finite number, truncated toward zero. */
 export function readNumber(map: JsonObject, key: string, fallback: number): number {
   const value = map[key];
@@ -84,11 +94,15 @@ export function readMinutesMap(map: JsonObject, key: string): ReadonlyMap<string
   return out;
 }
 
-/** Elements that are not objects are left out; an object with a wrong value fails the document. */
+/**
+ * Elements that are not objects are left out, and so are records `keep` refuses; an object with a
+ * wrong value fails the document.
+ */
 export function readRecordList<T>(
   map: JsonObject,
   key: string,
   read: (item: JsonObject) => T,
+  keep: (record: T) => boolean = () => true,
 ): readonly T[] {
   const value = map[key];
   if (value == null) return emptyList;
@@ -98,7 +112,8 @@ export function readRecordList<T>(
     const item: unknown = value[i];
     if (!isJsonObject(item)) continue;
     try {
-      out.push(read(item));
+      const record = read(item);
+      if (keep(record)) out.push(record);
     } catch (error) {
       if (error instanceof PolicyFormatError) {
         throw new PolicyFormatError(`${key}[${i}].${error.message}`);

@@ -160,6 +160,23 @@ describe('rewards', () => {
     expect(within(row).queryByRole('button', { name: 'Redeem' })).not.toBeInTheDocument();
   });
 
+  it('leaves out a reward of negative cost from the parent, so redeeming cannot add stars', async () => {
+    const rewards = [
+      { id: 'minus', title: 'Minus five', cost: -5 },
+      { id: 'park', title: 'Park trip', cost: 20 },
+    ];
+    await renderScreen(<StarBankPage />, {
+      storeValues: {
+        gp_policy: JSON.stringify({ starBankEnabled: true, starRewards: rewards }),
+        gp_star_balance: '0',
+      },
+    });
+    const list = screen.getByRole('region', { name: 'Rewards' });
+    expect(within(list).getAllByRole('group')).toHaveLength(1);
+    expect(within(list).queryByText('Minus five')).toBeNull();
+    expect(within(list).queryByRole('button', { name: 'Redeem' })).toBeNull();
+  });
+
   it('redeems a 15-star reward with exactly 15 stars and tells the parent its title', async () => {
     const backend = new FakeBackend().on('push_alert', { status: 204 });
     const s = await renderBank({
