@@ -33,6 +33,7 @@ import {
   LumaqPrimaryButton,
   LumaqSectionHeader,
 } from '../widgets/lumaq-ui';
+import { ScreenBoundary } from '../widgets/screen-boundary';
 import { useShownAgain } from '../widgets/use-shown-again';
 import { _HeaderFigure } from './header-figure';
 import {
@@ -61,33 +62,56 @@ import { UsageSection } from './usage-section';
 import { usePullToRefresh } from './use-pull-to-refresh';
 import { _WebHistorySection } from './web-history-section';
 
-/** The child's dashboard: who they are, what the parent asks, the rule in force, time and usage. */
+type _Run = (key: string, action: () => Promise<void>) => void;
+
+/**
+ * The child's dashboard. SOS and Check in sit outside the part that shows the policy and the
+ * usage, so a fault there (a value no screen could show) leaves them in reach.
+ */
 export function HomePage() {
-  const policy = usePolicy();
-  const store = usePolicyStore();
-  const usage = useCell(todayUsageProvider);
-  const lifecycle = useCell(appLifecycleProvider);
-  const now = useCell(clockProvider)();
   const scope = useScope();
   const navigator = useNavigator();
   const mounted = useMounted();
   // Store values are no cells: an action that changed one asks for a new build.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const run = useExclusive();
+  const ctx: HomeActionContext = { navigator, scope, isMounted: () => mounted.current, rebuild };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScreenBoundary>
+          <HomeContent ctx={ctx} run={run} />
+        </ScreenBoundary>
+      </Box>
+      <_SafetyBar
+        onSos={() => run('sos', () => _sendSos(ctx))}
+        onCheckin={() => run('checkin', () => _openCheckin(ctx))}
+      />
+    </Box>
+  );
+}
+
+/** Who they are, what the parent asks, the rule in force, time and usage. */
+function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
+  const policy = usePolicy();
+  const store = usePolicyStore();
+  const usage = useCell(todayUsageProvider);
+  const lifecycle = useCell(appLifecycleProvider);
+  const now = useCell(clockProvider)();
+  const { scope, navigator, rebuild } = ctx;
   const scroller = useRef<HTMLDivElement>(null);
   // The lists under the fold come right after the first frame, so they never delay it.
   const drawn = useAfterFirstFrame();
 
-  const ctx: HomeActionContext = { navigator, scope, isMounted: () => mounted.current, rebuild };
-
   const refresh = useCallback(() => {
     refreshHome(scope);
     rebuild();
-  }, [scope]);
+  }, [scope, rebuild]);
   const pullRefresh = useCallback(() => {
     rebuild();
     return refreshHomeAndWait(scope);
-  }, [scope]);
+  }, [scope, rebuild]);
   const pull = usePullToRefresh(scroller, pullRefresh);
   useShownAgain(scroller, rebuild);
 
@@ -123,153 +147,145 @@ export function HomePage() {
   const requestThirty = () => run('thirty', () => _requestThirty(ctx));
   const openApp = (app: AppUsage) =>
     run('app', async () => {
-      if (!(await ensureParentMode(navigator, scope)) || !mounted.current) return;
+      if (!(await ensureParentMode(navigator, scope)) || !ctx.isMounted()) return;
       await _editApp(ctx, app, policy);
     });
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={scroller}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
       <Box
-        ref={scroller}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        aria-hidden={!pull.refreshing}
+        sx={{
+          height: pull.refreshing ? 48 : pull.offset,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <Box
-          aria-hidden={!pull.refreshing}
-          sx={{
-            height: pull.refreshing ? 48 : pull.offset,
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {(pull.refreshing || pull.offset > 0) && (
-            <CircularProgress
-              size={LumaqSizes.icon}
-              thickness={5}
-              aria-label={tr('Refresh')}
-              variant={pull.refreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pull.offset / 64) * 100)}
-            />
-          )}
-        </Box>
-        <Box
-          sx={{
-            px: '20px',
-            pt: '16px',
-            pb: '24px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '16px',
-          }}
-        >
-          <_HomeHeader
-            childName={store.childName}
-            stars={store.starBalance}
-            onOpenSettings={() => void _openParentSettings(ctx)}
+        {(pull.refreshing || pull.offset > 0) && (
+          <CircularProgress
+            size={LumaqSizes.icon}
+            thickness={5}
+            aria-label={tr('Refresh')}
+            variant={pull.refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull.offset / 64) * 100)}
           />
-          {requests.call && (
-            <_RequestBanner
-              icon={PhoneRounded}
-              title={tr('Your parent would like to talk 📞')}
-              text={tr('Call when you\'re ready — or say "not now".')}
-            >
-              <LumaqPrimaryButton
-                label={tr('Call now')}
-                icon={PhoneRounded}
-                onClick={() => run('call', () => _answerCallRequest(ctx, true))}
-              />
-              <LumaqPrimaryButton
-                label={tr('Not now')}
-                tonal
-                onClick={() => run('call', () => _answerCallRequest(ctx, false))}
-              />
-            </_RequestBanner>
-          )}
-          {requests.checkin && (
-            <_RequestBanner
-              icon={FrontHandRounded}
-              title={tr('Please check in 👋')}
-              text={tr("Your parent asked how you're doing.")}
-            >
-              <LumaqPrimaryButton
-                label={tr('Check in')}
-                icon={CheckRounded}
-                onClick={() => run('checkin', () => _openCheckin(ctx))}
-              />
-            </_RequestBanner>
-          )}
-          {status && <_StatusStrip status={status} />}
-          {card === 'timeUp' && (
-            <_TimeUpHero
-              limit={figures.limit}
-              quizEnabled={policy.quizEnabled}
-              quizRewardMinutes={policy.quizRewardMinutes}
-              onAsk={requestThirty}
-            />
-          )}
-          {card === 'jarLimited' && (
-            <_JarHero noLimit={false} minutesLeft={figures.left} limit={figures.limit} />
-          )}
-          {card === 'jarNoLimit' && (
-            <_JarHero noLimit minutesUsed={figures.usedWholeMinutes} millisUsed={figures.usedMs} />
-          )}
-          {card === 'screenTime' && <_ScreenTimeHero millisUsed={figures.usedMs} now={now} />}
-          <_QuickTiles
-            timeUp={figures.timeUp}
-            bedtimeEnabled={policy.bedtimeEnabled}
-            bedtimeStartMinute={policy.bedtimeStartMinute}
-            onRequestThirty={requestThirty}
-            onParentControls={() => run('controls', () => _openParentControls(ctx))}
-          />
-          {policy.parentPhone !== '' && (
-            <LumaqCard padding="4px 12px">
-              <LumaqNavRow
-                title={tr('Call my parent')}
-                subtitle={tr('Opens the phone with their number ready')}
-                icon={PhoneRounded}
-                accent={homeColors.callAccent}
-                onClick={() => void dialParent(scope, policy.parentPhone)}
-              />
-            </LumaqCard>
-          )}
-          <_QuestPreview title={tr("Today's quests")} items={quests} />
-          {drawn && (
-            <>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                <LumaqSectionHeader
-                  title={tr('Today by app')}
-                  trailing={
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-                      <_HeaderFigure component="bdi">
-                        {formatDuration(figures.usedMs)}
-                      </_HeaderFigure>
-                      <Tooltip title={tr('Refresh')}>
-                        <IconButton aria-label={tr('Refresh')} onClick={refresh}>
-                          <RefreshRounded />
-                        </IconButton>
-                      </Tooltip>
-                    </Box>
-                  }
-                />
-                <UsageSection
-                  usage={usage}
-                  limits={policy.appDailyLimitMinutes}
-                  onOpenApp={openApp}
-                />
-              </Box>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                <LumaqSectionHeader title={tr('Websites today')} />
-                <_WebHistorySection />
-              </Box>
-            </>
-          )}
-        </Box>
+        )}
       </Box>
-      <_SafetyBar
-        onSos={() => run('sos', () => _sendSos(ctx))}
-        onCheckin={() => run('checkin', () => _openCheckin(ctx))}
-      />
+      <Box
+        sx={{
+          px: '20px',
+          pt: '16px',
+          pb: '24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '16px',
+        }}
+      >
+        <_HomeHeader
+          childName={store.childName}
+          stars={store.starBalance}
+          onOpenSettings={() => void _openParentSettings(ctx)}
+        />
+        {requests.call && (
+          <_RequestBanner
+            icon={PhoneRounded}
+            title={tr('Your parent would like to talk 📞')}
+            text={tr('Call when you\'re ready — or say "not now".')}
+          >
+            <LumaqPrimaryButton
+              label={tr('Call now')}
+              icon={PhoneRounded}
+              onClick={() => run('call', () => _answerCallRequest(ctx, true))}
+            />
+            <LumaqPrimaryButton
+              label={tr('Not now')}
+              tonal
+              onClick={() => run('call', () => _answerCallRequest(ctx, false))}
+            />
+          </_RequestBanner>
+        )}
+        {requests.checkin && (
+          <_RequestBanner
+            icon={FrontHandRounded}
+            title={tr('Please check in 👋')}
+            text={tr("Your parent asked how you're doing.")}
+          >
+            <LumaqPrimaryButton
+              label={tr('Check in')}
+              icon={CheckRounded}
+              onClick={() => run('checkin', () => _openCheckin(ctx))}
+            />
+          </_RequestBanner>
+        )}
+        {status && <_StatusStrip status={status} />}
+        {card === 'timeUp' && (
+          <_TimeUpHero
+            limit={figures.limit}
+            quizEnabled={policy.quizEnabled}
+            quizRewardMinutes={policy.quizRewardMinutes}
+            onAsk={requestThirty}
+          />
+        )}
+        {card === 'jarLimited' && (
+          <_JarHero noLimit={false} minutesLeft={figures.left} limit={figures.limit} />
+        )}
+        {card === 'jarNoLimit' && (
+          <_JarHero noLimit minutesUsed={figures.usedWholeMinutes} millisUsed={figures.usedMs} />
+        )}
+        {card === 'screenTime' && <_ScreenTimeHero millisUsed={figures.usedMs} now={now} />}
+        <_QuickTiles
+          timeUp={figures.timeUp}
+          bedtimeEnabled={policy.bedtimeEnabled}
+          bedtimeStartMinute={policy.bedtimeStartMinute}
+          onRequestThirty={requestThirty}
+          onParentControls={() => run('controls', () => _openParentControls(ctx))}
+        />
+        {policy.parentPhone !== '' && (
+          <LumaqCard padding="4px 12px">
+            <LumaqNavRow
+              title={tr('Call my parent')}
+              subtitle={tr('Opens the phone with their number ready')}
+              icon={PhoneRounded}
+              accent={homeColors.callAccent}
+              onClick={() => void dialParent(scope, policy.parentPhone)}
+            />
+          </LumaqCard>
+        )}
+        <_QuestPreview title={tr("Today's quests")} items={quests} />
+        {drawn && (
+          <>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+              <LumaqSectionHeader
+                title={tr('Today by app')}
+                trailing={
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+                    <_HeaderFigure component="bdi">{formatDuration(figures.usedMs)}</_HeaderFigure>
+                    <Tooltip title={tr('Refresh')}>
+                      <IconButton aria-label={tr('Refresh')} onClick={refresh}>
+                        <RefreshRounded />
+                      </IconButton>
+                    </Tooltip>
+                  </Box>
+                }
+              />
+              <UsageSection
+                usage={usage}
+                limits={policy.appDailyLimitMinutes}
+                onOpenApp={openApp}
+              />
+            </Box>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+              <LumaqSectionHeader title={tr('Websites today')} />
+              <_WebHistorySection />
+            </Box>
+          </>
+        )}
+      </Box>
     </Box>
   );
 }
