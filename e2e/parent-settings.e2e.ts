@@ -71,9 +71,34 @@ describe('parent settings', () => {
     expect(await settings.isOn('Prevent uninstall')).toBe(true);
     expect((await device(page)).deviceAdmin).toBe(true);
     expect(await settings.snackBar(NOT_ACTIVATED).count()).toBe(0);
-    // leaving for the Android screen closed parent mode, but this screen stays usable
+    // leaving for the Android screen closed parent mode: settling asked for nothing, but this
+    // screen stays open and its next change asks for the PIN again
     await settings.toggle('Screen monitoring');
+    await pinPrompt(page).enter(TEST_PIN);
     await expect.poll(() => storeValue(page, 'gp_screens_enabled')).toBe('true');
+  });
+
+  it('asks for the PIN again before any change once 200 s have passed', async () => {
+    const { page, settings } = await openSettings({}, { clock: true });
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(now + 200_000);
+
+    await settings.toggle('Prevent uninstall');
+    await pinPrompt(page).heading().waitFor();
+    await pinPrompt(page).back();
+    await pinPrompt(page).heading().waitFor({ state: 'detached' });
+    expect(await uninstallGuardSheet(page).heading().count()).toBe(0);
+
+    await settings.openRow('Content protection');
+    const category = page.getByRole('switch', { name: tr('Dating apps & sites') });
+    const blocked = await category.isChecked();
+    const stored = await storeValue(page, 'gp_policy');
+    await category.click();
+    await pinPrompt(page).heading().waitFor();
+    await pinPrompt(page).back();
+    await pinPrompt(page).heading().waitFor({ state: 'detached' });
+    expect(await category.isChecked()).toBe(blocked);
+    expect(await storeValue(page, 'gp_policy')).toBe(stored);
   });
 
   it('leaves it off and says so when the parent cancels on the Android screen', async () => {

@@ -277,4 +277,19 @@ describe('a linked device', () => {
     expect(stop).toHaveBeenCalledTimes(1);
     expect(backend.calls).toEqual([]);
   });
+
+  it('asks for the PIN again before unlinking once parent mode has closed', async () => {
+    const { user, store } = await openConnect({
+      backend: new FakeBackend(),
+      storeValues: { gp_child_id: 'child-7' },
+    });
+    await store.setPin('2468');
+    await user.click(screen.getByRole('button', { name: 'Unlink this device' }));
+    await screen.findByRole('heading', { name: 'Parent PIN' });
+    const bar = within(screen.getAllByRole('banner').at(-1) ?? document.body);
+    await user.click(bar.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Parent PIN' })).toBeNull());
+    expect(store.isPaired).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Linked ✓' })).toBeVisible();
+  });
 });

@@ -30,6 +30,7 @@ import { useMounted } from '../hooks/use-mounted';
 import { whenIdle } from '../hooks/when-idle';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { linkedCelebrationScreen } from '../pages';
+import { ensureParentMode } from '../pin/parent-mode';
 import { pushScreen } from '../push-screen';
 import { LanguageButton } from '../widgets/language-button';
 import {
@@ -73,8 +74,10 @@ export function ConnectPage({
 
   const back = () => (route ? route.pop() : navigator.pop());
 
-  // Nothing goes to the backend: the device forgets its child id and stops pulling.
+  // Nothing goes to the backend: the device forgets its child id and stops pulling. The page is
+  // reached from parent settings, which outlives parent mode, so unlinking asks for the PIN again.
   const unlink = async () => {
+    if (!(await ensureParentMode(navigator, scope))) return;
     await store.clearPairing();
     scope.get(childSyncServiceProvider)?.stop();
     setPaired(store.isPaired);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
@@ -7,7 +7,7 @@ import { FakeLocationPermission } from '../../services/location-permission';
 import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
 import { useScope } from '../../state/hooks';
 import { parentModeProvider, parentModeSinceProvider } from '../../state/providers';
-import { createPolicy } from '../../test/policy-fixtures';
+import { createPolicy, createTestStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { useNavigator } from '../navigation/navigator';
 import { ParentSettingsPage } from './parent-settings-page';
@@ -20,6 +20,9 @@ afterEach(async () => {
   vi.useRealTimers();
   await L10n.set('ar', null);
 });
+
+const PIN = '2468';
+const WINDOW_MILLIS = 3 * 60_000;
 
 const OFF_SUBTITLE = "Off. Turn on so the app can't be removed.";
 const ON_SUBTITLE =
@@ -35,18 +38,34 @@ function device(requestAnswer: (d: { admin: boolean }) => unknown) {
 }
 
 async function renderSettings(
-  options: { plugin?: FakeNativePlugin; location?: FakeLocationPermission; loaded?: boolean } = {},
+  options: {
+    plugin?: FakeNativePlugin;
+    location?: FakeLocationPermission;
+    loaded?: boolean;
+    /** A parent PIN, with parent mode opened this many milliseconds ago. */
+    pin?: { openedAgo: number };
+  } = {},
 ) {
   const plugin = options.plugin ?? new FakeNativePlugin();
   const location = options.location ?? new FakeLocationPermission();
+  const policy = createPolicy({
+    bedtimeEnabled: true,
+    bedtimeStartMinute: 21 * 60,
+    bedtimeEndMinute: 420,
+  });
+  const store = await createTestStore({ gp_policy: policy.encode() });
+  if (options.pin) await store.setPin(PIN);
   const rendered = await renderScreen(<ParentSettingsPage location={location} />, {
     plugin,
-    policy: createPolicy({
-      bedtimeEnabled: true,
-      bedtimeStartMinute: 21 * 60,
-      bedtimeEndMinute: 420,
-    }),
+    store,
   });
+  if (options.pin) {
+    const since = Date.now() - options.pin.openedAgo;
+    act(() => {
+      rendered.scope.set(parentModeProvider, true);
+      rendered.scope.set(parentModeSinceProvider, since);
+    });
+  }
   if (options.loaded !== false) await screen.findByRole('switch', { name: 'Prevent uninstall' });
   return { ...rendered, location };
 }
@@ -239,3 +258,82 @@ describe('the rest of the screen', () => {
     expect(s.scope.get(parentModeSinceProvider)).toBeNull();
   });
 });
+
+describe('changes once parent mode has closed', () => {
+  const pinPrompt = () => screen.findByRole('heading', { name: 'Parent PIN' });
+  async function dismissPrompt(s: Awaited<ReturnType<typeof renderSettings>>) {
+    await pinPrompt();
+    const bar = within(screen.getAllByRole('banner').at(-1) ?? document.body);
+    await s.user.click(bar.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Parent PIN' })).toBeNull());
+  }
+
+  it.each([
+    ['Location tracking', (s: Rendered) => expect(s.store.locationEnabled).toBe(false)],
+    [
+      'Screen monitoring',
+      (s: Rendered) => {
+        expect(s.plugin.callsOf('requestScreenCapture')).toHaveLength(0);
+        expect(s.store.screensEnabled).toBe(false);
+      },
+    ],
+    [
+      'Prevent uninstall',
+      () =>
+        expect(
+          screen.queryByRole('heading', { name: 'Why do we ask for device-admin permission?' }),
+        ).toBeNull(),
+    ],
+  ])(
+    '"%s" asks for the PIN 200 s after it was typed; a dismissed prompt changes nothing',
+    async (name, unchanged) => {
+      const s = await renderSettings({
+        pin: { openedAgo: 200_000 },
+        location: new FakeLocationPermission('granted'),
+      });
+      await s.user.click(screen.getByRole('switch', { name }));
+      await dismissPrompt(s);
+      unchanged(s);
+      expect(screen.getByRole('switch', { name })).not.toBeChecked();
+    },
+  );
+
+  it('does not turn uninstall protection off without the PIN', async () => {
+    const { d, plugin } = device(() => null);
+    d.admin = true;
+    const s = await renderSettings({ plugin, pin: { openedAgo: WINDOW_MILLIS } });
+    await waitFor(() => expect(uninstallSwitch()).toBeChecked());
+    await s.user.click(uninstallSwitch());
+    await dismissPrompt(s);
+    expect(plugin.callsOf('disableDeviceAdmin')).toHaveLength(0);
+    expect(uninstallSwitch()).toBeChecked();
+  });
+
+  it('goes ahead once the PIN is typed again', async () => {
+    const s = await renderSettings({ pin: { openedAgo: WINDOW_MILLIS } });
+    await s.user.click(screen.getByRole('switch', { name: 'Screen monitoring' }));
+    await pinPrompt();
+    for (const digit of PIN) await s.user.click(screen.getByRole('button', { name: digit }));
+    await s.user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(s.store.screensEnabled).toBe(true));
+    expect(s.scope.get(parentModeProvider)).toBe(true);
+  });
+
+  it('settles the device-admin state after the Android screen without asking, though parent mode closed', async () => {
+    const { d, plugin } = device(() => null);
+    const s = await renderSettings({ plugin, pin: { openedAgo: 10_000 } });
+    await continueToAndroid(s);
+    act(() => {
+      s.lifecycle.setActive(false);
+      // what the root does when the app leaves the foreground
+      s.scope.set(parentModeProvider, false);
+      s.scope.set(parentModeSinceProvider, null);
+    });
+    d.admin = true;
+    act(() => s.lifecycle.setActive(true));
+    expect(await screen.findByText(ON_SUBTITLE)).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Parent PIN' })).toBeNull();
+  });
+});
+
+type Rendered = Awaited<ReturnType<typeof renderSettings>>;

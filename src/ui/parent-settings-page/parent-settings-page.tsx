@@ -22,10 +22,11 @@ import {
 } from '../../services/location-permission';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { deviceAdminProvider, nativeBridgeProvider } from '../../state/providers';
+import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { connectScreen, protectionScreen } from '../pages';
-import { lockParentMode, showSetPinDialog } from '../pin/parent-mode';
+import { ensureParentMode, lockParentMode, showSetPinDialog } from '../pin/parent-mode';
 import { PARENT_MODE_WINDOW_MINUTES } from '../pin/parent-mode-rules';
 import { pushScreen } from '../push-screen';
 import { LumaqCard, LumaqNavRow, LumaqPageBar, LumaqSwitchRow } from '../widgets/lumaq-ui';
@@ -65,6 +66,18 @@ export function ParentSettingsPage({
     if (mounted.current) navigator.showSnackBar(tr(text));
   };
   const admin = useDeviceAdminFlow();
+  const exclusive = useExclusive();
+
+  // The page stays open after parent mode closes (the Android screen closes it, so does time), so
+  // each change asks for the PIN again once the window is over. One change at a time: a second tap
+  // while the PIN prompt is up does nothing.
+  const gated =
+    <T,>(change: (value: T) => Promise<void>) =>
+    (value: T) =>
+      exclusive('change', async () => {
+        if (!(await ensureParentMode(navigator, scope)) || !mounted.current) return;
+        await change(value);
+      });
 
   const onUninstallSwitch = async (value: boolean) => {
     if (admin.waiting) return;
@@ -133,7 +146,7 @@ export function ParentSettingsPage({
 
         <_SectionLabel>{tr('Tamper protection')}</_SectionLabel>
         <LumaqCard padding="6px 12px" radius={LumaqRadius.r20}>
-          <DeviceAdminBlock waiting={admin.waiting} onChange={(v) => void onUninstallSwitch(v)} />
+          <DeviceAdminBlock waiting={admin.waiting} onChange={gated(onUninstallSwitch)} />
         </LumaqCard>
 
         <_SectionLabel>{tr('Monitoring (visible to the child)')}</_SectionLabel>
@@ -143,7 +156,7 @@ export function ParentSettingsPage({
             subtitle={tr('Share GPS location + history')}
             icon={LocationOnRounded}
             value={store.locationEnabled}
-            onChange={(v) => void onLocationSwitch(v)}
+            onChange={gated(onLocationSwitch)}
           />
           <Divider />
           <LumaqSwitchRow
@@ -151,7 +164,7 @@ export function ParentSettingsPage({
             subtitle={tr('Periodic screenshots (a recording icon shows while active)')}
             icon={MonitorRounded}
             value={store.screensEnabled}
-            onChange={(v) => void onScreensSwitch(v)}
+            onChange={gated(onScreensSwitch)}
           />
         </LumaqCard>
         <_Note>

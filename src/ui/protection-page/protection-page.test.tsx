@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import { InMemoryClipboard } from '../../services/clipboard';
 import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
-import { createPolicy } from '../../test/policy-fixtures';
+import { createPolicy, createTestStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { ProtectionPage } from './protection-page';
 
@@ -17,11 +17,15 @@ afterEach(async () => {
 
 const FAMILY = { mode: 'hostname', hostname: 'family.cloudflare-dns.com', isFamilyFilter: true };
 
-async function renderProtection(plugin: FakeNativePlugin, clipboard = new InMemoryClipboard()) {
-  const rendered = await renderScreen(<ProtectionPage clipboard={clipboard} />, {
-    plugin,
-    policy: createPolicy({ blockedContentCategories: ['adult', 'dating', 'gambling'] }),
-  });
+async function renderProtection(
+  plugin: FakeNativePlugin,
+  clipboard = new InMemoryClipboard(),
+  pin?: string,
+) {
+  const policy = createPolicy({ blockedContentCategories: ['adult', 'dating', 'gambling'] });
+  const store = await createTestStore({ gp_policy: policy.encode() });
+  if (pin) await store.setPin(pin);
+  const rendered = await renderScreen(<ProtectionPage clipboard={clipboard} />, { plugin, store });
   return { ...rendered, clipboard };
 }
 
@@ -80,5 +84,19 @@ describe('the content protection page', () => {
     await s.user.click(tile);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Copied family.adguard-dns.com')).not.toBeInTheDocument();
+  });
+});
+
+describe('a category switch once parent mode has closed', () => {
+  it('asks for the PIN, and a dismissed prompt keeps the category blocked', async () => {
+    const s = await renderProtection(new FakeNativePlugin(), new InMemoryClipboard(), '2468');
+    const dating = screen.getByRole('switch', { name: 'Dating apps & sites' });
+    await s.user.click(dating);
+    await screen.findByRole('heading', { name: 'Parent PIN' });
+    const bar = within(screen.getAllByRole('banner').at(-1) ?? document.body);
+    await s.user.click(bar.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Parent PIN' })).toBeNull());
+    expect(s.store.load().blockedContentCategories).toContain('dating');
+    expect(screen.getByRole('switch', { name: 'Dating apps & sites' })).toBeChecked();
   });
 });

@@ -11,14 +11,22 @@ import { contentCategories, type ContentCategoryIcon } from '../../core/content-
 import { tr, trArgs } from '../../core/l10n';
 import { brandGradient, LumaqColors, LumaqRadius } from '../../core/theme';
 import { capacitorClipboard, type ClipboardService } from '../../services/clipboard';
-import { useCell, useInvalidate, usePolicy, usePolicyController } from '../../state/hooks';
+import {
+  useCell,
+  useInvalidate,
+  usePolicy,
+  usePolicyController,
+  useScope,
+} from '../../state/hooks';
 import {
   appLifecycleProvider,
   nativeBridgeProvider,
   privateDnsProvider,
 } from '../../state/providers';
+import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
+import { ensureParentMode } from '../pin/parent-mode';
 import { LumaqCard, LumaqPageBar, LumaqSectionHeader, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { _DnsCard } from './dns-card';
 import { categoriesBadge, categoriesIcon, introSquare } from './protection-colors';
@@ -45,6 +53,8 @@ export function ProtectionPage({ clipboard = capacitorClipboard }: ProtectionPag
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
+  const scope = useScope();
+  const exclusive = useExclusive();
 
   // Back from the system's private DNS settings: read the setting again.
   useEffect(
@@ -54,6 +64,14 @@ export function ProtectionPage({ clipboard = capacitorClipboard }: ProtectionPag
       }),
     [lifecycle, refreshDns],
   );
+
+  // Opened from parent settings, which outlives parent mode: each switch asks again once the
+  // window is over.
+  const setCategory = (id: string, blocked: boolean) =>
+    exclusive('change', async () => {
+      if (!(await ensureParentMode(navigator, scope)) || !mounted.current) return;
+      await controller.setContentCategory(id, blocked);
+    });
 
   const copy = async (host: string) => {
     // A failed write says nothing rather than claim a copy that did not happen.
@@ -103,7 +121,7 @@ export function ProtectionPage({ clipboard = capacitorClipboard }: ProtectionPag
                   subtitle={tr(category.description)}
                   icon={_CATEGORY_ICONS[category.icon]}
                   value={policy.blockedContentCategories.includes(category.id)}
-                  onChange={(blocked) => void controller.setContentCategory(category.id, blocked)}
+                  onChange={(blocked) => setCategory(category.id, blocked)}
                 />
               </Fragment>
             ))}
