@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { tr, trArgs } from '../src/core/l10n';
 import { leaveAndReturn } from './pages/device-panel';
+import { homeScreen } from './pages/home-page';
 import { openParentSettingsFromHome, parentSettings } from './pages/parent-settings';
 import { pinPrompt, setPinScreen } from './pages/pin-screens';
 import { seedApp, type SeededApp, storeValue, TEST_PIN } from './pages/seeded-app';
@@ -159,6 +160,27 @@ describe('parent mode', () => {
     await backHome(page);
 
     await moveClock(page, 10_000);
+    await openParentSettingsFromHome(page);
+    await pinPrompt(page).heading().waitFor();
+  });
+
+  it('shows on home while it is open, until it locks by itself or by hand', async () => {
+    const page = await start({}, { clock: true });
+    const home = homeScreen(page);
+    const banner = home.tab.getByRole('region', { name: tr('Parent mode is open') });
+    expect(await banner.count()).toBe(0);
+    await openSettingsWithPin(page);
+    await backHome(page);
+    await banner.waitFor();
+
+    // the window ends with no tap: the banner goes with it
+    await page.clock.runFor(3 * 60_000);
+    await banner.waitFor({ state: 'detached' });
+
+    await openSettingsWithPin(page);
+    await backHome(page);
+    await banner.getByRole('button', { name: tr('Lock parent mode now') }).click();
+    await banner.waitFor({ state: 'detached' });
     await openParentSettingsFromHome(page);
     await pinPrompt(page).heading().waitFor();
   });

@@ -41,7 +41,7 @@ describe('translation tables', () => {
   it('hold the listed number of keys', () => {
     // The general table has keys beyond those first listed: the PIN screen's lockout line, and the
     // camera, recorder and drawing texts of the tools.
-    expect(tables.map(([, , list]) => list.length)).toEqual([267, 9, 31, 43, 8, 17, 13, 23, 3]);
+    expect(tables.map(([, , list]) => list.length)).toEqual([267, 9, 32, 43, 8, 17, 13, 23, 3]);
   });
 
   it.each(tables)('%s holds exactly its listed keys', (_name, table, list) => {

@@ -46,6 +46,7 @@ export const homeTable = table({
   'Loading today…': 'جارٍ تحميل بيانات اليوم…',
   'Nothing recorded yet': 'لم يُسجَّل شيء بعد',
   'No websites yet': 'لا توجد مواقع بعد',
+  'Parent mode is open': 'وضع وليّ الأمر مفتوح',
 });
 
 /** The quests page, its cards and the star bank. */

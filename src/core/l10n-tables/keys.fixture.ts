@@ -314,6 +314,7 @@ export const homeKeys: readonly string[] = [
   'Loading today…',
   'Nothing recorded yet',
   'No websites yet',
+  'Parent mode is open',
 ];
 
 export const questsAndStarBankKeys: readonly string[] = [

@@ -6,8 +6,12 @@ import type { ChildPolicyFields } from '../../models/child-policy';
 import { FakeBackend } from '../../services/fake-backend';
 import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
 import { dayKeyOf } from '../../services/policy-store';
-import { childSyncServiceProvider } from '../../state/providers';
-import { createPolicy } from '../../test/policy-fixtures';
+import {
+  childSyncServiceProvider,
+  parentModeProvider,
+  parentModeSinceProvider,
+} from '../../state/providers';
+import { createPolicy, createTestStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { RootPage } from '../root-page';
 import { HomePage } from './home-page';
@@ -270,5 +274,38 @@ describe('the home tab in the root screen', () => {
     });
     await s.user.click(screen.getByRole('tab', { name: 'Home' }));
     expect(await screen.findByRole('img', { name: '3 stars' })).toBeInTheDocument();
+  });
+});
+
+describe('home while parent mode is open', () => {
+  async function renderWithParentMode(openedAgo: number) {
+    const store = await createTestStore({ gp_child_name: 'Sara' });
+    await store.setPin('2468');
+    const s = await renderScreen(<HomePage />, {
+      store,
+      plugin: new FakeNativePlugin().answer('getTodayUsage', []),
+    });
+    await screen.findByRole('heading', { name: 'Sara' });
+    act(() => {
+      s.scope.set(parentModeProvider, true);
+      s.scope.set(parentModeSinceProvider, Date.now() - openedAgo);
+    });
+    return s;
+  }
+
+  it('says so, and locks it at once from there', async () => {
+    const s = await renderWithParentMode(10_000);
+    const banner = screen.getByRole('region', { name: 'Parent mode is open' });
+    await s.user.click(within(banner).getByRole('button', { name: 'Lock parent mode now' }));
+    expect(screen.queryByRole('region', { name: 'Parent mode is open' })).toBeNull();
+    expect(s.scope.get(parentModeProvider)).toBe(false);
+    // the next parent action asks for the PIN again
+    await s.user.click(screen.getByRole('button', { name: 'Parent settings' }));
+    expect(await screen.findByRole('heading', { name: 'Parent PIN' })).toBeVisible();
+  });
+
+  it('says nothing once the window has passed', async () => {
+    await renderWithParentMode(3 * MIN);
+    expect(screen.queryByRole('region', { name: 'Parent mode is open' })).toBeNull();
   });
 });

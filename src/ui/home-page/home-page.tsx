@@ -50,6 +50,7 @@ import {
 import { homeColors } from './home-colors';
 import { _HomeHeader } from './home-header';
 import { _JarHero } from './jar-hero';
+import { _ParentModeBanner } from './parent-mode-banner';
 import { _QuestPreview } from './quest-preview';
 import { _QuickTiles } from './quick-tiles';
 import { refreshHome, refreshHomeAndWait } from './refresh';
@@ -191,6 +192,7 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
           stars={store.starBalance}
           onOpenSettings={() => void _openParentSettings(ctx)}
         />
+        <_ParentModeBanner />
         {requests.call && (
           <_RequestBanner
             icon={PhoneRounded}
