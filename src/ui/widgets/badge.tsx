@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 
 import { LumaqRadius, LumaqSizes } from '../../core/theme';
-import type { LumaqIcon } from './lumaq-ui';
+import type { LumaqIcon } from './rows';
 import type { _Tone } from './tones';
 
 export interface BadgeProps {

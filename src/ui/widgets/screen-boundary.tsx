@@ -7,7 +7,7 @@ import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 
 import { tr } from '../../core/l10n';
 import { LumaqSizes } from '../../core/theme';
-import { LumaqCard } from './lumaq-ui';
+import { LumaqCard } from './card';
 import { LumaqBackButton } from './page-bar';
 
 export interface ScreenBoundaryProps {

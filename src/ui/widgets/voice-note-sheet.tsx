@@ -15,8 +15,9 @@ import { useCell } from '../../state/hooks';
 import { voiceRecorderProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
-import { LumaqPrimaryButton, useLumaq } from './lumaq-ui';
 import { usePageTitleId } from './page-bar';
+import { LumaqPrimaryButton } from './primary-button';
+import { useLumaq } from './use-lumaq';
 
 const CIRCLE = 84;
 /** A recording stops by itself when the count passes this. */
