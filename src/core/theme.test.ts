@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { parentSettingsColors } from '../ui/parent-settings-page/parent-settings-colors';
 import { contrastRatio } from './contrast';
-import { cssColor, LumaqColors, lumaqColorScheme, LumaqTheme } from './theme';
+import { cssColor, LumaqColors, lumaqColorScheme } from './theme';
 
 describe('cssColor', () => {
   it.each([
@@ -17,22 +17,7 @@ describe('cssColor', () => {
   });
 });
 
-describe('LumaqTheme', () => {
-  it.each([
-    ['light', '#f6f5ff', '#ffffff', '#4f46e5'],
-    ['dark', '#0f0e1f', '#1a1930', '#a5b4fc'],
-  ] as const)(
-    '%s: lays the fixed roles over the page, cards and primary',
-    (mode, surface, card, primary) => {
-      const theme = LumaqTheme.of(mode);
-      expect(theme.palette.mode).toBe(mode);
-      expect(theme.palette.background.default).toBe(surface);
-      expect(theme.lumaq.scheme.surfaceContainerLow).toBe(card);
-      expect(theme.palette.primary.main).toBe(primary);
-      expect(theme.lumaq.dark).toBe(mode === 'dark');
-    },
-  );
-
+describe('lumaqColorScheme', () => {
   it('takes the roles it does not fix from the seed, per brightness', () => {
     const light = lumaqColorScheme('light');
     const dark = lumaqColorScheme('dark');
@@ -40,22 +25,6 @@ describe('LumaqTheme', () => {
     expect(light.tertiary).toMatch(/^#[0-9a-f]{6}$/);
     expect(light.tertiary).not.toBe(dark.tertiary);
     expect(_luminance(dark.tertiary)).toBeGreaterThan(_luminance(light.tertiary));
-  });
-
-  it('uses the bundled family with muted small text and the larger titleLarge', () => {
-    const theme = LumaqTheme.light();
-    expect(theme.typography.fontFamily).toContain('IBM Plex Sans Arabic');
-    expect(theme.typography.bodySmall.color).toBe(theme.lumaq.scheme.onSurfaceVariant);
-    expect(theme.typography.bodyMedium.color).toBe(theme.lumaq.scheme.onSurface);
-    expect(Number(theme.typography.titleLarge.fontSize)).toBeGreaterThan(
-      Number(theme.typography.headlineSmall.fontSize),
-    );
-  });
-
-  it('takes its layout direction from the caller and builds each variant once', () => {
-    expect(LumaqTheme.dark('ltr').direction).toBe('ltr');
-    expect(LumaqTheme.dark('rtl').direction).toBe('rtl');
-    expect(LumaqTheme.dark('rtl')).toBe(LumaqTheme.dark('rtl'));
   });
 });
 

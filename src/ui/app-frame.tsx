@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { dirOf, type Lang } from '../core/l10n';
-import { type Brightness, LumaqDurations, LumaqTheme } from '../core/theme';
+import { type Brightness, LumaqDurations } from '../core/theme';
 import type { AppLifecycle } from '../services/app-lifecycle';
 import { useCell } from '../state/hooks';
 import { localeProvider } from '../state/locale';
@@ -15,6 +15,7 @@ import { setDocumentLanguage } from './document-language';
 import { NavigatorHost } from './navigation/navigator';
 import { rtlDeclarations } from './rtl-styles';
 import { splitSheets } from './style-sheets';
+import { LumaqTheme } from './theme/build-theme';
 
 // Two style caches, created once: switching between them flips every MUI style at once, with no reload.
 // No vendor prefixer: stylis's own would be a second copy beside emotion's and breaks on some rules,

@@ -1,0 +1,22 @@
+import { LumaqRadius } from '../../../core/theme';
+import type { OverrideParts, Overrides } from './override-parts';
+
+export function dialogOverrides({ s, border }: OverrideParts): Overrides {
+  return {
+    MuiDialog: {
+      styleOverrides: {
+        paper: {
+          backgroundColor: s.surfaceContainer,
+          boxShadow: 'none',
+          '&:not(.MuiDialog-paperFullScreen)': { borderRadius: LumaqRadius.r24, border },
+          '&.MuiDialog-paperFullScreen': { backgroundColor: s.surface },
+        },
+      },
+    },
+    MuiDialogTitle: {
+      styleOverrides: { root: { fontSize: 20, fontWeight: 700, color: s.onSurface } },
+    },
+    MuiDialogContent: { styleOverrides: { root: { fontSize: 15, color: s.onSurface } } },
+    MuiDialogContentText: { styleOverrides: { root: { fontSize: 15 } } },
+  };
+}
