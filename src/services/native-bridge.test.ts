@@ -44,8 +44,9 @@ const operations: {
   { method: 'requestDeviceAdmin', run: (b) => b.requestDeviceAdmin(), fallback: null },
   { method: 'disableDeviceAdmin', run: (b) => b.disableDeviceAdmin(), fallback: undefined },
   { method: 'startService', run: (b) => b.startService(), fallback: undefined },
-  { method: 'openUrl', run: (b) => b.openUrl('https://example.org/'), fallback: undefined },
-  { method: 'dial', run: (b) => b.dial('+20 100 000'), fallback: undefined },
+  // Handed over: what the native side then did is its own concern.
+  { method: 'openUrl', run: (b) => b.openUrl('https://example.org/'), fallback: true },
+  { method: 'dial', run: (b) => b.dial('+20 100 000'), fallback: true },
 ];
 
 describe('NativeBridge without a native answer', () => {
@@ -244,6 +245,81 @@ describe('NativeBridge calls', () => {
       ]);
     },
   );
+
+  it.each([
+    'intent://x#Intent;end',
+    'javascript:alert(1)',
+    'https://play.example/app',
+    '',
+    'com',
+    'com.',
+    '.com.game',
+    'com..game',
+    '1com.game',
+    'com.1game',
+    'com.ga-me',
+    ' com.game',
+    'com.game ',
+    'com.game\n',
+    'com/game',
+    'com.game;end',
+    `com.${'a'.repeat(252)}`,
+  ])('refuses the package name %j, logging it, without a native call', async (name) => {
+    const plugin = new FakeNativePlugin();
+    expect(await new NativeBridge(plugin).openApp(name, 'https://play.example/x')).toBe(false);
+    expect(plugin.calls).toEqual([]);
+    expect(warnLog).toHaveBeenCalledWith(
+      'NativeBridge.openApp refused: not an Android package name',
+      name,
+    );
+  });
+
+  it.each(['org.khanacademy', 'com.Example_App.v2', 'a.b', `com.${'a'.repeat(251)}`])(
+    'hands over the package name %j',
+    async (name) => {
+      const plugin = new FakeNativePlugin();
+      expect(await new NativeBridge(plugin).openApp(name, '')).toBe(true);
+      expect(plugin.calls).toEqual([
+        { method: 'openApp', args: { package: name, fallbackUrl: '' } },
+      ]);
+    },
+  );
+
+  it.each([
+    '',
+    '   ',
+    '+',
+    '()',
+    '*#06#',
+    '+20 100 #',
+    '123,456',
+    '123;456',
+    'tel:123',
+    '++20 100',
+    '20+100',
+    '+20 100 +1',
+    'call me',
+    '123\n456',
+    '1'.repeat(65),
+  ])('refuses to dial %j, logging it, without a native call', async (number) => {
+    const plugin = new FakeNativePlugin();
+    expect(await new NativeBridge(plugin).dial(number)).toBe(false);
+    expect(plugin.calls).toEqual([]);
+    expect(warnLog).toHaveBeenCalledWith('NativeBridge.dial refused: not a phone number', number);
+  });
+
+  it.each([
+    ['+20 100 123', '+20 100 123'],
+    ['(02) 555-0100', '(02) 555-0100'],
+    ['0501112223', '0501112223'],
+    ['  +966 50 123 4567 ', '+966 50 123 4567'],
+    // A parent typing in Arabic writes Arabic-Indic digits; the dialler reads them.
+    ['٠٥٠ ١١١ ٢٢٢٣', '٠٥٠ ١١١ ٢٢٢٣'],
+  ])('dials %j as %j', async (number, sent) => {
+    const plugin = new FakeNativePlugin();
+    expect(await new NativeBridge(plugin).dial(number)).toBe(true);
+    expect(plugin.calls).toEqual([{ method: 'dial', args: { number: sent } }]);
+  });
 
   it.each([true, false])('hands over the device-admin verdict %s', async (verdict) => {
     const bridge = new NativeBridge(new FakeNativePlugin({ requestDeviceAdmin: verdict }));

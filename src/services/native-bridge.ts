@@ -29,8 +29,27 @@ export function isWebAddress(text: string): boolean {
   return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
 }
 
-function _refused(method: NativeMethod, address: string): void {
-  console.warn(`NativeBridge.${method} refused: not an http(s) address`, address);
+/**
+ * An Android package name: two or more segments joined by dots, each a letter followed by letters,
+ * digits or underscores (what the platform itself accepts), at most 255 characters. Anything else
+ * (`intent://…`, `javascript:…`, blanks) never reaches the native side as a package.
+ */
+export function isAndroidPackageName(text: string): boolean {
+  return text.length <= 255 && /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/.test(text);
+}
+
+/**
+ * A phone number for the dialler: digits (of any script), blanks, "-", parentheses and at most one
+ * "+", which must lead; at least one digit, at most 64 characters. "*", "#", "," and ";" are not
+ * among them: they would make the dialler run a service code or dial on into a menu.
+ */
+export function isPhoneNumber(text: string): boolean {
+  return text.length <= 64 && /^\+?[\p{Nd} ()-]*\p{Nd}[\p{Nd} ()-]*$/u.test(text);
+}
+
+function _refused(method: NativeMethod, why: string, value: string): false {
+  console.warn(`NativeBridge.${method} refused: ${why}`, value);
+  return false;
 }
 
 /**
@@ -124,24 +143,41 @@ export class NativeBridge {
     await this._invoke('openPrivateDnsSettings');
   }
 
-  /** Opens the address outside the app; only an absolute http(s) address goes to the native side. */
-  async openUrl(url: string): Promise<void> {
-    if (!isWebAddress(url)) return _refused('openUrl', url);
+  /**
+   * Opens the address outside the app; only an absolute http(s) address goes to the native side.
+   * Yields whether it was handed over (false: refused here and logged).
+   */
+  async openUrl(url: string): Promise<boolean> {
+    if (!isWebAddress(url)) return _refused('openUrl', 'not an http(s) address', url);
     await this._invoke('openUrl', { url });
+    return true;
   }
 
   /**
-   * Opens the installed app, or the fallback address when it is not installed. A fallback that is
-   * not an absolute http(s) address refuses the whole call; an empty one means there is none.
+   * Opens the installed app, or the fallback address when it is not installed. A package that is
+   * not an Android package name, or a fallback that is not an absolute http(s) address, refuses
+   * the whole call; an empty fallback means there is none. Yields whether it was handed over.
    */
-  async openApp(packageName: string, fallbackUrl: string): Promise<void> {
-    if (fallbackUrl !== '' && !isWebAddress(fallbackUrl)) return _refused('openApp', fallbackUrl);
+  async openApp(packageName: string, fallbackUrl: string): Promise<boolean> {
+    if (!isAndroidPackageName(packageName)) {
+      return _refused('openApp', 'not an Android package name', packageName);
+    }
+    if (fallbackUrl !== '' && !isWebAddress(fallbackUrl)) {
+      return _refused('openApp', 'not an http(s) address', fallbackUrl);
+    }
     await this._invoke('openApp', { package: packageName, fallbackUrl });
+    return true;
   }
 
-  /** Hands the number to the phone's dialler. */
-  async dial(number: string): Promise<void> {
-    await this._invoke('dial', { number });
+  /**
+   * Hands the number, without surrounding blanks, to the phone's dialler; anything but a phone
+   * number is refused here. Yields whether it was handed over.
+   */
+  async dial(number: string): Promise<boolean> {
+    const trimmed = number.trim();
+    if (!isPhoneNumber(trimmed)) return _refused('dial', 'not a phone number', number);
+    await this._invoke('dial', { number: trimmed });
+    return true;
   }
 
   /** The channel's answer (`value` of the plugin's result), or null for no answer. */

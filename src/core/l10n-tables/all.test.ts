@@ -39,9 +39,9 @@ const count = (text: string, part: string) => text.split(part).length - 1;
 
 describe('translation tables', () => {
   it('hold the listed number of keys', () => {
-    // The general table has keys beyond those first listed: the PIN screen's lockout line, and the
-    // camera, recorder and drawing texts of the tools.
-    expect(tables.map(([, , list]) => list.length)).toEqual([267, 9, 32, 43, 8, 17, 13, 23, 3]);
+    // The general table has keys beyond those first listed: the PIN screen's lockout line, the
+    // camera, recorder and drawing texts of the tools, and what a refused open or dial says.
+    expect(tables.map(([, , list]) => list.length)).toEqual([268, 9, 32, 43, 8, 17, 13, 23, 3]);
   });
 
   it.each(tables)('%s holds exactly its listed keys', (_name, table, list) => {

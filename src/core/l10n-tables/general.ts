@@ -293,6 +293,7 @@ export const generalTable = table({
   'Location permission is needed for tracking.': 'يلزم إذن الموقع للتتبّع.',
   'Too many tries. Try again in {} s.': 'محاولات كثيرة. حاول مجددًا بعد {} ث.',
   'Could not open the camera.': 'تعذّر فتح الكاميرا.',
+  'Could not open this on this phone.': 'تعذّر فتح هذا على هذا الهاتف.',
   'Could not start recording.': 'تعذّر بدء التسجيل.',
   'Your drawing': 'رسمتك',
   Indigo: 'نيلي',

@@ -85,6 +85,35 @@ describe('the explore page', () => {
     ]);
   });
 
+  it('tells the child an item could not be opened when its package or address is not one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const plugin = new FakeNativePlugin();
+    const forged = new DiscoverItem({
+      id: 'forged',
+      category: 'play',
+      title: 'Forged',
+      kind: DiscoverKind.app,
+      androidPackage: 'intent://x#Intent;end',
+      url: 'https://store.example/forged',
+    });
+    const script = new DiscoverItem({
+      id: 'script',
+      category: 'learn',
+      title: 'Script',
+      kind: DiscoverKind.website,
+      url: 'javascript:alert(1)',
+    });
+    const s = await renderScreen(<ExplorePage />, {
+      plugin,
+      policy: createPolicy({ discover: [forged, script] }),
+    });
+    for (const name of ['Forged', 'Script']) {
+      await s.user.click(tile(name));
+      expect(await screen.findByText('Could not open this on this phone.')).toBeInTheDocument();
+    }
+    expect(plugin.calls).toEqual([]);
+  });
+
   it('shows an initial for an app that starts with a letter and a topic icon otherwise', async () => {
     await renderScreen(<ExplorePage />, {
       policy: createPolicy({ discover: [site, reader, noPackage] }),

@@ -15,6 +15,7 @@ import { type DiscoverItem, DiscoverKind } from '../../models/discover';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { clockProvider, nativeBridgeProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
+import { useNavigator } from '../navigation/navigator';
 import { RewardsCard, RoutineChecklistCard } from '../quest-cards';
 import { CardBoundary } from '../widgets/card-boundary';
 import { _Header } from './explore-header';
@@ -40,6 +41,7 @@ export function ExplorePage() {
   const clock = useCell(clockProvider);
   const scope = useScope();
   const mounted = useMounted();
+  const navigator = useNavigator();
   const [chosen, setChosen] = useState('all');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const dismissing = useRef(false);
@@ -55,11 +57,13 @@ export function ExplorePage() {
 
   const open = async (item: DiscoverItem) => {
     const bridge = scope.get(nativeBridgeProvider);
-    if (item.kind === DiscoverKind.app && item.androidPackage !== '') {
-      await bridge.openApp(item.androidPackage, item.url);
-    } else {
-      await bridge.openUrl(item.url);
-    }
+    const handed =
+      item.kind === DiscoverKind.app && item.androidPackage !== ''
+        ? await bridge.openApp(item.androidPackage, item.url)
+        : await bridge.openUrl(item.url);
+    // The bridge turned away a package or address that is not one.
+    if (!handed && mounted.current)
+      navigator.showSnackBar(tr('Could not open this on this phone.'));
   };
   const onOpen = (item: DiscoverItem) => void open(item);
 

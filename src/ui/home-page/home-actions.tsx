@@ -39,14 +39,18 @@ function _snack(ctx: HomeActionContext, text: string): void {
   if (ctx.isMounted()) ctx.navigator.showSnackBar(text);
 }
 
-/** Hands the number to the dialler; a failing or silent native side is logged, never thrown. */
-export async function dialParent(scope: AppScope, number: string): Promise<void> {
+/**
+ * Hands the number to the dialler; a failing or silent native side is logged, never thrown. A
+ * number the bridge turns away (not a phone number) is told to the child.
+ */
+export async function dialParent(ctx: HomeActionContext, number: string): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, DIAL_LIMIT_MILLIS);
+  const limit = new Promise<true>((resolve) => {
+    timer = setTimeout(() => resolve(true), DIAL_LIMIT_MILLIS);
   });
   try {
-    await Promise.race([scope.get(nativeBridgeProvider).dial(number), limit]);
+    const handed = await Promise.race([ctx.scope.get(nativeBridgeProvider).dial(number), limit]);
+    if (!handed) _snack(ctx, tr('Could not open this on this phone.'));
   } catch (error) {
     console.warn('dial failed', error);
   } finally {
@@ -95,7 +99,7 @@ export async function _answerCallRequest(ctx: HomeActionContext, callNow: boolea
   if (!callNow) {
     _snack(ctx, tr('Told your parent: not right now.'));
   } else if (policy.parentPhone !== '') {
-    await dialParent(ctx.scope, policy.parentPhone);
+    await dialParent(ctx, policy.parentPhone);
   } else {
     _snack(ctx, tr('No parent number set — ask them to add one.'));
   }

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import type { ChildPolicyFields } from '../../models/child-policy';
@@ -90,6 +90,20 @@ describe('the home screen', () => {
     await s.user.click(row);
     await waitFor(() => expect(s.plugin.callsOf('dial')).toEqual([{ number: parentPhone }]));
   });
+
+  it.each([
+    ['"Call now"', { callRequestEpochMs: 200 }, 'Call now'],
+    ['"Call my parent"', {}, /Call my parent/],
+  ])(
+    'tells the child on %s that a parent number that is not one could not be dialled',
+    async (_case, fields, name) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const s = await renderHome({ ...fields, parentPhone: 'tel:*21*1#' });
+      await s.user.click(screen.getByRole('button', { name }));
+      expect(await screen.findByText('Could not open this on this phone.')).toBeInTheDocument();
+      expect(s.plugin.callsOf('dial')).toEqual([]);
+    },
+  );
 
   it('shows no banner for a request stamp of 0', async () => {
     await renderHome({ callRequestEpochMs: 0, checkinRequestedAtEpochMs: 0 });

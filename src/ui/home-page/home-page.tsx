@@ -254,7 +254,7 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
               subtitle={tr('Opens the phone with their number ready')}
               icon={PhoneRounded}
               accent={homeColors.callAccent}
-              onClick={() => void dialParent(scope, policy.parentPhone)}
+              onClick={() => void dialParent(ctx, policy.parentPhone)}
             />
           </LumaqCard>
         )}

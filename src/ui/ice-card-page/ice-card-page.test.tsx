@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import { IceContact } from '../../models/extras';
@@ -68,5 +68,17 @@ describe('the emergency card', () => {
     }
     await s.user.click(within(items[1]).getByText('Uncle Omar'));
     expect(plugin.callsOf('dial')).toEqual([{ number: '0501112223' }]);
+  });
+
+  it('tells the child a contact whose number is not one could not be called', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const plugin = new FakeNativePlugin();
+    const s = await renderScreen(<IceCardPage />, {
+      plugin,
+      policy: createPolicy({ iceContacts: [new IceContact({ name: 'Code', phone: '*#06#' })] }),
+    });
+    await s.user.click(screen.getByText('Code'));
+    expect(await screen.findByText('Could not open this on this phone.')).toBeInTheDocument();
+    expect(plugin.callsOf('dial')).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { LumaqColors, LumaqRadius, LumaqSizes } from '../../core/theme';
 import type { IceContact } from '../../models/extras';
 import { useCell, usePolicy } from '../../state/hooks';
 import { nativeBridgeProvider } from '../../state/providers';
+import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { LumaqBackButton, LumaqCard, LumaqSectionHeader, useLumaq } from '../widgets/lumaq-ui';
 import type { LumaqIcon } from '../widgets/rows';
@@ -31,6 +32,7 @@ export function IceCardPage() {
   const bridge = useCell(nativeBridgeProvider);
   const navigator = useNavigator();
   const route = useRoute();
+  const mounted = useMounted();
   const { scheme } = useLumaq();
   const name = policy.iceName.trim() === '' ? tr('A child') : policy.iceName;
   const rows: _MedicalRow[] = [
@@ -40,7 +42,15 @@ export function IceCardPage() {
   ].filter((row) => row.value.trim() !== '');
 
   const dial = (phone: string) => {
-    bridge.dial(phone).catch((error: unknown) => console.warn('Emergency dial failed', error));
+    bridge.dial(phone).then(
+      // A contact whose number is not one: the bridge turned it away.
+      (handed) => {
+        if (!handed && mounted.current) {
+          navigator.showSnackBar(tr('Could not open this on this phone.'));
+        }
+      },
+      (error: unknown) => console.warn('Emergency dial failed', error),
+    );
   };
 
   return (
