@@ -141,7 +141,8 @@ describe('SimulatedDevice actions', () => {
 
   it.each([
     { number: '+20 100-123 (45)', href: 'tel:+2010012345' },
-    { number: '0100.123.456', href: 'tel:0100123456' },
+    // Dots are not among a phone number's characters: the bridge turns it away before the device.
+    { number: '0100.123.456', href: null },
     { number: '*#06#', href: null },
     { number: '123; rm', href: null },
     { number: ' - ', href: null },
