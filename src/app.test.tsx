@@ -3,7 +3,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { LumaqChildApp, preloadFirstScreen } from './app';
 import { tr } from './core/l10n';
-import { invalidate, setupDoneProvider } from './state/providers';
 import { renderScreen } from './test/render';
 
 const bottomBar = () => screen.queryByRole('navigation');
@@ -38,11 +37,11 @@ describe('LumaqChildApp', () => {
   });
 
   it('moves on to the root screen once set-up is stored as done, without a restart', async () => {
-    const { scope, store } = await renderScreen(<LumaqChildApp />, { withoutFrame: true });
+    const { store } = await renderScreen(<LumaqChildApp />, { withoutFrame: true });
     await screen.findByText(tr('Set up Lumaq'));
 
-    await store.setSetupDone();
-    act(() => invalidate(scope, setupDoneProvider));
+    // the store announces the change: nothing has to ask the shell to look again
+    await act(() => store.setSetupDone());
 
     expect(await screen.findByRole('navigation')).toBeInTheDocument();
     expect(setupTitle()).not.toBeInTheDocument();

@@ -23,3 +23,21 @@ export function nextMidnightAfter(epochMs: number): number {
   const date = new Date(epochMs);
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
 }
+
+function _dayNumber(key: string): number {
+  const match = /^(\d+)-(\d\d)-(\d\d)$/.exec(key);
+  if (!match) return Number.NaN;
+  return Number(match[1]) * 10_000 + Number(match[2]) * 100 + Number(match[3]);
+}
+
+/**
+ * Whether day key `a` names a later date than `b`. Keys are compared as dates, not as text (the
+ * year is not padded); a key that is not a day key is never later, and every day key is later
+ * than one that is not.
+ */
+export function isLaterDay(a: string, b: string): boolean {
+  const first = _dayNumber(a);
+  const second = _dayNumber(b);
+  if (Number.isNaN(first)) return false;
+  return Number.isNaN(second) || first > second;
+}

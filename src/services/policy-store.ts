@@ -60,6 +60,14 @@ export class PolicyStore implements RewardStore {
     return this._values.subscribe(topics, listener);
   }
 
+  /**
+   * Resolves once every change made so far has been announced to its watchers; null when all of
+   * them have been already.
+   */
+  whenAnnounced(): Promise<void> | null {
+    return this._values.whenAnnounced();
+  }
+
   // ---- policy and pairing
 
   /** The stored document; the default document when none is stored or it cannot be read. */

@@ -2,8 +2,10 @@ import { Provider, useAtomValue, useSetAtom, useStore } from 'jotai/react';
 import type { Atom, WritableAtom } from 'jotai/vanilla';
 import { useCallback } from 'react';
 
+import type { Lang } from '../core/l10n';
 import type { ChildPolicy } from '../models/child-policy';
 import type { PolicyStore } from '../services/policy-store';
+import { languageProvider } from './locale';
 import {
   type AppScope,
   invalidate,
@@ -50,4 +52,12 @@ export function usePolicyController(): PolicyController {
 /** The device store. */
 export function usePolicyStore(): PolicyStore {
   return useAtomValue(policyStoreProvider);
+}
+
+/**
+ * Watches the language: the calling component renders again, in the new language, whenever it
+ * changes. Every screen's root does, so a switch redraws everything mounted at once.
+ */
+export function useLanguage(): Lang {
+  return useAtomValue(languageProvider);
 }

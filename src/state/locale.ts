@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { L10n } from '../core/l10n';
+import { L10n, type Lang } from '../core/l10n';
 
 // Unset until written, so the cell's first read takes whatever language is current by then.
 const _chosenLocale = atom<Intl.Locale | null>(null);
@@ -16,4 +16,9 @@ _chosenLocale.onMount = (setChosen) => {
 export const localeProvider = atom(
   (get) => get(_chosenLocale) ?? L10n.locale,
   (_get, set, locale: Intl.Locale) => set(_chosenLocale, locale),
+);
+
+/** The current language's code, following `localeProvider`. */
+export const languageProvider = atom<Lang>((get) =>
+  get(localeProvider).language === 'en' ? 'en' : 'ar',
 );

@@ -1,24 +1,66 @@
-import { type Atom, atom, createStore, type Getter, type WritableAtom } from 'jotai/vanilla';
+import { type Atom, atom, createStore, type Getter } from 'jotai/vanilla';
 import { unwrap } from 'jotai/vanilla/utils';
 import { startTransition } from 'react';
 
 import { type EarnStatus, earnStatusFor } from '../core/child-rewards';
 import type { ChildPolicy } from '../models/child-policy';
-import { type AppLifecycle, platformAppLifecycle } from '../services/app-lifecycle';
+import type { AppLifecycle } from '../services/app-lifecycle';
 import { type AudioPlayer, HtmlAudioPlayer } from '../services/audio-player';
 import { type BackendClient, backendClient } from '../services/backend-client';
 import { type CameraService, platformCamera } from '../services/camera';
 import { ChildSyncService } from '../services/child-sync-service';
 import { canvasDrawingCapture, type DrawingCapture } from '../services/drawing-capture';
-import { NativeBridge } from '../services/native-bridge';
+import type { NativeBridge } from '../services/native-bridge';
 import type { PolicyStore } from '../services/policy-store';
 import { platformVoiceRecorder, type VoiceRecorderFactory } from '../services/voice-recorder';
+import {
+  type AppMedia,
+  type AppScope,
+  backendReadyProvider,
+  clockProvider,
+  invalidate,
+  type Invalidator,
+  nativeBridgeProvider,
+  performanceNow,
+  policyStoreProvider,
+  scopeConfig,
+  scopeConfigCell,
+} from './scope';
+import { connectStoreCells, dailyCountersProvider } from './store-cells';
+import { connectToday, todayProvider } from './today';
 
 export type { EarnStatus } from '../core/child-rewards';
 export { localeProvider } from './locale';
-
-/** The app's one state scope: a Jotai store. Screens reach it through the hooks in `hooks.ts`. */
-export type AppScope = ReturnType<typeof createStore>;
+export type { AppMedia, AppScope, Invalidator } from './scope';
+export {
+  appLifecycleProvider,
+  backendReadyProvider,
+  clockProvider,
+  invalidate,
+  monotonicClockProvider,
+  nativeBridgeProvider,
+  policyStoreProvider,
+} from './scope';
+export type {
+  DailyCounters,
+  MonitoringSwitches,
+  PinState,
+  SeenStampValues,
+  TrustState,
+} from './store-cells';
+export {
+  childNameProvider,
+  dailyCountersProvider,
+  localGrantUntilProvider,
+  monitoringSwitchesProvider,
+  pairedProvider,
+  pinStateProvider,
+  seenStampsProvider,
+  setupDoneProvider,
+  starBalanceProvider,
+  trustProvider,
+} from './store-cells';
+export { lookAtToday, todayProvider } from './today';
 
 /** What a future cell yields: the progress of its asynchronous computation. */
 export type Future<T> =
@@ -26,75 +68,11 @@ export type Future<T> =
   | { readonly state: 'hasData'; readonly data: T }
   | { readonly state: 'hasError'; readonly error: unknown };
 
-/** A write-only atom that makes a cell compute again; see {@link invalidate}. */
-export type Invalidator = WritableAtom<null, [], void>;
-
 /** A future cell: read it for its {@link Future}; `future` gives the raw promise for awaiting. */
 export type FutureCell<T> = Atom<Future<T>> & {
   readonly future: Atom<Promise<T>>;
   readonly invalidate: Invalidator;
 };
-
-// ---------------------------------------------------------------------------------------------
-// Start-up values. `createAppScope` writes them once; every cell that needs one reads it here.
-
-interface ScopeConfig {
-  readonly scope: AppScope;
-  readonly store: PolicyStore;
-  readonly bridge: NativeBridge | null;
-  readonly lifecycle: AppLifecycle | null;
-  readonly backend: (() => BackendClient | null) | null;
-  readonly clock: () => number;
-  readonly monotonicClock: () => number;
-  readonly media: Partial<AppMedia>;
-}
-
-const _scopeConfig = atom<ScopeConfig | null>(null);
-
-function _config(get: Getter): ScopeConfig {
-  const config = get(_scopeConfig);
-  if (config === null) throw new Error('policyStoreProvider must be overridden');
-  return config;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Start-up cells.
-
-/** The device store. Has no value of its own: the scope must be created with one. */
-export const policyStoreProvider: Atom<PolicyStore> = atom((get) => _config(get).store);
-
-/** Whether the backend client is initialised. Starts false unless the scope says otherwise. */
-export const backendReadyProvider = atom(false);
-
-/** The time source for instants stamped by the controller (epoch milliseconds). */
-export const clockProvider: Atom<() => number> = atom(
-  (get) => get(_scopeConfig)?.clock ?? Date.now,
-);
-
-const _performanceNow = () => performance.now();
-
-/** Milliseconds on a clock that moving the phone's clock does not change (`performance.now`). */
-export const monotonicClockProvider: Atom<() => number> = atom(
-  (get) => get(_scopeConfig)?.monotonicClock ?? _performanceNow,
-);
-
-// ---------------------------------------------------------------------------------------------
-// Platform cells.
-
-let _defaultBridge: NativeBridge | null = null;
-
-/** The native bridge: stateless, one per scope. */
-export const nativeBridgeProvider: Atom<NativeBridge> = atom((get) => {
-  const bridge = get(_scopeConfig)?.bridge;
-  if (bridge) return bridge;
-  _defaultBridge ??= new NativeBridge();
-  return _defaultBridge;
-});
-
-/** Foreground and background signals: Capacitor's app state on a device, page visibility in a browser. */
-export const appLifecycleProvider: Atom<AppLifecycle> = atom(
-  (get) => get(_scopeConfig)?.lifecycle ?? platformAppLifecycle,
-);
 
 /**
  * The sync service, or null while the backend is not ready. The flag never turns back, so at most
@@ -102,7 +80,7 @@ export const appLifecycleProvider: Atom<AppLifecycle> = atom(
  */
 export const childSyncServiceProvider: Atom<ChildSyncService | null> = atom((get) => {
   if (!get(backendReadyProvider)) return null;
-  const config = _config(get);
+  const config = scopeConfig(get);
   const client = (config.backend ?? backendClient)();
   if (client === null) return null;
   return new ChildSyncService(
@@ -119,30 +97,21 @@ export const childSyncServiceProvider: Atom<ChildSyncService | null> = atom((get
 // ---------------------------------------------------------------------------------------------
 // Media: camera, recorder, player and the capture of a drawing.
 
-/** The media facilities a scope can be given in place of the platform's. */
-export interface AppMedia {
-  camera: CameraService;
-  /** Makes a new recorder; each voice-note sheet owns the one it made. */
-  recorder: VoiceRecorderFactory;
-  player: AudioPlayer;
-  capture: DrawingCapture;
-}
-
 export const cameraProvider: Atom<CameraService> = atom(
-  (get) => get(_scopeConfig)?.media.camera ?? platformCamera(),
+  (get) => get(scopeConfigCell)?.media.camera ?? platformCamera(),
 );
 
 export const voiceRecorderProvider: Atom<VoiceRecorderFactory> = atom(
-  (get) => get(_scopeConfig)?.media.recorder ?? platformVoiceRecorder,
+  (get) => get(scopeConfigCell)?.media.recorder ?? platformVoiceRecorder,
 );
 
 /** One player per scope, so a new recording stops the one before. */
 export const audioPlayerProvider: Atom<AudioPlayer> = atom(
-  (get) => get(_scopeConfig)?.media.player ?? new HtmlAudioPlayer(),
+  (get) => get(scopeConfigCell)?.media.player ?? new HtmlAudioPlayer(),
 );
 
 export const drawingCaptureProvider: Atom<DrawingCapture> = atom(
-  (get) => get(_scopeConfig)?.media.capture ?? canvasDrawingCapture,
+  (get) => get(scopeConfigCell)?.media.capture ?? canvasDrawingCapture,
 );
 
 // ---------------------------------------------------------------------------------------------
@@ -173,29 +142,35 @@ export function futureCell<T>(compute: (get: Getter) => Promise<T>): FutureCell<
 }
 
 export const permissionsProvider = futureCell((get) => get(nativeBridgeProvider).permissions());
-export const todayUsageProvider = futureCell((get) => get(nativeBridgeProvider).todayUsage());
-export const webHistoryProvider = futureCell((get) => get(nativeBridgeProvider).todayWebHistory());
+// Today's lists are fetched again on a new local day.
+export const todayUsageProvider = futureCell((get) => {
+  get(todayProvider);
+  return get(nativeBridgeProvider).todayUsage();
+});
+export const webHistoryProvider = futureCell((get) => {
+  get(todayProvider);
+  return get(nativeBridgeProvider).todayWebHistory();
+});
 export const deviceAdminProvider = futureCell((get) =>
   get(nativeBridgeProvider).isDeviceAdminActive(),
 );
 export const privateDnsProvider = futureCell((get) => get(nativeBridgeProvider).privateDnsStatus());
 
 /**
- * Today's earn-to-play standing. The first use after midnight rolls the reward day and fetches the
- * usage afresh, so yesterday's learning time is not counted for today.
+ * Today's earn-to-play standing. It follows the day: on a new local date the usage is fetched
+ * afresh and the spent minutes read as the new day's, so yesterday's learning is not paid again.
  */
 export const earnStatusProvider: FutureCell<EarnStatus> = futureCell(async (get) => {
   const policy = get(policyControllerProvider);
-  const store = get(policyStoreProvider);
   if (!policy.earnToPlayEnabled) return earnStatusFor(policy, [], 0);
-  if (store.rollRewardDay()) {
-    const scope = _config(get).scope;
-    // Not while this cell is being read: a cell must not change another during its own read.
-    await Promise.resolve();
-    invalidate(scope, todayUsageProvider);
-  }
+  // A first use after midnight rolls the reward day over; its announcement moves the day cell on,
+  // and with it the usage, before either is read here.
+  const store = get(policyStoreProvider);
+  store.rollRewardDay();
+  await store.whenAnnounced();
+  const { earnBonusUsed } = get(dailyCountersProvider);
   const usage = await get(todayUsageProvider.future);
-  return earnStatusFor(policy, usage, store.earnBonusUsedToday);
+  return earnStatusFor(policy, usage, earnBonusUsed);
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -307,7 +282,7 @@ const _policyState = atom((get) => {
 });
 
 const _policyNotifier: Atom<PolicyController> = atom(
-  (get) => new PolicyController(_config(get).scope),
+  (get) => new PolicyController(scopeConfig(get).scope),
 );
 
 const _policyInvalidator: Invalidator = atom(null, (get, set) => {
@@ -325,30 +300,7 @@ export const policyControllerProvider: Atom<ChildPolicy> & {
 } = Object.assign(_policyState, { notifier: _policyNotifier, invalidate: _policyInvalidator });
 
 // ---------------------------------------------------------------------------------------------
-// Set-up state.
-
-const _setupReads = atom(0);
-
-/**
- * Whether first-run set-up is done, as the store says. Invalidate it after
- * `PolicyStore.setSetupDone` to move the app shell on to the root screen.
- */
-export const setupDoneProvider: Atom<boolean> & { readonly invalidate: Invalidator } =
-  Object.assign(
-    atom((get) => {
-      get(_setupReads);
-      return get(policyStoreProvider).setupDone;
-    }),
-    { invalidate: atom(null, (get, set) => set(_setupReads, get(_setupReads) + 1)) as Invalidator },
-  );
-
-// ---------------------------------------------------------------------------------------------
 // Scope.
-
-/** Makes a cell compute again: future cells rerun, the controller reloads from the store. */
-export function invalidate(scope: AppScope, cell: { readonly invalidate: Invalidator }): void {
-  scope.set(cell.invalidate);
-}
 
 export interface AppScopeOptions {
   /** The device store; `policyStoreProvider` yields it. */
@@ -372,16 +324,19 @@ export interface AppScopeOptions {
 /** Creates the state scope with its start-up values; `main` and tests both start here. */
 export function createAppScope(options: AppScopeOptions): AppScope {
   const scope = createStore();
-  scope.set(_scopeConfig, {
+  scope.set(scopeConfigCell, {
     scope,
     store: options.store,
     bridge: options.bridge ?? null,
     lifecycle: options.lifecycle ?? null,
     backend: options.backend ?? null,
     clock: options.clock ?? Date.now,
-    monotonicClock: options.monotonicClock ?? _performanceNow,
+    monotonicClock: options.monotonicClock ?? performanceNow,
     media: options.media ?? {},
   });
   scope.set(backendReadyProvider, options.backendReady);
+  // The scope lives as long as its store: neither is ever let go while the app runs.
+  connectStoreCells(scope, options.store);
+  connectToday(scope, options.store);
   return scope;
 }

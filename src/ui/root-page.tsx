@@ -6,7 +6,7 @@ import { type ReactElement, Suspense, useEffect, useState } from 'react';
 
 import { tr } from '../core/l10n';
 import { LumaqSizes } from '../core/theme';
-import { useCell, useScope } from '../state/hooks';
+import { useCell, useLanguage, useScope } from '../state/hooks';
 import { appLifecycleProvider } from '../state/providers';
 import { HomePage } from './home-page/home-page';
 import { SAFETY_BAR_HEIGHT } from './home-page/safety-bar';
@@ -38,23 +38,27 @@ const _tools = lazyScreen(
   (m) => m.ToolsPage,
 );
 
-const _TABS: readonly _Tab[] = [
-  { id: 'home', label: 'Home', icon: HomeOutlined, page: <HomePage /> },
-  {
-    id: 'explore',
-    label: 'Explore',
-    icon: ExploreOutlined,
-    page: <_explore.Screen />,
-    later: true,
-  },
-  {
-    id: 'quests',
-    label: 'My quests',
-    icon: StarBorderOutlined,
-    page: <_tools.Screen />,
-    later: true,
-  },
-];
+// Built in each render, never once for the module: a tab's element made once would be handed to
+// React unchanged and keep the texts of the language it was first drawn in.
+function _tabs(): readonly _Tab[] {
+  return [
+    { id: 'home', label: 'Home', icon: HomeOutlined, page: <HomePage /> },
+    {
+      id: 'explore',
+      label: 'Explore',
+      icon: ExploreOutlined,
+      page: <_explore.Screen />,
+      later: true,
+    },
+    {
+      id: 'quests',
+      label: 'My quests',
+      icon: StarBorderOutlined,
+      page: <_tools.Screen />,
+      later: true,
+    },
+  ];
+}
 
 const _panelId = (tab: _Tab) => `root-tab-${tab.id}`;
 
@@ -65,11 +69,14 @@ const _panelId = (tab: _Tab) => `root-tab-${tab.id}`;
  */
 export function RootPage() {
   const [selected, setSelected] = useState(0);
+  // A language switch draws every tab again, the hidden ones too.
+  useLanguage();
+  const tabs = _tabs();
   const scope = useScope();
   const lifecycle = useCell(appLifecycleProvider);
   const drawn = useAfterFirstFrame();
   useSnackBarInset(
-    LumaqSizes.navBarHeight + (_TABS[selected]?.id === 'home' ? SAFETY_BAR_HEIGHT : 0),
+    LumaqSizes.navBarHeight + (tabs[selected]?.id === 'home' ? SAFETY_BAR_HEIGHT : 0),
   );
 
   // The pages the tabs push arrive after the first frame (see `preloadLikelyPages`).
@@ -91,7 +98,7 @@ export function RootPage() {
       {drawn && <RippleWarmUp />}
       {/* One main landmark for the tabs: each tab's header and scroll area are its content. */}
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {_TABS.map((tab, index) => {
+        {tabs.map((tab, index) => {
           const shown = index === selected;
           return (
             <Box
@@ -115,7 +122,7 @@ export function RootPage() {
         })}
       </Box>
       <LumaqBottomNav
-        items={_TABS.map((tab) => ({
+        items={tabs.map((tab) => ({
           label: tr(tab.label),
           icon: tab.icon,
           panelId: _panelId(tab),

@@ -80,6 +80,16 @@ export class StoredValues {
     return () => this._watchers.delete(watcher);
   }
 
+  /**
+   * Resolves once every change made so far has been announced to its watchers; null when all of
+   * them have been already.
+   */
+  whenAnnounced(): Promise<void> | null {
+    if (this._changed.size === 0) return null;
+    // Queued after the delivery: microtasks run in order.
+    return new Promise((resolve) => queueMicrotask(resolve));
+  }
+
   private _announce(key: string): void {
     if (this._changed.size === 0) queueMicrotask(() => this._deliver());
     this._changed.add(key);

@@ -1,0 +1,93 @@
+import type { createStore } from 'jotai/vanilla';
+import { type Atom, atom, type Getter, type WritableAtom } from 'jotai/vanilla';
+
+import { type AppLifecycle, platformAppLifecycle } from '../services/app-lifecycle';
+import type { AudioPlayer } from '../services/audio-player';
+import type { BackendClient } from '../services/backend-client';
+import type { CameraService } from '../services/camera';
+import type { DrawingCapture } from '../services/drawing-capture';
+import { NativeBridge } from '../services/native-bridge';
+import type { PolicyStore } from '../services/policy-store';
+import type { VoiceRecorderFactory } from '../services/voice-recorder';
+
+/** The app's one state scope: a Jotai store. Screens reach it through the hooks in `hooks.ts`. */
+export type AppScope = ReturnType<typeof createStore>;
+
+/** A write-only atom that makes a cell compute again; see {@link invalidate}. */
+export type Invalidator = WritableAtom<null, [], void>;
+
+/** Makes a cell compute again: future cells rerun, the controller reloads from the store. */
+export function invalidate(scope: AppScope, cell: { readonly invalidate: Invalidator }): void {
+  scope.set(cell.invalidate);
+}
+
+/** The media facilities a scope can be given in place of the platform's. */
+export interface AppMedia {
+  camera: CameraService;
+  /** Makes a new recorder; each voice-note sheet owns the one it made. */
+  recorder: VoiceRecorderFactory;
+  player: AudioPlayer;
+  capture: DrawingCapture;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start-up values. `createAppScope` writes them once; every cell that needs one reads it here.
+
+export interface ScopeConfig {
+  readonly scope: AppScope;
+  readonly store: PolicyStore;
+  readonly bridge: NativeBridge | null;
+  readonly lifecycle: AppLifecycle | null;
+  readonly backend: (() => BackendClient | null) | null;
+  readonly clock: () => number;
+  readonly monotonicClock: () => number;
+  readonly media: Partial<AppMedia>;
+}
+
+export const scopeConfigCell = atom<ScopeConfig | null>(null);
+
+/** The start-up values; reading them in a scope made without a store fails. */
+export function scopeConfig(get: Getter): ScopeConfig {
+  const config = get(scopeConfigCell);
+  if (config === null) throw new Error('policyStoreProvider must be overridden');
+  return config;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start-up cells.
+
+/** The device store. Has no value of its own: the scope must be created with one. */
+export const policyStoreProvider: Atom<PolicyStore> = atom((get) => scopeConfig(get).store);
+
+/** Whether the backend client is initialised. Starts false unless the scope says otherwise. */
+export const backendReadyProvider = atom(false);
+
+/** The time source for instants stamped by the controller (epoch milliseconds). */
+export const clockProvider: Atom<() => number> = atom(
+  (get) => get(scopeConfigCell)?.clock ?? Date.now,
+);
+
+export const performanceNow = () => performance.now();
+
+/** Milliseconds on a clock that moving the phone's clock does not change (`performance.now`). */
+export const monotonicClockProvider: Atom<() => number> = atom(
+  (get) => get(scopeConfigCell)?.monotonicClock ?? performanceNow,
+);
+
+// ---------------------------------------------------------------------------------------------
+// Platform cells.
+
+let _defaultBridge: NativeBridge | null = null;
+
+/** The native bridge: stateless, one per scope. */
+export const nativeBridgeProvider: Atom<NativeBridge> = atom((get) => {
+  const bridge = get(scopeConfigCell)?.bridge;
+  if (bridge) return bridge;
+  _defaultBridge ??= new NativeBridge();
+  return _defaultBridge;
+});
+
+/** Foreground and background signals: Capacitor's app state on a device, page visibility in a browser. */
+export const appLifecycleProvider: Atom<AppLifecycle> = atom(
+  (get) => get(scopeConfigCell)?.lifecycle ?? platformAppLifecycle,
+);
