@@ -5,8 +5,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { L10n, tr } from '../src/core/l10n';
 import { devicePanel, leaveAndReturn } from './pages/device-panel';
+import { explorePage } from './pages/explore';
 import { storeValue } from './pages/seeded-app';
 import { setupPage } from './pages/setup-page';
+import { toolsPage } from './pages/tools';
 import { appUrl, saveScreenshot } from './support/browser';
 import { browserSession, SMALL_SCREENS } from './support/session';
 
@@ -89,6 +91,23 @@ describe('first-run set-up on a fresh install', () => {
     expect(policy.blockedContentCategories).toEqual(['adult', 'dating', 'gambling']);
     expect(await panel.calls()).toContain('startService');
     expect(await panel.isOn('Service running')).toBe(true);
+  });
+
+  it('lands on the root screen with its three tabs, home shown, without a restart', async () => {
+    const bar = app.getByRole('navigation');
+    await bar.waitFor();
+    const tabs = bar.getByRole('tab');
+    expect(await tabs.allTextContents()).toEqual([tr('Home'), tr('Explore'), tr('My quests')]);
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+    // SOS stays in the safety bar above the tabs, not in the scrolling page
+    const sos = app.locator('[data-tab="home"]').getByRole('button', { name: tr('SOS') });
+    const before = await sos.boundingBox();
+    await app.mouse.wheel(0, 600);
+    await app.waitForTimeout(100);
+    expect(await sos.boundingBox()).toEqual(before);
+    await explorePage(app).open();
+    await toolsPage(app).open();
+    await bar.getByRole('tab', { name: tr('Home') }).click();
   });
 
   it('opens the root screen with its tabs on the next start', async () => {

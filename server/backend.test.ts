@@ -7,8 +7,8 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { defaultBlockedCategories } from '../src/core/content-protection';
 import { ChildPolicy } from '../src/models/child-policy';
-import { DEFAULT_CONTENT_CATEGORIES } from '../src/ui/setup-page/setup-rules';
 import { type Backend, startBackend } from './app';
 
 const POSTGRES_URL = process.env.LUMAQ_PG_URL;
@@ -479,7 +479,7 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
         appDailyLimitMinutes: {},
         parentPhone: '',
         // As the phone's set-up blocks them, so that pairing does not switch blocking off.
-        blockedContentCategories: [...DEFAULT_CONTENT_CATEGORIES],
+        blockedContentCategories: [...defaultBlockedCategories],
       });
     });
 

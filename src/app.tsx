@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useDeferredValue, useEffect } from 'react';
 
 import { tr } from './core/l10n';
 import { loadRootScreen, loadSetupScreen } from './first-screen';
@@ -19,7 +19,9 @@ export function preloadFirstScreen(setupDone: boolean): Promise<void> {
 
 /** The application: set-up until it is done, then the tabbed root screen. */
 export function LumaqChildApp() {
-  const setupDone = useCell(setupDoneProvider);
+  // Set-up gives way to the tabs as soon as the store says it is done. Deferred, so set-up stays
+  // on screen while the tabs' code is still on its way instead of a blank frame.
+  const setupDone = useDeferredValue(useCell(setupDoneProvider));
   const locale = useCell(localeProvider);
   const lifecycle = useCell(appLifecycleProvider);
 
@@ -35,7 +37,7 @@ export function LumaqChildApp() {
   }, [setupDone]);
 
   return (
-    <AppFrame lifecycle={lifecycle}>
+    <AppFrame lifecycle={lifecycle} rootKey={setupDone ? 'root' : 'setup'}>
       <Suspense fallback={null}>{setupDone ? <_root.Screen /> : <_setup.Screen />}</Suspense>
     </AppFrame>
   );

@@ -36,6 +36,9 @@ export const contentCategories = [
 ] as const satisfies readonly ContentCategory[];
 
 /** A public family-filtering DNS service a parent can point the phone's private DNS at. */
+/** The content categories blocked by default when set-up finishes, in this order. */
+export const defaultBlockedCategories = ['adult', 'dating', 'gambling'] as const;
+
 export interface FamilyDns {
   /** Shown as it is, left to right. */
   readonly name: string;

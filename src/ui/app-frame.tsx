@@ -71,13 +71,15 @@ export interface AppFrameProps {
   brightness?: Brightness;
   /** The back-button source handed to the navigator. */
   lifecycle?: AppLifecycle;
+  /** Names the screen shown under the navigator's stack (see `NavigatorHost`). */
+  rootKey?: string;
 }
 
 /**
  * Everything a page needs around it: direction and styles for the current language, the theme
  * for the current brightness, and the navigator.
  */
-export function AppFrame({ children, brightness, lifecycle }: AppFrameProps) {
+export function AppFrame({ children, brightness, lifecycle, rootKey }: AppFrameProps) {
   const lang = langOf(useCell(localeProvider));
   const system = useSystemBrightness();
   const mode = brightness ?? system;
@@ -98,7 +100,9 @@ export function AppFrame({ children, brightness, lifecycle }: AppFrameProps) {
             },
           }}
         />
-        <NavigatorHost lifecycle={lifecycle}>{children}</NavigatorHost>
+        <NavigatorHost lifecycle={lifecycle} rootKey={rootKey}>
+          {children}
+        </NavigatorHost>
       </ThemeProvider>
     </CacheProvider>
   );

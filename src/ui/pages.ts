@@ -42,10 +42,6 @@ export const iceCardScreen = lazyScreen(
   () => import('./ice-card-page/ice-card-page'),
   (m) => m.IceCardPage,
 );
-export const homeScreen = lazyScreen(
-  () => import('./home-page/home-page'),
-  (m) => m.HomePage,
-);
 
 /** Fetched ahead, in the order a child or parent most likely reaches them from the tabs. */
 export const likelyPages: readonly LazyScreen<object>[] = [

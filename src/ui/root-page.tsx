@@ -2,9 +2,9 @@ import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
 import Box from '@mui/material/Box';
-import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useMemo, useState } from 'react';
 
-import { tr } from '../core/l10n';
+import { type Lang, tr } from '../core/l10n';
 import { LumaqSizes } from '../core/theme';
 import { useCell, useLanguage, useScope } from '../state/hooks';
 import { appLifecycleProvider } from '../state/providers';
@@ -38,9 +38,9 @@ const _tools = lazyScreen(
   (m) => m.ToolsPage,
 );
 
-// Built in each render, never once for the module: a tab's element made once would be handed to
-// React unchanged and keep the texts of the language it was first drawn in.
-function _tabs(): readonly _Tab[] {
+// Built for each language, never once for the module: a tab's element made once would be handed
+// to React unchanged and keep the texts of the language it was first drawn in.
+function _tabs(_language: Lang): readonly _Tab[] {
   return [
     { id: 'home', label: 'Home', icon: HomeOutlined, page: <HomePage /> },
     {
@@ -69,9 +69,9 @@ const _panelId = (tab: _Tab) => `root-tab-${tab.id}`;
  */
 export function RootPage() {
   const [selected, setSelected] = useState(0);
-  // A language switch draws every tab again, the hidden ones too.
-  useLanguage();
-  const tabs = _tabs();
+  // A language switch builds every tab again, the hidden ones too; a tab switch builds none.
+  const language = useLanguage();
+  const tabs = useMemo(() => _tabs(language), [language]);
   const scope = useScope();
   const lifecycle = useCell(appLifecycleProvider);
   const drawn = useAfterFirstFrame();

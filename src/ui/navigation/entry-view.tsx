@@ -1,6 +1,8 @@
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
+  cloneElement,
+  isValidElement,
   memo,
   type ReactNode,
   type SyntheticEvent,
@@ -10,6 +12,7 @@ import {
   useState,
 } from 'react';
 
+import { useLanguage } from '../../state/hooks';
 import { PageTitleIdContext } from '../widgets/page-bar';
 import { ScreenBoundary } from '../widgets/screen-boundary';
 import { DragHandle } from './drag-handle';
@@ -23,8 +26,15 @@ function FullScreenSlide(props: PageSlideProps) {
   return <PageSlide {...props} fromBottom />;
 }
 
-function _render(content: OverlayContent<unknown>, close: (result?: unknown) => void): ReactNode {
-  return typeof content === 'function' ? content(close) : content;
+// A page's element is made once, when it is pushed, and handed to React unchanged after that; a
+// copy of it is drawn again, so each language switch builds the page afresh in the new language.
+function _render(
+  content: OverlayContent<unknown>,
+  close: (result?: unknown) => void,
+  _language: string,
+): ReactNode {
+  const node = typeof content === 'function' ? content(close) : content;
+  return isValidElement(node) ? cloneElement(node) : node;
 }
 
 interface EntryViewProps {
@@ -34,7 +44,6 @@ interface EntryViewProps {
   isTop: boolean;
   snackBar: ReactNode;
   internals: _Internals;
-  outer: object;
 }
 
 /**
@@ -48,7 +57,6 @@ export const EntryView = memo(function EntryView({
   isTop,
   snackBar,
   internals,
-  outer,
 }: EntryViewProps) {
   const { id } = entry;
   const close = useCallback(
@@ -59,11 +67,14 @@ export const EntryView = memo(function EntryView({
   const onEntered = useCallback(() => internals._entered(id), [internals, id]);
   const onExited = useCallback(() => internals._remove(id), [internals, id]);
   const isCurrent = isTop && entry.open;
-  // A new route for each outer render: what the page shows through it is drawn again then.
   const route = useMemo<Route>(
     () => ({ pop: (result) => close(result), isCurrent, zIndex }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [close, isCurrent, zIndex, outer],
+    [close, isCurrent, zIndex],
+  );
+  const language = useLanguage();
+  const content = useMemo(
+    () => _render(entry.content, close, language),
+    [entry.content, close, language],
   );
   const register = useCallback(
     (handler: BackHandler) => internals._registerBack(id, handler),
@@ -81,9 +92,7 @@ export const EntryView = memo(function EntryView({
       <BackHandlerContext.Provider value={register}>
         <PageTitleIdContext.Provider value={titleId}>
           <span ref={setMarker} hidden />
-          <ScreenBoundary onBack={pushed ? back : undefined}>
-            {_render(entry.content, close)}
-          </ScreenBoundary>
+          <ScreenBoundary onBack={pushed ? back : undefined}>{content}</ScreenBoundary>
         </PageTitleIdContext.Provider>
       </BackHandlerContext.Provider>
     </RouteContext.Provider>

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 
 import { type AppLifecycle, platformAppLifecycle } from '../../services/app-lifecycle';
 import type { ConfirmDialogOptions } from './confirm-dialog';
@@ -46,20 +46,26 @@ export interface NavigatorHostProps {
   children: ReactNode;
   /** The back button and app-state source; the platform's by default. */
   lifecycle?: AppLifecycle;
+  /** Names the screen under the stack; when it changes, that screen's snack bar goes with it. */
+  rootKey?: string;
 }
 
 /** The page stack, its snack bar and the entry views, over the root screen. */
 export function NavigatorHost(props: NavigatorHostProps) {
-  const { children, lifecycle = platformAppLifecycle } = props;
+  const { children, lifecycle = platformAppLifecycle, rootKey } = props;
   const snacks = useSnackBarState();
-  const { navigator, entries, base, rootSwaps, entered } = usePageStack(lifecycle, snacks.control);
+  const { navigator, entries, base, rootSwaps, entered, rootChanged } = usePageStack(
+    lifecycle,
+    snacks.control,
+  );
   const internals = navigator;
+  const shownRoot = useRef(rootKey);
+  useLayoutEffect(() => {
+    if (rootKey === shownRoot.current) return;
+    shownRoot.current = rootKey;
+    rootChanged();
+  }, [rootKey, rootChanged]);
 
-  // New whenever what is around the navigator renders it again (a language switch, say: pages draw
-  // their texts with `tr`, which no context carries), so the pages render again with it as the
-  // root does. React hands a component the same props object when only its own state changed.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const outer = useMemo(() => ({}), [props]);
   const topId = entries.filter((e) => e.open).at(-1)?.id;
   const covers = _covers(entries, entered);
   const hasOpen = topId !== undefined;
@@ -81,7 +87,6 @@ export function NavigatorHost(props: NavigatorHostProps) {
             isTop={entry.id === topId}
             snackBar={entry.id === topId ? snackBar : null}
             internals={internals}
-            outer={outer}
           />
         ))}
         {!hasOpen && snackBar}

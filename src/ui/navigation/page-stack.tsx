@@ -1,4 +1,12 @@
-import { type ReactElement, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { AppLifecycle } from '../../services/app-lifecycle';
 import { ConfirmDialog } from './confirm-dialog';
@@ -273,5 +281,13 @@ export function usePageStack(lifecycle: AppLifecycle, snacks: SnackBarControl) {
     };
   }, [internals, lifecycle]);
 
-  return { navigator: internals, entries, base, rootSwaps, entered };
+  // The screen under the stack was changed from outside (set-up gave way to the tabs): what it
+  // showed goes with it, as after a replace of the root.
+  const rootChanged = useCallback(() => {
+    rootSwapsRef.current += 1;
+    setRootSwaps(rootSwapsRef.current);
+    setBase(null);
+  }, []);
+
+  return { navigator: internals, entries, base, rootSwaps, entered, rootChanged };
 }

@@ -8,26 +8,19 @@ import { useEffect, useRef, useState } from 'react';
 import { tr, trArgs } from '../../core/l10n';
 import { tabularFigures } from '../../core/theme';
 import type { NativeBridge } from '../../services/native-bridge';
-import { useCell, usePolicyController, usePolicyStore } from '../../state/hooks';
+import { completeSetup } from '../../state/actions/complete-setup';
+import { useCell, usePolicyStore, useScope } from '../../state/hooks';
 import { nativeBridgeProvider } from '../../state/providers';
 import { useNavigator, useSnackBarInsetOf } from '../navigation/navigator';
-import { homeScreen } from '../pages';
-import { screenReady } from '../push-screen';
 import { _PermissionCard } from './permission-row';
 import { setupColors } from './setup-colors';
 import { _FinishBar, _PinField, _ProgressRow, _SetupHeader } from './setup-parts';
-import {
-  type _PermissionSpec,
-  canFinish,
-  DEFAULT_CONTENT_CATEGORIES,
-  pinConfirmed,
-  pinProblem,
-} from './setup-rules';
+import { type _PermissionSpec, canFinish, pinConfirmed, pinProblem } from './setup-rules';
 
 /** The set-up form: the child's name, the parent PIN, the permission rows and the finish bar. */
 export function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
   const store = usePolicyStore();
-  const controller = usePolicyController();
+  const scope = useScope();
   const bridge = useCell(nativeBridgeProvider);
   const navigator = useNavigator();
   const [name, setName] = useState(() => store.childName);
@@ -65,20 +58,10 @@ export function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
     }
     setFinishing(true);
     try {
-      if (!store.hasPin) await store.setPin(pin);
-      await store.setChildName(name.trim());
-      await store.setSetupDone();
-      if (controller.state.blockedContentCategories.length === 0) {
-        for (const category of DEFAULT_CONTENT_CATEGORIES) {
-          await controller.setContentCategory(category, true);
-        }
-      }
-      await bridge.startService();
+      // The app shell moves on to the tabs once set-up is stored as done.
+      await completeSetup(scope, { name, pin });
     } finally {
       if (mounted.current) setFinishing(false);
-    }
-    if (mounted.current && (await screenReady(homeScreen)) && mounted.current) {
-      void navigator.replace(<homeScreen.Screen />);
     }
   };
 

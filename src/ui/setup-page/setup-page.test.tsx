@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { LumaqChildApp, preloadFirstScreen } from '../../app';
 import { L10n, trArgs } from '../../core/l10n';
 import type { LumaqPermissionsJson } from '../../models/lumaq-permissions';
 import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
@@ -9,6 +10,12 @@ import { policyControllerProvider } from '../../state/providers';
 import { createPolicy, createTestStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { SetupPage } from './setup-page';
+
+// The app shell, as on a fresh install: set-up, giving way to the tabs when it is done. Both of
+// its screens come in chunks of their own, loaded once up front as start-up does.
+beforeAll(async () => {
+  await Promise.all([preloadFirstScreen(false), preloadFirstScreen(true)]);
+}, 60_000);
 
 beforeEach(async () => {
   await L10n.set('en', null);
@@ -38,7 +45,11 @@ async function renderSetup(
   options: { store?: PolicyStore; plugin?: FakeNativePlugin } = {},
 ) {
   const plugin = options.plugin ?? deviceWith(permissions);
-  const rendered = await renderScreen(<SetupPage />, { plugin, store: options.store });
+  const rendered = await renderScreen(<LumaqChildApp />, {
+    plugin,
+    store: options.store,
+    withoutFrame: true,
+  });
   await screen.findByRole('heading', { name: 'Set up Lumaq' });
   return rendered;
 }
@@ -203,7 +214,7 @@ describe('finishing set-up', () => {
     expect(plugin.callsOf('startService')).toHaveLength(0);
   });
 
-  it('stores the PIN, the trimmed name and set-up, blocks the three categories, then starts the service and opens home', async () => {
+  it('stores the PIN, the trimmed name and set-up, blocks the three categories, then starts the service and opens the tabs on home', async () => {
     const plugin = deviceWith(REQUIRED);
     const seenAtStart: { setupDone?: boolean; categories?: readonly string[] } = {};
     const rendered = await renderSetup(null, { plugin });
@@ -218,6 +229,13 @@ describe('finishing set-up', () => {
 
     expect(await screen.findByRole('heading', { name: 'Today by app' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Set up Lumaq' })).toBeNull();
+    // the root screen, not home alone: all three tabs, home chosen
+    const tabs = within(screen.getByRole('navigation')).getAllByRole('tab');
+    expect(tabs.map((tab) => [tab.textContent, tab.getAttribute('aria-selected')])).toEqual([
+      ['Home', 'true'],
+      ['Explore', 'false'],
+      ['My quests', 'false'],
+    ]);
     const { store } = rendered;
     expect(await store.verifyPin('2468')).toBe(true);
     expect(store.childName).toBe('Omar Ali');

@@ -110,6 +110,3 @@ export function pinProblem(hasPin: boolean, pin: string, confirm: string): strin
   if (pin !== confirm) return 'The two PINs do not match.';
   return null;
 }
-
-/** The content categories blocked by default when set-up finishes, in this order. */
-export const DEFAULT_CONTENT_CATEGORIES = ['adult', 'dating', 'gambling'] as const;
