@@ -2,6 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { type DiscoverCategory, DiscoverItem, DiscoverKind } from '../models/discover';
+import { builtInLearningPackages } from './child-rewards';
 import {
   _keepSomething,
   ageOk,
@@ -254,21 +255,51 @@ describe('starter addresses', () => {
     }
   });
 
-  it('send an app to its store listing, or to the store search when it has no package', () => {
-    for (const i of library.filter((x) => x.kind === DiscoverKind.app)) {
+  // Items whose package or video-site identifier is not known yet open a search for their name.
+  const NOT_YET_KNOWN = [
+    'ar-colorino',
+    'ar-science-street',
+    'ar-natgeo-ad',
+    'ar-fozi-mozi',
+    'storybots-abc',
+  ];
+  const isSearch = (i: DiscoverItem) => ['/store/search', '/results'].includes(parse(i).pathname);
+
+  it('send no item to a search, but the few whose identifier is not known yet', () => {
+    expect(library.filter(isSearch).map((i) => i.id)).toEqual(NOT_YET_KNOWN);
+  });
+
+  it('name every app by its package and send it to its store listing', () => {
+    const apps = library.filter(
+      (x) => x.kind === DiscoverKind.app && !NOT_YET_KNOWN.includes(x.id),
+    );
+    expect(apps).toHaveLength(33);
+    for (const i of apps) {
       const url = parse(i);
+      expect(i.androidPackage, i.id).toMatch(/^[A-Za-z]\w*(\.[A-Za-z0-9_]+)+$/);
       expect(url.host, i.id).toBe('play.google.com');
-      if (i.androidPackage) {
-        expect(i.androidPackage, i.id).toMatch(/^[A-Za-z][\w]*(\.[A-Za-z0-9_]+)+$/);
-        expect(i.url, i.id).toBe(appListingUrl(i.androidPackage));
-        expect(url.pathname + url.search, i.id).toBe(`/store/apps/details?id=${i.androidPackage}`);
-      } else {
-        expect(url.pathname, i.id).toBe('/store/search');
-        expect(url.searchParams.get('q'), i.id).toBeTruthy();
-        expect(url.searchParams.get('c'), i.id).toBe('apps');
-      }
+      expect(url.pathname + url.search, i.id).toBe(`/store/apps/details?id=${i.androidPackage}`);
+      expect(i.url, i.id).toBe(appListingUrl(i.androidPackage));
       expect(i.youtubeId, i.id).toBe('');
     }
+  });
+
+  it('count every learning app on the shelves for earn to play, and no other', () => {
+    const apps = library.filter((x) => x.kind === DiscoverKind.app && x.androidPackage);
+    for (const i of apps) {
+      expect(builtInLearningPackages.includes(i.androidPackage), i.id).toBe(i.learning);
+    }
+  });
+
+  it.each([
+    ['ar-abjadiyat', 'com.ibdaakids.abjadiyat'],
+    ['starfall', 'air.com.starfall.ltr'],
+    ['vooks', 'com.vooks'],
+    ['dragonbox-numbers', 'com.kahoot.numbers'],
+    ['dragonbox-big', 'com.kahoot.bignumbers'],
+    ['ar-kutubee', 'com.madeinme.mebooksunity'],
+  ])('open %s as %s', (id, pkg) => {
+    expect(item(id).androidPackage).toBe(pkg);
   });
 
   it('give only apps a package name', () => {
@@ -295,14 +326,14 @@ describe('starter addresses', () => {
     expect(item(id).url).toBe(url);
   });
 
-  it('send a video item to a channel page, the playlist or a search on the video site', () => {
+  it('send a video item to its channel page or its playlist', () => {
     const videoKinds: readonly DiscoverKind[] = [
       DiscoverKind.youtubeChannel,
       DiscoverKind.youtubePlaylist,
     ];
     const video = library.filter((x) => videoKinds.includes(x.kind));
     expect(video).toHaveLength(18);
-    for (const i of video) {
+    for (const i of video.filter((x) => !NOT_YET_KNOWN.includes(x.id))) {
       const url = parse(i);
       expect(url.host, i.id).toBe('www.youtube.com');
       const handle = /^\/(@[\w.-]+)$/.exec(url.pathname);
@@ -313,14 +344,22 @@ describe('starter addresses', () => {
       } else if (channel) {
         expect(i.kind, i.id).toBe(DiscoverKind.youtubeChannel);
         expect(i.youtubeId, i.id).toBe(channel[1]);
-      } else if (url.pathname === '/playlist') {
-        expect(i.kind, i.id).toBe(DiscoverKind.youtubePlaylist);
-        expect(url.searchParams.get('list'), i.id).toBe(i.youtubeId);
       } else {
-        expect(url.pathname, i.id).toBe('/results');
-        expect(url.searchParams.get('search_query'), i.id).toBeTruthy();
-        expect(i.youtubeId, i.id).toBe('');
+        expect(i.kind, i.id).toBe(DiscoverKind.youtubePlaylist);
+        expect(url.pathname, i.id).toBe('/playlist');
+        expect(url.searchParams.get('list'), i.id).toBe(i.youtubeId);
       }
+    }
+  });
+
+  it('carry the video-site identifier of every Arabic channel', () => {
+    const arabic = library.filter(
+      (i) => i.kind === DiscoverKind.youtubeChannel && i.language === 'ar' && !isSearch(i),
+    );
+    expect(arabic.length).toBeGreaterThan(0);
+    for (const i of arabic) {
+      expect(i.youtubeId, i.id).not.toBe('');
+      expect(i.url, i.id).toMatch(new RegExp(`/(channel/)?${i.youtubeId}$`));
     }
   });
 });
