@@ -175,8 +175,8 @@ describe('the home status strip', () => {
       ? trArgs(text, [formatJm(new Date(until), L10n.lang)])
       : trArgs(text, []);
     expect(plain(await strip.innerText())).toBe(plain(expected));
-    // the locale's own clock: "9:05 م" in Arabic, "8:30 PM" in English
-    if (kind === 'locked') expect(plain(expected)).toContain('9:05 م');
+    // Arabic keeps to the 24-hour clock of the bedtime tile; English has its own: "8:30 PM"
+    if (kind === 'locked') expect(plain(expected)).toContain('21:05');
     if (kind === 'reward') expect(plain(expected)).toContain('8:30 PM');
     if (name === 'locked, over bedtime') await settledScreenshot(page, 'home-locked-ar-light');
   });

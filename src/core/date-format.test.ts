@@ -17,14 +17,16 @@ describe('formatJm', () => {
     ['en', at(15, 7), '3:07 PM'],
     ['en', at(0, 5), '12:05 AM'],
     ['en', at(12, 0), '12:00 PM'],
-    ['ar', at(15, 7), '3:07 م'],
-    ['ar', at(9, 30), '9:30 ص'],
+    // Arabic screens keep to the 24-hour clock of bedtimes and the time picker
+    ['ar', at(15, 7), '15:07'],
+    ['ar', at(9, 30), '09:30'],
+    ['ar', at(0, 5), '00:05'],
   ] as const)('in %s gives %s', (lang, date, expected) => {
     expect(plain(formatJm(date, lang))).toBe(expected);
   });
 
   it('follows the current language by default', async () => {
-    expect(plain(formatJm(at(21, 0)))).toBe('9:00 م');
+    expect(plain(formatJm(at(21, 0)))).toBe('21:00');
     await L10n.set('en', null);
     expect(plain(formatJm(at(21, 0)))).toBe('9:00 PM');
   });

@@ -387,7 +387,7 @@ describe('starter star rewards', () => {
     expect(arabic.map((r) => [r.id, r.cost])).toEqual(english.map((r) => [r.id, r.cost]));
     expect(english[0]?.title).toBe('Board game with a parent');
     expect(english[7]?.title).toBe('A trip to the library or pool');
-    expect(arabic[0]?.title).toBe('لعبة لوحية مع أحد والديك');
+    expect(arabic[0]?.title).toBe('لعبة لوحية مع وليّ أمرك');
     for (const [at, reward] of arabic.entries()) {
       expect(reward.title).not.toBe(english[at]?.title);
     }

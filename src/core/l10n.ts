@@ -1,5 +1,11 @@
 import { lookup } from './l10n-tables/all';
-import { type CountedRow, countedRows, type CountForms } from './l10n-tables/counts';
+import {
+  countCaptions,
+  type CountedRow,
+  countedRows,
+  type CountForms,
+  englishSingulars,
+} from './l10n-tables/counts';
 import { generalTable } from './l10n-tables/general';
 
 export type Lang = 'en' | 'ar';
@@ -102,11 +108,15 @@ function _fill(text: string, values: readonly string[]): string {
 
 let _arabicPlurals: Intl.PluralRules | null = null;
 
-function _countPhrase(forms: CountForms, count: number, digits: string): string {
+function _category(count: number): Intl.LDMLPluralRule | null {
   _arabicPlurals ??= new Intl.PluralRules('ar');
   // Words for 1 and 2 would drop a minus sign or a fraction.
-  const whole = Number.isInteger(count) && count >= 0;
-  const phrase = (whole ? forms[_arabicPlurals.select(count)] : undefined) ?? forms.other;
+  return Number.isInteger(count) && count >= 0 ? _arabicPlurals.select(count) : null;
+}
+
+function _countPhrase(forms: CountForms, count: number, digits: string): string {
+  const category = _category(count);
+  const phrase = (category ? forms[category] : undefined) ?? forms.other;
   return _fill(phrase, [digits]);
 }
 
@@ -116,8 +126,12 @@ function _asCount(value: unknown): number | null {
   return null;
 }
 
-// The counted form when every count argument is a number; otherwise null (the plain row applies).
-function _countedValues(row: CountedRow, args: readonly unknown[]): string[] | null {
+// The counted sentence when every count argument is a number; otherwise null (the plain row applies).
+function _countedText(row: CountedRow, args: readonly unknown[]): string | null {
+  if (row.zero && _asCount(args[row.zero.at]) === 0) {
+    const rest = args.filter((_, index) => index !== row.zero?.at);
+    return _countedText(row.zero.row, rest) ?? _fill(row.zero.row.text, rest.map(_argText));
+  }
   const values: string[] = [];
   for (const [index, arg] of args.entries()) {
     const forms = row.counts.get(index);
@@ -129,19 +143,40 @@ function _countedValues(row: CountedRow, args: readonly unknown[]): string[] | n
     if (count === null) return null;
     values.push(_countPhrase(forms, count, _argText(arg)));
   }
-  return [...row.counts.keys()].every((index) => index < args.length) ? values : null;
+  if (![...row.counts.keys()].every((index) => index < args.length)) return null;
+  return _fill(row.text, values);
 }
 
 /**
  * Fills the "{}" placeholders of the translated text in order. Each argument replaces the first
  * "{}" of the text built so far, so a "{}" inside an argument is filled by the next one. In Arabic
- * a count argument also picks its noun's form (see `countedRows`).
+ * a count argument also picks its noun's form (see `countedRows`); in English a count of exactly 1
+ * picks the singular key where there is one ("1 star", not "1 stars").
  */
 export function trArgs(text: string, args: readonly unknown[]): string {
-  const row = _lang === 'ar' ? countedRows.get(text) : undefined;
-  const counted = row ? _countedValues(row, args) : null;
-  if (row && counted) return _fill(row.text, counted);
+  if (_lang === 'ar') {
+    const row = countedRows.get(text);
+    const counted = row ? _countedText(row, args) : null;
+    if (counted !== null) return counted;
+  } else {
+    const singular = englishSingulars.get(text);
+    if (singular && _asCount(args[singular.at]) === 1)
+      return _fill(singular.text, args.map(_argText));
+  }
   return _fill(L10n.t(text), args.map(_argText));
+}
+
+/**
+ * The noun drawn beside a number shown on its own (the jar's figure, the star balance), in the
+ * form its count takes: "minute left" for 1 in English, "دقيقتان متبقيتان" for 2 in Arabic. `key`
+ * is the plural English caption; a key without counted forms is translated as it is.
+ */
+export function countCaption(key: string, count: number): string {
+  const caption = countCaptions.get(key);
+  if (!caption) return tr(key);
+  if (_lang !== 'ar') return count === 1 ? caption.singular : key;
+  const category = _category(count);
+  return (category ? caption.arabic[category] : undefined) ?? caption.arabic.other;
 }
 
 let _arabicCharRe: RegExp | null = null;
@@ -154,4 +189,14 @@ function _arabicChar(): RegExp {
 /** Left to right for a text without Arabic letters; undefined (inherit the surroundings) otherwise. */
 export function dirFor(text: string): 'ltr' | undefined {
   return _arabicChar().test(text) ? undefined : 'ltr';
+}
+
+/** The comma of the current language: "،" in Arabic. */
+export function listComma(): string {
+  return _lang === 'ar' ? '،' : ',';
+}
+
+/** An arrow pointing the way the current language reads ("→" in English, "←" in Arabic). */
+export function readingArrow(): string {
+  return _lang === 'ar' ? '←' : '→';
 }

@@ -16,3 +16,15 @@ export function formatDuration(millis: number): string {
   if (minutes > 0) return trArgs('{}m', [minutes]);
   return trArgs('{}s', [totalSeconds]);
 }
+
+/**
+ * A daily window, each clock time isolated left to right: "21:00 – 07:00" in English, "من 21:00
+ * إلى 07:00" in Arabic, so an Arabic line still reads start first.
+ */
+export function formatTimeRange(startMinute: number, endMinute: number): string {
+  return trArgs('{} – {}', [_isolated(_fmt(startMinute)), _isolated(_fmt(endMinute))]);
+}
+
+function _isolated(text: string): string {
+  return `\u2066${text}\u2069`;
+}

@@ -118,9 +118,10 @@ export function statusRuleCases(): void {
     expect(status ? plain(status.text) : null).toBe(text);
   });
 
-  it('writes the end time in the Arabic clock style when the UI is in Arabic', async () => {
+  // Arabic screens keep to one clock: the 24-hour one of bedtimes and the time picker.
+  it('writes the end time on the 24-hour clock when the UI is in Arabic', async () => {
     await L10n.set('ar', null);
     const status = _statusFor(createPolicy({ lockedUntilEpochMs: at(21, 5) }), 0, at(20));
-    expect(plain(status?.text ?? '')).toBe('الجهاز مقفل حتى 9:05 م');
+    expect(plain(status?.text ?? '')).toBe('الجهاز مقفل حتى 21:05');
   });
 }

@@ -40,8 +40,9 @@ const count = (text: string, part: string) => text.split(part).length - 1;
 describe('translation tables', () => {
   it('hold the listed number of keys', () => {
     // The general table has keys beyond those first listed: the PIN screen's lockout line, the
-    // camera, recorder and drawing texts of the tools, and what a refused open or dial says.
-    expect(tables.map(([, , list]) => list.length)).toEqual([268, 9, 32, 43, 8, 17, 13, 23, 3]);
+    // camera, recorder and drawing texts of the tools, what a refused open or dial says, and the
+    // time range.
+    expect(tables.map(([, , list]) => list.length)).toEqual([269, 9, 32, 43, 8, 17, 13, 23, 3]);
   });
 
   it.each(tables)('%s holds exactly its listed keys', (_name, table, list) => {
@@ -134,8 +135,8 @@ describe('the Arabic of the fixed rows', () => {
     ['{} items to explore', '{} عنصرًا'],
     ['{} stars to go', 'باقي {} نجمة'],
     ['{} more stars to go', 'باقي {} نجوم'],
-    ['1 day streak', 'يوم واحد متتالٍ'],
-    ['{} days in a row', '{} أيام متتالية'],
+    ['1 day streak', 'يوم واحد على التوالي'],
+    ['{} days in a row', '{} أيام على التوالي'],
     ['EEEE, d MMMM', 'EEEE، d MMMM'],
     ['Parent code, {} of 6 digits entered', 'رمز وليّ الأمر، أُدخل {} من 6 أرقام'],
     ['of', 'من أصل'],

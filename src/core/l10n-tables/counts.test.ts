@@ -66,8 +66,9 @@ describe('counted rows', () => {
       for (let i = 0; i < count(key, '{}'); i++) {
         if (!row.counts.has(i)) expect(text).toContain(`‹${i}›`);
       }
-      // 1 and 2 may be written as words; every other count shows its digits
-      if (n !== 1 && n !== 2) expect(text).toMatch(new RegExp(`(^|\\D)${n}(\\D|$)`));
+      // 1 and 2 may be written as words, and 0 as a sentence of its own; every other count shows its digits
+      const inWords = n === 1 || n === 2 || (n === 0 && row.zero !== undefined);
+      if (!inWords) expect(text).toMatch(new RegExp(`(^|\\D)${n}(\\D|$)`));
       expect(text).toMatch(/[\u0600-\u06FF]/);
     });
 
@@ -83,10 +84,10 @@ describe('counted rows', () => {
 
 describe('Arabic counts', () => {
   it.each([
-    ['{} days in a row', [12], '12 يومًا متتاليًا'],
-    ['{} days in a row', [2], 'يومان متتاليان'],
-    ['{} days in a row', [5], '5 أيام متتالية'],
-    ['{} days in a row', [100], '100 يوم متتالٍ'],
+    ['{} days in a row', [12], '12 يومًا على التوالي'],
+    ['{} days in a row', [2], 'يومان على التوالي'],
+    ['{} days in a row', [5], '5 أيام على التوالي'],
+    ['{} days in a row', [100], '100 يوم على التوالي'],
     ['{} stars to go', [1], 'باقي نجمة واحدة'],
     ['{} stars to go for "{}"', [2, 'Bike'], 'باقي نجمتان للحصول على «Bike»'],
     ['{} min', [3], '3 دقائق'],
@@ -98,7 +99,7 @@ describe('Arabic counts', () => {
     ['{} of {} steps · next "{}"', [0, 2, 'Teeth'], '0 من خطوتين · التالية «Teeth»'],
     ['Spent {} stars on {} play minutes', [2, 30], 'استبدلت نجمتين بـ 30 دقيقة لعب'],
     ['Spent {} stars on {} play minutes', [5, 1], 'استبدلت 5 نجوم بدقيقة لعب واحدة'],
-    ['Parent mode locks itself after {} minutes', [2], 'يُقفل وضع وليّ الأمر نفسه بعد دقيقتين'],
+    ['Parent mode locks itself after {} minutes', [2], 'يُقفل وضع وليّ الأمر تلقائيًا بعد دقيقتين'],
     // a count given as digits counts too
     ['{} items', ['7'], '7 عناصر'],
     // words for one would lose the sign or the fraction
@@ -109,14 +110,16 @@ describe('Arabic counts', () => {
   });
 
   it('falls back to the plain row when a count is not a number or missing', () => {
-    expect(trArgs('{} days in a row', ['many'])).toBe('many أيام متتالية');
+    expect(trArgs('{} days in a row', ['many'])).toBe('many أيام على التوالي');
     expect(trArgs('{} of {} steps · next "{}"', [1])).toBe('1 من {} خطوات · التالية «{}»');
     expect(tr('{} stars to go')).toBe('باقي {} نجمة');
   });
 
   it('leaves English as the key says', async () => {
     await L10n.set('en', null);
-    expect(trArgs('{} days in a row', [1])).toBe('1 days in a row');
+    // a count of 1 takes the singular where the key has one
+    expect(trArgs('{} days in a row', [1])).toBe('1 day in a row');
+    expect(trArgs('{} days in a row', [2])).toBe('2 days in a row');
     expect(trArgs('{} stars to go for "{}"', [2, 'Bike'])).toBe('2 stars to go for "Bike"');
     await L10n.set('ar', null);
   });

@@ -23,12 +23,22 @@ export interface CountForms {
 export interface CountedRow {
   readonly text: string;
   readonly counts: ReadonlyMap<number, CountForms>;
+  /**
+   * The sentence said instead when the count at `at` is 0 ("لم يبقَ شيء من 60 دقيقة", not "باقي 0
+   * دقيقة"): a row over the other arguments, in order.
+   */
+  readonly zero?: { readonly at: number; readonly row: CountedRow };
 }
 
-function counted(text: string, counts: Readonly<Record<number, CountForms>>): CountedRow {
+function counted(
+  text: string,
+  counts: Readonly<Record<number, CountForms>>,
+  zero?: { at: number; row: CountedRow },
+): CountedRow {
   return {
     text,
     counts: new Map(Object.entries(counts).map(([at, forms]) => [Number(at), forms])),
+    ...(zero ? { zero } : {}),
   };
 }
 
@@ -66,6 +76,26 @@ const starsToGo: CountForms = {
   two: 'باقي نجمتان',
   few: 'باقي {} نجوم',
   other: 'باقي {} نجمة',
+};
+const starsEarned: CountForms = {
+  one: 'نجمة واحدة',
+  two: 'نجمتين',
+  few: '{} نجوم',
+  other: '{} نجمة',
+};
+const seconds: CountForms = {
+  one: 'ثانية واحدة',
+  two: 'ثانيتان',
+  few: '{} ثوانٍ',
+  other: '{} ثانية',
+};
+const secondsObject: CountForms = { ...seconds, two: 'ثانيتين' };
+const hours: CountForms = { one: 'ساعة', two: 'ساعتان', few: '{} ساعات', other: '{} ساعة' };
+const readyRewards: CountForms = {
+  one: 'مكافأة واحدة جاهزة',
+  two: 'مكافأتان جاهزتان',
+  few: '{} مكافآت جاهزة',
+  other: '{} مكافأة جاهزة',
 };
 const days: CountForms = {
   one: 'يوم واحد',
@@ -112,6 +142,15 @@ export const countedRows: ReadonlyMap<string, CountedRow> = new Map(
     '{} min': only(minutes),
     '{} minutes / day': counted('{} / يوم', { 0: minutes }),
     '{} minutes': only(minutes),
+    '{}h {}m': counted('{} و{}', { 0: hours, 1: minutes }, { at: 1, row: only(hours) }),
+    '{}m': only(minutes),
+    '{}s': only(seconds),
+    'Limit reached ({}m)': counted('بلغت الحدّ ({})', { 0: minutes }),
+    '{}m of {}m': counted('{} من {}', { 1: minutesObject }),
+    'Recording… {}s': counted('جارٍ التسجيل… {}', { 0: seconds }),
+    'Too many tries. Try again in {} s.': counted('محاولات كثيرة. حاول مجددًا بعد {}.', {
+      0: secondsObject,
+    }),
     '{} min ready to play': only({
       one: 'دقيقة واحدة جاهزة للعب',
       two: 'دقيقتان جاهزتان للعب',
@@ -180,7 +219,11 @@ export const countedRows: ReadonlyMap<string, CountedRow> = new Map(
     'Unlocked {} play minutes! 🎉': counted('حصلت على {}! 🎉', { 0: playMinutesObject }),
 
     // home
-    '{} of {} minutes left': counted('باقي {} من {}', { 0: minutes }),
+    '{} of {} minutes left': counted(
+      'باقي {} من {}',
+      { 0: minutes },
+      { at: 0, row: counted('لم يبقَ شيء من {}', { 0: minutesObject }) },
+    ),
     'A correct answer = {} play minutes': counted('الإجابة الصحيحة = {}', { 0: playMinutes }),
     '+{} minutes': only({
       one: 'دقيقة إضافية',
@@ -190,17 +233,25 @@ export const countedRows: ReadonlyMap<string, CountedRow> = new Map(
     }),
 
     // quests and star bank
-    '{} days in a row': only({
-      one: 'يوم واحد متتالٍ',
-      two: 'يومان متتاليان',
-      few: '{} أيام متتالية',
-      many: '{} يومًا متتاليًا',
-      other: '{} يوم متتالٍ',
-    }),
+    '{} days in a row': counted('{} على التوالي', { 0: days }),
+    'You earned {} today': counted(
+      'ربحت {} اليوم',
+      { 0: starsEarned },
+      { at: 0, row: counted('لا نجوم جديدة اليوم بعد', {}) },
+    ),
+    '{} ready of {}': counted(
+      '{} من {}',
+      { 0: readyRewards },
+      { at: 0, row: counted('لا مكافأة جاهزة بعد من {}', {}) },
+    ),
     '{} stars to go for "{}"': counted('{} للحصول على «{}»', { 0: starsToGo }),
     '{} more stars to go for "{}"': counted('{} للحصول على «{}»', { 0: starsToGo }),
     '{} minutes today · well done': counted('{} اليوم · أحسنت', { 0: minutes }),
-    'You read {} minutes today': counted('قرأت {} اليوم', { 0: minutesObject }),
+    'You read {} minutes today': counted(
+      'قرأت {} اليوم',
+      { 0: minutesObject },
+      { at: 0, row: counted('لم تُسجَّل قراءة اليوم بعد', {}) },
+    ),
     'One question · win {} play minutes': counted('سؤال واحد · اربح {}', {
       0: playMinutesObject,
     }),
@@ -221,7 +272,7 @@ export const countedRows: ReadonlyMap<string, CountedRow> = new Map(
     }),
 
     // set-up and PIN
-    'Parent mode locks itself after {} minutes': counted('يُقفل وضع وليّ الأمر نفسه بعد {}', {
+    'Parent mode locks itself after {} minutes': counted('يُقفل وضع وليّ الأمر تلقائيًا بعد {}', {
       0: minutesObject,
     }),
     '{} of {} digits entered': counted('أُدخل {} من {}', { 1: digitsOf }),
@@ -235,5 +286,55 @@ export const countedRows: ReadonlyMap<string, CountedRow> = new Map(
     'One slow round is {} seconds': counted('الجولة البطيئة الواحدة {}', {
       0: { one: 'ثانية واحدة', two: 'ثانيتان', few: '{} ثوانٍ', other: '{} ثانية' },
     }),
+  }),
+);
+
+/**
+ * English keys whose count of exactly 1 takes the singular: the argument at `at` is the count and
+ * `text` the singular sentence.
+ */
+export const englishSingulars: ReadonlyMap<string, { readonly at: number; readonly text: string }> =
+  new Map(
+    Object.entries({
+      '{} stars': { at: 0, text: '{} star' },
+      '{} minutes': { at: 0, text: '{} minute' },
+      '{} minutes / day': { at: 0, text: '{} minute / day' },
+      'You read {} minutes today': { at: 0, text: 'You read {} minute today' },
+      '{} days in a row': { at: 0, text: '{} day in a row' },
+      'Spent {} stars on {} play minutes': { at: 0, text: 'Spent {} star on {} play minutes' },
+    }),
+  );
+
+/** The noun beside a number shown on its own: the English singular and the Arabic forms, no digits. */
+export interface CountCaption {
+  readonly singular: string;
+  readonly arabic: CountForms;
+}
+
+/** Captions by their plural English key. */
+export const countCaptions: ReadonlyMap<string, CountCaption> = new Map(
+  Object.entries({
+    'minutes left': {
+      singular: 'minute left',
+      arabic: {
+        one: 'دقيقة متبقية',
+        two: 'دقيقتان متبقيتان',
+        few: 'دقائق متبقية',
+        other: 'دقيقة متبقية',
+      },
+    },
+    'minutes today': {
+      singular: 'minute today',
+      arabic: {
+        one: 'دقيقة اليوم',
+        two: 'دقيقتان اليوم',
+        few: 'دقائق اليوم',
+        other: 'دقيقة اليوم',
+      },
+    },
+    stars: {
+      singular: 'star',
+      arabic: { one: 'نجمة', two: 'نجمتان', few: 'نجوم', other: 'نجمة' },
+    },
   }),
 );

@@ -269,6 +269,7 @@ export const generalKeys: readonly string[] = [
   'Green',
   'Sky blue',
   'Black',
+  '{} – {}',
 ];
 
 export const sharedComponentsKeys: readonly string[] = [

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 
-import { tr, trArgs } from '../../core/l10n';
+import { countCaption, tr, trArgs } from '../../core/l10n';
 import { LumaqTextRoles, tabularFigures } from '../../core/theme';
 import { formatDuration } from '../../core/time-format';
 import { jarBand, jarFillFraction, LumaqCard, LumaqJar, useLumaq } from '../widgets/lumaq-ui';
@@ -39,7 +39,7 @@ function JarHero(props: JarHeroProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
         <JarTitle />
         {/* With no limit the jar fills with the minutes used, and says so. */}
-        <LumaqJar value={value} max={max} label={props.noLimit ? tr('minutes today') : undefined} />
+        <LumaqJar value={value} max={max} caption={props.noLimit ? 'minutes today' : undefined} />
         {props.noLimit ? (
           <Box sx={{ textAlign: 'center' }}>
             <Box sx={{ fontSize: LumaqTextRoles.titleSmall.size, fontWeight: 600 }}>
@@ -71,7 +71,7 @@ function JarHero(props: JarHeroProps) {
             >
               {props.limit}
             </Box>{' '}
-            {tr('minutes today')}
+            {countCaption('minutes today', props.limit)}
           </Box>
         )}
         <_Track fraction={jarFillFraction(value, max)} color={color} />

@@ -1,6 +1,5 @@
-import { isolateLtr } from '../../core/content-protection';
 import { tr, trArgs } from '../../core/l10n';
-import { _fmt } from '../../core/time-format';
+import { formatTimeRange } from '../../core/time-format';
 import type { ChildPolicy } from '../../models/child-policy';
 
 /** The total daily limit slider: 0 to 480 minutes in 10-minute steps. */
@@ -17,10 +16,8 @@ export function isLockedAt(policy: ChildPolicy, nowEpochMs: number): boolean {
   return nowEpochMs < policy.lockedUntilEpochMs;
 }
 
-/** "21:00 – 07:00", isolated left to right so an Arabic line keeps the start first. */
-export function bedtimeWindowLine(startMinute: number, endMinute: number): string {
-  return isolateLtr(`${_fmt(startMinute)} – ${_fmt(endMinute)}`);
-}
+/** "21:00 – 07:00"; in Arabic "من 21:00 إلى 07:00". */
+export const bedtimeWindowLine = formatTimeRange;
 
 export function overallLimitSubtitle(minutes: number): string {
   return minutes === 0 ? tr('No overall limit') : trArgs('{} minutes / day', [minutes]);

@@ -64,7 +64,7 @@ describe('the bedtime switch', () => {
   it('keeps the window when switched off and on again', async () => {
     const s = await renderSheet({ bedtimeEnabled: true, ...WINDOW });
     const toggle = screen.getByRole('switch', { name: 'Bedtime lock' });
-    expect(screen.getByText('\u206621:00 – 07:00\u2069')).toBeInTheDocument();
+    expect(screen.getByText('\u206621:00\u2069 – \u206607:00\u2069')).toBeInTheDocument();
 
     await s.user.click(toggle);
     await waitFor(() => expect(s.policy().bedtimeEnabled).toBe(false));
@@ -123,7 +123,7 @@ describe('editing the bedtime window', () => {
 
     await waitFor(() => expect(s.policy().bedtimeEnabled).toBe(true));
     expect(s.policy()).toMatchObject({ bedtimeStartMinute: 20 * 60, bedtimeEndMinute: 7 * 60 });
-    expect(await screen.findByText('\u206620:00 – 07:00\u2069')).toBeInTheDocument();
+    expect(await screen.findByText('\u206620:00\u2069 – \u206607:00\u2069')).toBeInTheDocument();
   });
 });
 

@@ -27,6 +27,32 @@ describe('the emergency card', () => {
     expect(screen.getByText('No emergency contacts set yet.')).toBeInTheDocument();
   });
 
+  it.each([
+    // [emergency name, name stored at set-up, name shown]
+    ['', 'سارة', 'سارة'],
+    ['  ', ' Sami ', 'Sami'],
+    ['Sami Haddad', 'سارة', 'Sami Haddad'],
+    ['', '', 'A child'],
+  ])(
+    'with the emergency name %j and the stored name %j shows %j',
+    async (iceName, childName, shown) => {
+      await renderScreen(<IceCardPage />, {
+        policy: createPolicy({ iceName }),
+        storeValues: { gp_child_name: childName },
+      });
+      expect(screen.getByText('This phone belongs to').nextSibling).toHaveTextContent(shown);
+    },
+  );
+
+  it("draws the back arrow in the red bar's on-error colour", async () => {
+    await renderScreen(<IceCardPage />, { policy: createPolicy() });
+    const back = screen.getByRole('button', { name: 'Back' });
+    const bar = back.closest('header');
+    expect(bar).not.toBeNull();
+    expect(getComputedStyle(back).color).toBe(getComputedStyle(bar as Element).color);
+    expect(getComputedStyle(back).color).toBe('rgb(255, 255, 255)');
+  });
+
   it('shows only the medical rows that are set, in their order', async () => {
     await renderScreen(<IceCardPage />, {
       policy: createPolicy({

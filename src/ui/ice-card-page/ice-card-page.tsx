@@ -7,10 +7,11 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 
+import { emergencyName } from '../../core/emergency-card';
 import { dirFor, tr } from '../../core/l10n';
 import { LumaqColors, LumaqRadius, LumaqSizes } from '../../core/theme';
 import type { IceContact } from '../../models/extras';
-import { useCell, usePolicy } from '../../state/hooks';
+import { useCell, usePolicy, usePolicyStore } from '../../state/hooks';
 import { nativeBridgeProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
@@ -34,7 +35,8 @@ export function IceCardPage() {
   const route = useRoute();
   const mounted = useMounted();
   const { scheme } = useLumaq();
-  const name = policy.iceName.trim() === '' ? tr('A child') : policy.iceName;
+  const store = usePolicyStore();
+  const name = emergencyName(policy.iceName, store.childName) ?? tr('A child');
   const rows: _MedicalRow[] = [
     { icon: BloodtypeRounded, label: tr('Blood type'), value: policy.iceBloodType },
     { icon: WarningAmberRounded, label: tr('Allergies'), value: policy.iceAllergies },
@@ -78,10 +80,9 @@ export function IceCardPage() {
           <Typography
             variant="headlineMedium"
             component="p"
-            dir={scriptDir(name)}
             sx={{ color: 'inherit', mt: '4px', overflowWrap: 'anywhere' }}
           >
-            {name}
+            <bdi dir={scriptDir(name)}>{name}</bdi>
           </Typography>
         </Box>
         {rows.length > 0 && (
@@ -95,12 +96,13 @@ export function IceCardPage() {
                       <Typography variant="labelSmall" component="p">
                         {label}
                       </Typography>
+                      {/* The line keeps the page's direction, so the value starts beside its
+                          label; the value itself is isolated in its own script's direction. */}
                       <Typography
                         variant="bodyLarge"
-                        dir={scriptDir(value)}
                         sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
                       >
-                        {value}
+                        <bdi dir={scriptDir(value)}>{value}</bdi>
                       </Typography>
                     </Box>
                   </Box>
@@ -152,21 +154,11 @@ function ContactCard({ contact, onCall }: { contact: IceContact; onCall: () => v
           <PhoneRounded sx={{ fontSize: LumaqSizes.iconSmall }} />
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography
-            variant="titleMedium"
-            component="p"
-            dir={scriptDir(contact.name)}
-            sx={{ overflowWrap: 'anywhere' }}
-          >
-            {contact.name}
+          <Typography variant="titleMedium" component="p" sx={{ overflowWrap: 'anywhere' }}>
+            <bdi dir={scriptDir(contact.name)}>{contact.name}</bdi>
           </Typography>
-          <Typography
-            variant="bodyMedium"
-            component="p"
-            dir="ltr"
-            sx={{ color: scheme.onSurfaceVariant, textAlign: 'start' }}
-          >
-            {contact.phone}
+          <Typography variant="bodyMedium" component="p" sx={{ color: scheme.onSurfaceVariant }}>
+            <bdi dir="ltr">{contact.phone}</bdi>
           </Typography>
         </Box>
       </Box>

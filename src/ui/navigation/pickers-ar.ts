@@ -1,6 +1,8 @@
 import type { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import type { ComponentProps } from 'react';
 
+import { trArgs } from '../../core/l10n';
+
 type PickersLocaleText = NonNullable<ComponentProps<typeof LocalizationProvider>['localeText']>;
 
 // The pickers ship no Arabic texts; these cover what the time picker shows and announces.
@@ -16,8 +18,9 @@ export const pickersArabic: PickersLocaleText = {
   openNextView: 'العرض التالي',
   clockLabelText: (view, formattedTime) =>
     `اختر ${_viewName(view)}. ${formattedTime ? `الوقت المحدد ${formattedTime}` : 'لم يُحدَّد وقت'}`,
-  hoursClockNumberText: (hours) => `${hours} ساعة`,
-  minutesClockNumberText: (minutes) => `${minutes} دقيقة`,
+  hoursClockNumberText: (hours) => `الساعة ${hours}`,
+  // Counted like every minute figure: "دقيقة واحدة", "5 دقائق", "15 دقيقة".
+  minutesClockNumberText: (minutes) => trArgs('{} minutes', [Number(minutes)]),
   selectViewText: (view) => `اختر ${_viewName(view)}`,
   hours: 'الساعات',
   minutes: 'الدقائق',

@@ -228,7 +228,7 @@ describe('the monitoring switches', () => {
 describe('the rest of the screen', () => {
   it('shows bedtime as 21:00 – 07:00 kept left to right', async () => {
     await renderSettings();
-    expect(screen.getByText('\u206621:00 – 07:00\u2069')).toBeInTheDocument();
+    expect(screen.getByText('\u206621:00\u2069 – \u206607:00\u2069')).toBeInTheDocument();
   });
 
   it('locks parent mode and closes itself', async () => {

@@ -1,13 +1,10 @@
-import { isolateLtr } from '../../core/content-protection';
-import { _fmt } from '../../core/time-format';
+import { _fmt, formatTimeRange } from '../../core/time-format';
 
 /** A minute of the day as a 24-hour clock time, "07:05". */
 export const clockTime = _fmt;
 
-/** "21:00 – 07:00", isolated left to right so an Arabic line keeps the start first. */
-export function bedtimeWindowText(startMinute: number, endMinute: number): string {
-  return isolateLtr(`${clockTime(startMinute)} – ${clockTime(endMinute)}`);
-}
+/** "21:00 – 07:00"; in Arabic "من 21:00 إلى 07:00". */
+export const bedtimeWindowText = formatTimeRange;
 
 export const COULD_NOT_OPEN = "Couldn't open the Android activation screen on this device.";
 export const NOT_ACTIVATED =

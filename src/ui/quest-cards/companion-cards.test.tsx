@@ -106,10 +106,10 @@ describe('the feelings card', () => {
       backend,
       backendReady: true,
     });
-    expect(screen.getByRole('heading', { name: 'وليّ أمرك يسأل: كيف تشعر؟' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'وليّ أمرك يسأل: ما شعورك؟' })).toBeVisible();
 
-    await s.user.click(screen.getByRole('button', { name: 'قلِق' }));
-    expect(await screen.findByText('شكرًا لأنك شاركتنا شعورك — «قلِق»')).toBeVisible();
+    await s.user.click(screen.getByRole('button', { name: 'قلق' }));
+    expect(await screen.findByText('شكرًا لمشاركة شعورك — «قلق»')).toBeVisible();
     expect(backend.callsOf('push_alert')).toMatchObject([{ p_type: 'mood', p_message: 'Worried' }]);
     expect(s.store.feelingsSeenEpochMs).toBe(5_000);
     expect(changes).toBe(1);

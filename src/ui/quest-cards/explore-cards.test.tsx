@@ -81,6 +81,18 @@ describe('the routine checklist card', () => {
     await waitFor(() => expect(bag).toBeEnabled());
   });
 
+  it('shows a step without its own icon as plainly not done: no check-circle beside the empty circle', async () => {
+    await renderScreen(<RoutineChecklistCard onChange={() => {}} />, {
+      policy: createPolicy({
+        routine: [new RoutineItem({ id: 'shoes', title: 'Tidy shoes', icon: 'check_circle' })],
+      }),
+      storeValues: today(),
+    });
+    const row = screen.getByRole('checkbox', { name: 'Tidy shoes' });
+    expect(row).not.toBeChecked();
+    expect(row.querySelectorAll('svg')).toHaveLength(0);
+  });
+
   it('counts a stored id of a step the parent removed in its header', async () => {
     await renderChecklist({ gp_routine_done: '["teeth","old-step"]' });
     expect(screen.getByText('2 of 2 done')).toBeVisible();

@@ -6,8 +6,9 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 
 import { ChildRewards } from '../../core/child-rewards';
-import { dirFor, tr, trArgs } from '../../core/l10n';
+import { L10n, tr, trArgs } from '../../core/l10n';
 import { MathQuizBank } from '../../core/math-quiz-bank';
+import { shownQuestion } from '../../core/quiz-text';
 import { LumaqRadius, LumaqTextRoles } from '../../core/theme';
 import type { QuizQuestion } from '../../models/extras';
 import { usePolicy, usePolicyStore } from '../../state/hooks';
@@ -87,6 +88,7 @@ export function QuizCard({ onChange }: QuizCardProps) {
     question = generated ?? MathQuizBank.generate(policy.childAge);
   }
   const twoPerRow = choicesTwoPerRow(question.choices);
+  const shown = shownQuestion(question.question, L10n.lang);
   const right = selected !== null && selected === question.answerIndex;
 
   const answer = async (tapped: number) => {
@@ -153,7 +155,7 @@ export function QuizCard({ onChange }: QuizCardProps) {
         <Box
           role="heading"
           aria-level={4}
-          dir={dirFor(question.question)}
+          dir={shown.dir}
           sx={
             isShortQuestion(question.question)
               ? {
@@ -165,7 +167,7 @@ export function QuizCard({ onChange }: QuizCardProps) {
               : { fontSize: LumaqTextRoles.titleMedium.size, fontWeight: 700, lineHeight: 1.4 }
           }
         >
-          {question.question}
+          {shown.text}
         </Box>
       </Box>
       <Box

@@ -58,17 +58,20 @@ function RoutineRow({ step, done, onCheck }: RoutineRowProps) {
       >
         {done && <CheckRounded sx={{ fontSize: 18, color: scheme.onPrimary }} />}
       </Box>
-      {createElement(namedIcon(routineIcon(step.icon)), {
-        'aria-hidden': true,
-        sx: { fontSize: LumaqSizes.icon, color: scheme.onSurfaceVariant },
-      })}
+      {/* A step without an icon of its own would show the check-circle fallback beside the empty
+          circle and read as done; only a step's own icon is shown. */}
+      {routineIcon(step.icon) !== 'check_circle' &&
+        createElement(namedIcon(routineIcon(step.icon)), {
+          'aria-hidden': true,
+          sx: { fontSize: LumaqSizes.icon, color: scheme.onSurfaceVariant },
+        })}
       <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* The line keeps the card's direction, so a Latin title still starts at the card's start. */}
         <Typography
           variant="titleSmall"
-          dir={dirFor(step.title)}
           sx={done ? { textDecoration: 'line-through', color: scheme.onSurfaceVariant } : undefined}
         >
-          {step.title}
+          <bdi dir={dirFor(step.title)}>{step.title}</bdi>
         </Typography>
         {step.rewardMinutes > 0 && (
           <Typography variant="labelSmall" component="p">

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 
-import { tr, trArgs } from '../../core/l10n';
+import { countCaption, tr, trArgs } from '../../core/l10n';
 import {
   linearGradient,
   LumaqColors,
@@ -52,7 +52,7 @@ export function StarHeroCard({ balance, subtitle, subtitleIcon: Icon }: StarHero
               {balance}
             </Box>
             <Typography variant="titleSmall" component="span" sx={{ color: white }}>
-              {tr('stars')}
+              {countCaption('stars', balance)}
             </Typography>
           </Box>
           {Icon ? (

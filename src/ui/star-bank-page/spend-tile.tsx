@@ -2,7 +2,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
-import { trArgs } from '../../core/l10n';
+import { readingArrow, trArgs } from '../../core/l10n';
 import { LumaqRadius, LumaqTextRoles, tabularFigures } from '../../core/theme';
 import { singleTap } from '../hooks/single-tap';
 import { questColors } from '../quest-cards/tones';
@@ -37,7 +37,7 @@ function SpendTile({ stars, minutes, enabled, onSpend }: SpendTileProps) {
     >
       {/* The name comes from what the tile shows, the stars spelt out for screen readers. */}
       <Box component="span" sx={visuallyHidden}>
-        {`${trArgs('{} stars', [stars])} →`}
+        {`${trArgs('{} stars', [stars])} ${readingArrow()}`}
       </Box>
       <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: '4px' }} dir="ltr">
         <StarRounded aria-hidden sx={{ fontSize: 20, color: questColors.amber }} />

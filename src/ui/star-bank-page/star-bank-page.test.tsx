@@ -221,6 +221,6 @@ describe('the star bank hero and help', () => {
     await L10n.set('ar', null);
     await renderBank({ balance: 16 });
     expect(screen.getByRole('heading', { name: 'بنك النجوم' })).toBeVisible();
-    expect(screen.getByText('لعبة لوحية مع أحد والديك')).toBeVisible();
+    expect(screen.getByText('لعبة لوحية مع وليّ أمرك')).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
-import { dirFor, tr } from '../../core/l10n';
+import { dirFor, listComma, tr } from '../../core/l10n';
 import {
   LumaqCurves,
   LumaqDurations,
@@ -68,7 +68,7 @@ export function LumaqChip({ label, selected = false, icon: Icon, onClick }: Luma
   return (
     <Box sx={sx}>
       {content}
-      {selected && <Box sx={visuallyHidden}>{`, ${tr('selected')}`}</Box>}
+      {selected && <Box sx={visuallyHidden}>{`${listComma()} ${tr('selected')}`}</Box>}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo, useId, useLayoutEffect, useRef } from 'react';
 
-import { tr } from '../../core/l10n';
+import { countCaption } from '../../core/l10n';
 import {
   type LayoutDirection,
   LumaqColors,
@@ -170,8 +170,8 @@ export interface LumaqJarProps {
   /** Whole minutes of a full jar. */
   max: number;
   width?: number;
-  /** What the number counts, under it and in the announcement; "minutes left" by default. */
-  label?: string;
+  /** What the number counts (a plural English caption, counted by the number): "minutes left" by default. */
+  caption?: string;
 }
 
 /** The time jar; fill changes animate over 700 ms, written to the drawing frame by frame. */
@@ -179,10 +179,11 @@ export function LumaqJar({
   value,
   max,
   width = LumaqSizes.jarWidth,
-  label = tr('minutes left'),
+  caption = 'minutes left',
 }: LumaqJarProps) {
   const { dark, dir } = useLumaq();
   const number = jarShownNumber(value);
+  const label = countCaption(caption, number);
   const fraction = jarFillFraction(value, max);
   const root = useRef<HTMLDivElement>(null);
   useAnimatedDrawing(fraction, LumaqDurations.jar, (shown) => _drawFill(root.current, shown, dark));

@@ -19,7 +19,8 @@ export function appBarOverrides({ s }: OverrideParts): Overrides {
             // Room for a bar's end on the narrowest phones.
             '@media (max-width: 359.95px)': { fontSize: LumaqTextRoles.titleMedium.size },
           },
-          '& .MuiIconButton-root': { color: s.onSurface },
+          // The bar's own colour, so a bar in another colour (the emergency card's) carries its icons.
+          '& .MuiIconButton-root': { color: 'inherit' },
         },
       },
     },
