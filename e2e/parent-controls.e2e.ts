@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { formatJm } from '../src/core/date-format';
 import { L10n, tr, trArgs } from '../src/core/l10n';
+import { formatTimeRange } from '../src/core/time-format';
 import { homeScreen, storedPolicy } from './pages/home-page';
 import { parentControls } from './pages/parent-controls';
 import { pinPrompt } from './pages/pin-screens';
@@ -69,7 +70,7 @@ describe('the parent controls sheet', () => {
     const page = await start({});
     const controls = parentControls(page);
     await controls.openFromHome('21:00', TEST_PIN);
-    await controls.subtitle('\u206621:00 – 07:00\u2069').waitFor();
+    await controls.subtitle(formatTimeRange(21 * 60, 7 * 60)).waitFor();
 
     await controls.bedtimeSwitch().tap();
     await expect.poll(() => controls.bedtimeSwitch().isChecked()).toBe(false);

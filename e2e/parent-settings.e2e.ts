@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { tr } from '../src/core/l10n';
+import { formatTimeRange } from '../src/core/time-format';
 import type { DeviceDocument } from '../src/services/native/device-document';
 import {
   COULD_NOT_OPEN,
@@ -179,9 +180,9 @@ describe('parent settings', () => {
 
   it('shows bedtime in its order inside Arabic, then locks parent mode and closes', async () => {
     const { page, settings } = await openSettings();
-    const windowText = page.getByText('21:00 – 07:00');
-    expect(await windowText.innerText()).toContain('21:00 – 07:00');
-    const [start, end] = await windowText.evaluate((el) => {
+    const windowText = page.getByText(formatTimeRange(21 * 60, 7 * 60));
+    expect(await windowText.innerText()).toContain('من');
+    const [start, end, startTens, startOnes] = await windowText.evaluate((el) => {
       const range = document.createRange();
       const text = el.firstChild as Text;
       const at = (i: number) => {
@@ -190,10 +191,12 @@ describe('parent settings', () => {
         return range.getBoundingClientRect().left;
       };
       const content = text.data;
-      return [at(content.indexOf('21')), at(content.indexOf('07'))];
+      const from = content.indexOf('21');
+      return [at(from), at(content.indexOf('07')), at(from), at(from + 1)];
     });
-    // left to right even in a right-to-left line
-    expect(start).toBeLessThan(end);
+    // "من 21:00 إلى 07:00" reads from the right: the start first, each time left to right
+    expect(start).toBeGreaterThan(end);
+    expect(startTens).toBeLessThan(startOnes);
     await settledScreenshot(page, 'parent-settings-ar-light');
 
     await settings.lockNow();

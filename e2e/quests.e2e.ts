@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { formatJm } from '../src/core/date-format';
-import { tr, trArgs } from '../src/core/l10n';
+import { readingArrow, tr, trArgs } from '../src/core/l10n';
 import { awayWhile } from './pages/device-panel';
 import { seedApp, storeValue } from './pages/seeded-app';
 import { alertsOf, seedPairedApp, toolsPage } from './pages/tools';
@@ -170,7 +170,9 @@ describe('the star bank from the quests tab', () => {
     await tools.tab.getByRole('button', { name: tr('All rewards') }).click();
 
     await page
-      .getByRole('button', { name: `${trArgs('{} stars', [10])} → ${trArgs('{} min', [30])}` })
+      .getByRole('button', {
+        name: `${trArgs('{} stars', [10])} ${readingArrow()} ${trArgs('{} min', [30])}`,
+      })
       .click();
     await tools.snack(trArgs('Unlocked {} play minutes! 🎉', [30])).waitFor();
     await page.getByRole('button', { name: tr('Redeem') }).click();

@@ -38,7 +38,7 @@ export const generalTable = table({
   'Emergency card': 'بطاقة الطوارئ',
   'Send a postcard': 'أرسل بطاقة بريدية',
   "I'm OK": 'أنا بخير',
-  'Check in': 'طمئِن وليّ أمرك',
+  'Check in': 'طمأنة',
   'This alerts your parent right away and shares your current location.':
     'هذا ينبّه وليّ أمرك فورًا ويرسل إليه موقعك الحالي.',
   'These are transparent: Android shows a recording indicator while the screen is captured, and secure apps (banking) appear black. Nothing is hidden from the child.':
