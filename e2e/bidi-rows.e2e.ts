@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { tr } from '../src/core/l10n';
 import { seedApp } from './pages/seeded-app';
 import { toolsPage } from './pages/tools';
+import { settled } from './support/a11y';
 import { appUrl } from './support/browser';
 import { browserSession, settledScreenshot, SMALL_SCREENS } from './support/session';
 
@@ -43,6 +44,7 @@ describe('Latin values on Arabic screens at 320 × 568', () => {
     await tools.tool('Emergency card').click();
     const card = page.getByRole('dialog').last();
     await card.getByText('O+').waitFor();
+    await settled(page);
     for (const [label, value] of [
       [tr('This phone belongs to'), 'Sami'],
       [tr('Blood type'), 'O+'],
@@ -71,6 +73,7 @@ describe('Latin values on Arabic screens at 320 × 568', () => {
     const latin = page.getByRole('checkbox', { name: 'Brush teeth' });
     const arabic = page.getByRole('checkbox', { name: 'رتّب حقيبتك' });
     await latin.scrollIntoViewIfNeeded();
+    await settled(page);
     const gap = await startGap(arabic.getByText('رتّب حقيبتك'), latin.getByText('Brush teeth'));
     expect(gap).toBeLessThan(2);
   });

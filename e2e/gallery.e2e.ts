@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { tr, trArgs } from '../src/core/l10n';
+import { readingArrow, tr, trArgs } from '../src/core/l10n';
 import { questGallery } from './pages/quest-gallery';
 import {
   appUrl,
@@ -252,7 +252,9 @@ describe('quest cards in the gallery', () => {
     await saveViewShot(page, `quest-star-bank-${lang}-${theme}`);
 
     await page
-      .getByRole('button', { name: `${trArgs('{} stars', [10])} → ${trArgs('{} min', [30])}` })
+      .getByRole('button', {
+        name: `${trArgs('{} stars', [10])} ${readingArrow()} ${trArgs('{} min', [30])}`,
+      })
       .click();
     await page.getByText(trArgs('Unlocked {} play minutes! 🎉', [30])).waitFor();
     await page.getByRole('group', { name: new RegExp(`^${trArgs('{} stars', [8])}\\.`) }).waitFor();
