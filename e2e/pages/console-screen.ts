@@ -2,28 +2,22 @@ import type { Page } from 'playwright-core';
 
 import { readLocalDevEnv } from '../../scripts/local-env';
 import { backendUrl } from '../support/browser';
-import { rpc } from './parent-console';
+import { parentConsole, rpc } from './parent-console';
 
 /** The parent console at the backend's own address, for one child. */
 export function consoleScreen(page: Page) {
-  const alerts = page.locator('#alerts');
+  const ui = parentConsole(page);
   return {
     async openFor(childId: string) {
       await page.goto(`${backendUrl()}/`);
-      await page.getByRole('combobox', { name: 'Child' }).selectOption(childId);
-      await page.locator('#pairing').getByText('A phone is linked.').waitFor();
+      await ui.chooseChild(childId);
+      await ui.linkState().getByText('A phone is linked.').waitFor();
     },
-    /** Presses one of the policy actions ("Ask for a call") and waits until it is saved. */
-    async act(button: string) {
-      await page.getByRole('button', { name: button }).click();
-      await page.locator('#policy-state').getByText(`${button}: done.`).waitFor();
-      // the status line stays; clear it so the next press of the same button waits again
-      await page.locator('#policy-state').evaluate((line) => (line.textContent = ''));
-    },
-    alerts: () => alerts.getByRole('listitem'),
-    /** The newest alert of a type, as the console lists it. */
-    alert: (type: string) =>
-      alerts.getByRole('listitem').filter({ has: page.locator('strong', { hasText: type }) }),
+    /** Presses one of the requests ("Ask for a call") and waits until it is saved. */
+    act: (button: string) => ui.act('Requests', button),
+    alerts: () => ui.alerts().getByRole('listitem'),
+    /** The alerts of a type, newest first, as the console lists them. */
+    alert: (type: string) => ui.alert(type),
   };
 }
 

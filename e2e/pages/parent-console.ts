@@ -1,3 +1,4 @@
+import type { Locator, Page, Response } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { backendUrl } from '../support/browser';
@@ -42,4 +43,75 @@ export async function setPolicyFields(
     unknown
   >;
   await parentRpc('parent_set_policy', { p_child: childId, p_policy: { ...current, ...fields } });
+}
+
+/** The parent console at the backend's own address, in English unless switched. */
+export function parentConsole(page: Page) {
+  const group = (title: string) => page.getByRole('region', { name: title, exact: true });
+  const statusOf = (title: string) => group(title).locator('.form-end [role="status"]');
+  const saved = (response: Response) => response.url().endsWith('/rpc/parent_set_policy');
+  return {
+    open: async () => {
+      await page.goto(`${backendUrl()}/`);
+      await page.getByRole('heading', { name: 'Children' }).waitFor();
+    },
+    /** Adds a child by the form; the pairing code it shows. */
+    async addChild(name: string): Promise<string> {
+      await page.getByRole('textbox', { name: "Child's name" }).fill(name);
+      await page.getByRole('button', { name: 'Add child' }).click();
+      return (await page.locator('.pairing .code').innerText()).replace(/\D/g, '');
+    },
+    childId: () => page.getByRole('combobox', { name: 'Child', exact: true }).inputValue(),
+    chooseChild: (id: string) =>
+      page.getByRole('combobox', { name: 'Child', exact: true }).selectOption(id),
+    linkState: () => page.locator('.link-state'),
+    pairingCode: () => page.locator('.pairing .code'),
+    press: (name: string) => page.getByRole('button', { name, exact: true }).click(),
+    group,
+    /** The field of a group by its label (inside a row when given). */
+    field: (title: string, label: string, within?: Locator) =>
+      (within ?? group(title)).getByLabel(label, { exact: true }),
+    /** Adds a row to a list of a group (a contact, an app limit) and gives it back. */
+    async addRow(title: string, addLabel: string): Promise<Locator> {
+      await group(title).getByRole('button', { name: addLabel, exact: true }).click();
+      return group(title).locator('.row-card').last();
+    },
+    /** Saves a group's form and gives its status line once the answer is shown. */
+    async save(title: string): Promise<string> {
+      const status = statusOf(title);
+      const before = (await status.getAttribute('data-said')) ?? '0';
+      await group(title).getByRole('button', { name: 'Save', exact: true }).click();
+      await status.and(page.locator(`[data-said]:not([data-said="${before}"])`)).waitFor();
+      return status.innerText();
+    },
+    /** Presses one of a group's buttons ("Ask for a call") and waits until it is saved. */
+    async act(title: string, button: string) {
+      const answered = page.waitForResponse((r) => saved(r) && r.ok());
+      await group(title).getByRole('button', { name: button, exact: true }).click();
+      await answered;
+    },
+    errorOf: (field: Locator) =>
+      field.evaluate((input) => {
+        const id = input.getAttribute('aria-describedby')?.split(' ')[0] ?? '';
+        return document.getElementById(id)?.textContent ?? '';
+      }),
+    alerts: () => page.locator('#alerts'),
+    /** The alerts of a type, newest first. */
+    alert: (type: string) => page.locator(`#alerts li[data-type="${type}"]`),
+    postcards: () => page.locator('#postcards'),
+    raw: {
+      open: () => page.getByText('Advanced: the whole document as JSON').click(),
+      fill: (text: string) => page.getByLabel('The policy document as JSON').fill(text),
+      save: () => page.getByRole('button', { name: 'Check and save JSON' }).click(),
+      status: () => page.locator('details.raw [role="status"]'),
+    },
+    recording: {
+      upload: (file: { name: string; mimeType: string; buffer: Buffer }) =>
+        page.locator('#goodnight-file').setInputFiles(file),
+      save: () => page.getByRole('button', { name: 'Save recording' }).click(),
+      status: () => page.locator('.recording [role="status"]'),
+    },
+    language: (name: 'العربية' | 'English') =>
+      page.getByRole('button', { name, exact: true }).click(),
+  };
 }

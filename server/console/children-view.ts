@@ -5,6 +5,8 @@ import { statusLine } from './status-line';
 import { formatMoment, liveAttr, liveText, t, tArgs, tx } from './texts';
 
 const _CODE_LIFE_MS = 15 * 60_000;
+// The child last chosen, so a reload stays with them.
+const _CHOSEN_KEY = 'lumaq-console-child';
 
 export interface ChildRow {
   readonly id: string;
@@ -93,6 +95,7 @@ export function createChildrenView(onSelect: (id: string) => Promise<void>): Chi
 
   const choose = async (id: string) => {
     chosen = id;
+    localStorage.setItem(_CHOSEN_KEY, id);
     select.value = id;
     hideCode();
     showLink();
@@ -161,8 +164,9 @@ export function createChildrenView(onSelect: (id: string) => Promise<void>): Chi
       // A code the phone has used (or that ran out) is nothing to type any more.
       if (codeFor && !children.some((row) => row.id === codeFor && row.code_waiting)) hideCode();
       showLink();
-      if (!rows.some((row) => row.id === chosen) && rows[0])
-        void status.guard(() => choose(rows[0]?.id ?? ''));
+      const kept = localStorage.getItem(_CHOSEN_KEY);
+      const next = rows.find((row) => row.id === kept) ?? rows[0];
+      if (!rows.some((row) => row.id === chosen) && next) void status.guard(() => choose(next.id));
     },
   };
   showLink();

@@ -1,4 +1,232 @@
 import { table } from '../../src/core/l10n-tables/table';
 
-/** The console's own texts; those it shares with the app come from the app's tables. */
-export const consoleTable = table({});
+/**
+ * The console's own texts; those it shares with the app (Save, Bedtime, Emergency card…) come from
+ * the app's tables. It speaks to the parent, in forms that fit any reader.
+ */
+export const consoleTable = table({
+  // The page
+  'Lumaq parent console': 'لوحة وليّ الأمر في Lumaq',
+  'Your side of Lumaq for this computer: link a phone, set its rules, see what the child sends.':
+    'جانبك من Lumaq على هذا الحاسوب: ربط هاتف، وضبط قواعده، ومتابعة ما يصل منه.',
+  'A local tool: it runs only on this computer, beside the app’s local backend.':
+    'أداة محلية: تعمل على هذا الحاسوب فقط، بجوار الخادم المحلي للتطبيق.',
+  Arabic: 'العربية',
+  Rules: 'القواعد',
+  'The backend did not answer. Is npm start still running?':
+    'لم يردّ الخادم. هل ما زال npm start يعمل؟',
+  'Not saved: {}': 'لم يُحفظ: {}',
+  'Something went wrong: {}': 'حدث خطأ: {}',
+
+  // Children and pairing
+  Children: 'الأطفال',
+  Child: 'الطفل',
+  'Add child': 'إضافة طفل',
+  'Type the child’s name first.': 'يُرجى كتابة اسم الطفل أولًا.',
+  'New pairing code': 'رمز ربط جديد',
+  'Unlink the phone': 'إلغاء ربط الهاتف',
+  'Unlink the phone? It stops getting your rules until it is linked again.':
+    'إلغاء ربط الهاتف؟ لن تصله قواعدك حتى يُربط من جديد.',
+  'A phone is linked.': 'الهاتف مرتبط.',
+  'No phone linked yet.': 'لم يُربط أي هاتف بعد.',
+  'Add a child to start.': 'أول خطوة: إضافة طفل.',
+  'Pairing code': 'رمز الربط',
+  "Type it on the child's phone before {}.": 'يُكتب على هاتف الطفل قبل {}.',
+
+  // Alerts and postcards
+  Alerts: 'التنبيهات',
+  'Nothing yet. SOS, check-ins and requests from the phone show here.':
+    'لا شيء بعد. تظهر هنا الاستغاثات ورسائل الطمأنة والطلبات القادمة من الهاتف.',
+  'Nothing yet.': 'لا شيء بعد.',
+  'Postcards and voice notes': 'البطاقات البريدية والرسائل الصوتية',
+  Postcard: 'بطاقة بريدية',
+  'Checked in': 'رسالة طمأنة',
+  'Is calling you now': 'اتصال بك الآن',
+  "Can't talk right now": 'لا يمكن التحدّث الآن',
+  'Shared a feeling': 'مشاركة شعور',
+  'Asks for an app or video': 'طلب تطبيق أو فيديو',
+  'Spent stars': 'صرف نجوم',
+  'Used earned minutes': 'استخدام دقائق مكتسبة',
+  'Used {} earned minutes': 'استخدام {} من الدقائق المكتسبة',
+  'Read a book': 'قراءة كتاب',
+  'Read for {} minutes': 'قراءة لمدة {} د',
+  'Ticked a routine step': 'إنجاز خطوة من الروتين',
+  'Finished the routine': 'إكمال الروتين',
+  'No position': 'لا يوجد موقع',
+  'accurate to {} m': 'بدقة {} م',
+  'accuracy not reported': 'الدقة غير معروفة',
+  'Open the map': 'فتح الخريطة',
+
+  // Forms and their checks
+  'Check the marked fields.': 'يُرجى مراجعة الحقول المعلَّمة.',
+  'Saved. The phone picks it up at its next update.': 'حُفظ. يصل إلى الهاتف عند تحديثه التالي.',
+  'The phone would refuse {}: {}': 'سيرفض الهاتف {}: {}',
+  'The phone would refuse this document: {}': 'سيرفض الهاتف هذا المستند: {}',
+  'The backend has no rules for this child.': 'لا توجد قواعد لهذا الطفل على الخادم.',
+  'Enter a number.': 'يُرجى كتابة رقم.',
+  'Enter a whole number.': 'يُرجى كتابة عدد صحيح.',
+  'Enter a number from {} to {}.': 'يُرجى كتابة رقم من {} إلى {}.',
+  'Enter {} or more.': 'يُرجى كتابة {} أو أكثر.',
+  'Enter {} or less.': 'يُرجى كتابة {} أو أقل.',
+  'This number is too large.': 'هذا الرقم كبير جدًا.',
+  'This value has the wrong type.': 'نوع هذه القيمة غير صحيح.',
+  'Use digits, spaces, +, - and brackets only.': 'الأرقام والمسافات و+ و- والأقواس فقط.',
+  Remove: 'حذف',
+  'None yet.': 'لا شيء بعد.',
+  'One a line.': 'عنصر في كل سطر.',
+  'Package names, one a line.': 'أسماء الحزم، اسم في كل سطر.',
+  'e.g. com.example.game': 'مثلًا: com.example.game',
+  'Write the choices first': 'تُكتب الخيارات أولًا',
+  Name: 'الاسم',
+  'Phone number': 'رقم الهاتف',
+  '+20 100 123 4567': '+20 100 123 4567',
+
+  // Emergency card and the parent's phone
+  'What the emergency card on the phone shows, and whom it calls.':
+    'ما تعرضه بطاقة الطوارئ على الهاتف، ومن تتصل به.',
+  'Offer the emergency card': 'إظهار بطاقة الطوارئ',
+  'Name on the card': 'الاسم على البطاقة',
+  'Emergency contacts': 'جهات الاتصال للطوارئ',
+  'Add a contact': 'إضافة جهة اتصال',
+  'Your phone number': 'رقم هاتفك',
+  'The number the phone dials when the child calls you.':
+    'الرقم الذي يتصل به الهاتف عند الاتصال بك.',
+
+  // Requests
+  Requests: 'الطلبات',
+  'Ask the child from here; the phone shows the request at its next update.':
+    'من هنا تُرسل الطلبات إلى الطفل، ويعرضها الهاتف عند تحديثه التالي.',
+  'Offer the feelings card': 'إظهار بطاقة المشاعر',
+  'Ask for a check-in': 'طلب رسالة طمأنة',
+  'Check-in requested.': 'طُلبت رسالة طمأنة.',
+  'Ask for a call': 'طلب اتصال',
+  'Call requested.': 'طُلب اتصال.',
+  'Ask how they feel': 'السؤال عن المشاعر',
+  'Feelings check requested.': 'طُلب السؤال عن المشاعر.',
+
+  // Limits
+  Limits: 'الحدود',
+  'Screen time for the whole day and for single apps.': 'وقت الشاشة لليوم كله ولكل تطبيق.',
+  'Minutes a day; 0 means no limit.': 'دقائق في اليوم؛ 0 يعني بلا حدّ.',
+  'Show the time jar on the home screen': 'إظهار جرّة الوقت في الشاشة الرئيسية',
+  'Limits per app': 'حدود لكل تطبيق',
+  'Add an app limit': 'إضافة حدّ لتطبيق',
+  'App (package name)': 'التطبيق (اسم الحزمة)',
+  'Minutes a day': 'دقائق في اليوم',
+  'Blocked apps': 'التطبيقات المحظورة',
+  'Lock for 12 hours': 'قفل لمدة 12 ساعة',
+  'Locked for 12 hours.': 'قُفل لمدة 12 ساعة.',
+  'Unlocked.': 'فُتح القفل.',
+  'Grant 30 minutes': 'منح 30 دقيقة',
+  '30 minutes granted.': 'مُنحت 30 دقيقة.',
+
+  // Bedtime and focus
+  'Bedtime and focus': 'وقت النوم والتركيز',
+  'Daily windows: at bedtime apps are blocked, in focus time only learning apps open.':
+    'فترات يومية: في وقت النوم تُحظر التطبيقات، وفي وقت التركيز تُفتح تطبيقات التعلّم فقط.',
+  'Bedtime starts': 'بداية وقت النوم',
+  'Bedtime ends (wake-up)': 'نهاية وقت النوم (الاستيقاظ)',
+  'Daily focus time': 'وقت التركيز اليومي',
+  'Focus time starts': 'بداية وقت التركيز',
+  'Focus time ends': 'نهاية وقت التركيز',
+  'Focus for 1 hour': 'تركيز لمدة ساعة',
+  'Focus time on for 1 hour.': 'بدأ وقت التركيز لمدة ساعة.',
+  'End focus now': 'إنهاء التركيز الآن',
+  'Focus time ended.': 'انتهى وقت التركيز.',
+
+  // Rewards and quiz
+  'Rewards and quiz': 'المكافآت والاختبار',
+  'How the child earns play minutes and stars, and what stars buy.':
+    'كسب دقائق اللعب والنجوم، وما تشتريه النجوم.',
+  'Reading earns play time': 'القراءة تكسب وقت لعب',
+  'Learning apps earn play time': 'تطبيقات التعلّم تكسب وقت لعب',
+  'Earn ratio (percent of learning time)': 'نسبة الكسب (نسبة مئوية من وقت التعلّم)',
+  'Most earned minutes a day': 'أقصى دقائق مكتسبة في اليوم',
+  'Learning apps': 'تطبيقات التعلّم',
+  'Play minutes per star': 'دقائق اللعب لكل نجمة',
+  'Star rewards': 'مكافآت النجوم',
+  'Add a reward': 'إضافة مكافأة',
+  Reward: 'المكافأة',
+  'Cost in stars': 'الثمن بالنجوم',
+  'Daily quiz': 'الاختبار اليومي',
+  'Minutes for a right answer': 'دقائق الإجابة الصحيحة',
+  'Your quiz questions': 'أسئلتك للاختبار',
+  'Add a question': 'إضافة سؤال',
+  Question: 'السؤال',
+  Choices: 'الخيارات',
+  'Right answer': 'الإجابة الصحيحة',
+
+  // Routine and trust ladder
+  'Routine and trust ladder': 'الروتين وسُلَّم الثقة',
+  'The daily routine the child ticks off, and the rewards for days in a row.':
+    'خطوات الروتين اليومي، ومكافآت الأيام المتتالية.',
+  'Routine steps': 'خطوات الروتين',
+  'Add a step': 'إضافة خطوة',
+  Step: 'الخطوة',
+  Picture: 'الصورة',
+  'Minutes earned': 'الدقائق المكتسبة',
+  'Bonus minutes for the whole routine': 'دقائق إضافية لإكمال الروتين كله',
+  Rungs: 'الدرجات',
+  'Add a rung': 'إضافة درجة',
+  'Days in a row': 'أيام متتالية',
+  'Bonus minutes': 'دقائق إضافية',
+  'Later bedtime (minutes)': 'تأخير وقت النوم (بالدقائق)',
+  Note: 'ملاحظة',
+  Tick: 'علامة صح',
+  Teeth: 'الأسنان',
+  Homework: 'الواجب',
+  Book: 'كتاب',
+  Bed: 'السرير',
+  'Tidy up': 'الترتيب',
+  Bath: 'الاستحمام',
+  Meal: 'الطعام',
+  Pet: 'حيوان أليف',
+  Sport: 'الرياضة',
+  Water: 'الماء',
+
+  // Shelves and notes
+  'Shelves and notes': 'الرفوف والرسائل',
+  'What the explore tab offers, and your messages to the child.':
+    'ما يعرضه تبويب الاستكشاف، ورسائلك إلى الطفل.',
+  "Child's age (years, 0 = not given)": 'عمر الطفل (بالسنوات، 0 = غير محدد)',
+  'Explore shelf': 'رف الاستكشاف',
+  'Listening shelf': 'رف الاستماع',
+  'Add an item': 'إضافة عنصر',
+  Title: 'العنوان',
+  Kind: 'النوع',
+  Shelf: 'الرف',
+  App: 'تطبيق',
+  Website: 'موقع ويب',
+  Video: 'فيديو',
+  'Video channel': 'قناة فيديو',
+  Playlist: 'قائمة تشغيل',
+  'Web address': 'عنوان الويب',
+  'Video id': 'معرّف الفيديو',
+  'From age': 'من عمر',
+  'To age': 'إلى عمر',
+  'Counts as learning': 'يُحتسب تعلّمًا',
+  'One-line description': 'وصف في سطر واحد',
+  'Language of the content': 'لغة المحتوى',
+  'Note to the child': 'رسالة إلى الطفل',
+  'Goodnight card': 'بطاقة قبل النوم',
+  'Goodnight recording': 'تسجيل قبل النوم',
+  'The goodnight card plays it to the child.': 'تشغّله بطاقة قبل النوم للطفل.',
+  'or pick a file': 'أو اختيار ملف',
+  'Save recording': 'حفظ التسجيل',
+  'Remove recording': 'حذف التسجيل',
+  'The recording to save': 'التسجيل المراد حفظه',
+  'Recording…': 'جارٍ التسجيل…',
+  'Recorded. Listen to it, then save it.': 'تمّ التسجيل. يمكن الاستماع إليه ثم حفظه.',
+  'Goodnight recording saved.': 'حُفظ تسجيل قبل النوم.',
+  'Goodnight recording removed.': 'حُذف تسجيل قبل النوم.',
+
+  // The whole document
+  'Advanced: the whole document as JSON': 'متقدّم: المستند كاملًا بصيغة JSON',
+  'Every field, also those only the phone’s enforcement reads. The backend checks it before the phone gets it.':
+    'كل الحقول، ومنها ما لا يقرؤه إلا نظام التطبيق على الهاتف. يفحصه الخادم قبل أن يصل إلى الهاتف.',
+  'The policy document as JSON': 'مستند القواعد بصيغة JSON',
+  'Check and save JSON': 'فحص JSON وحفظه',
+  Reload: 'إعادة التحميل',
+  'Not valid JSON: {}': 'ليس JSON صالحًا: {}',
+  'The document must be a JSON object.': 'يجب أن يكون المستند كائن JSON.',
+});

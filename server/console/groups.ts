@@ -167,7 +167,12 @@ export const POLICY_GROUPS: readonly PolicyGroup[] = [
     title: 'Limits',
     intro: 'Screen time for the whole day and for single apps.',
     fields: (rules) => [
-      numberField(rules, 'overallDailyLimitMinutes', 'Daily limit (minutes, 0 = none)'),
+      numberField(
+        rules,
+        'overallDailyLimitMinutes',
+        'Total daily limit',
+        'Minutes a day; 0 means no limit.',
+      ),
       switchField('timeJarEnabled', 'Show the time jar on the home screen'),
       minutesMapField(rules, 'appDailyLimitMinutes', 'Limits per app', 'Add an app limit'),
       linesField('blockedPackages', 'Blocked apps', 'Package names, one a line.'),
@@ -221,7 +226,7 @@ export const POLICY_GROUPS: readonly PolicyGroup[] = [
       numberField(rules, 'earnRatioPercent', 'Earn ratio (percent of learning time)'),
       numberField(rules, 'dailyBonusCapMinutes', 'Most earned minutes a day'),
       linesField('learningPackages', 'Learning apps', 'Package names, one a line.'),
-      switchField('starBankEnabled', 'Star bank'),
+      switchField('starBankEnabled', 'Star Bank'),
       numberField(rules, 'starMinutesPerStar', 'Play minutes per star'),
       recordsField(rules, 'starRewards', {
         label: 'Star rewards',
@@ -262,7 +267,7 @@ export const POLICY_GROUPS: readonly PolicyGroup[] = [
         fresh: () => ({ ...new RoutineItem().toJson(), id: _id('step') }),
       }),
       numberField(rules, 'routineCompletionBonusMinutes', 'Bonus minutes for the whole routine'),
-      switchField('trustLadderEnabled', 'Trust ladder'),
+      switchField('trustLadderEnabled', 'Trust Ladder'),
       recordsField(rules, 'trustLadderRungs', {
         label: 'Rungs',
         addLabel: 'Add a rung',
@@ -297,7 +302,7 @@ export const POLICY_GROUPS: readonly PolicyGroup[] = [
       textField('parentNote', 'Note to the child', { multiline: true }),
       switchField('goodnightEnabled', 'Goodnight card'),
       textField('goodnightMessage', 'Goodnight message', { multiline: true }),
-      switchField('calmCornerEnabled', 'Calm corner'),
+      switchField('calmCornerEnabled', 'Calm Corner'),
     ],
     alsoWrite: (written, before, now) =>
       written.parentNote !== undefined && written.parentNote !== before.parentNote

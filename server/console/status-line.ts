@@ -21,6 +21,7 @@ export function failureText(error: unknown): string {
 
 export function statusLine(): StatusLine {
   let compute: () => string = () => '';
+  let said = 0;
   const element = h('p', { class: 'status', role: 'status' });
   element.append(liveText(() => compute()));
   const line: StatusLine = {
@@ -29,6 +30,9 @@ export function statusLine(): StatusLine {
       compute = next;
       element.replaceChildren(liveText(() => compute()));
       element.classList.toggle('error', isError);
+      // Counts what was said, so a reader can tell a new message from the same one again.
+      said += 1;
+      element.dataset.said = String(said);
     },
     clear() {
       line.say(() => '');
