@@ -14,6 +14,7 @@ const result = await build({
   target: 'es2022',
   minify: true,
   legalComments: 'none',
+  charset: 'utf8',
   logLevel: 'warning',
 });
 process.stdout.write(result.outputFiles[0].contents);
