@@ -1,5 +1,6 @@
 // The form widgets of the rules: each fills itself from the document, reads its inputs back into
 // JSON values and checks them with the backend's rules before anything is sent.
+import { isPhoneNumber } from '../../src/services/native-bridge';
 import { bdi, h, newId } from './dom';
 import type { Bounds, FieldKind, PolicyRules, Problem } from './policy-rules';
 import { valueProblem } from './policy-rules';
@@ -39,11 +40,9 @@ export function problemText(problem: FormProblem): string {
   }
 }
 
-// A number the phone can dial: the same characters the phone's dialler accepts.
-const _PHONE = /^\+?[0-9 ()-]*$/;
-
+/** A number the phone can dial (the bridge refuses any other), or none at all. */
 export function phoneProblem(text: string): FormProblem | null {
-  return _PHONE.test(text) && (text === '' || /[0-9]/.test(text)) ? null : { kind: 'phone' };
+  return text === '' || isPhoneNumber(text) ? null : { kind: 'phone' };
 }
 
 /** A text input's number: empty, or not a number, is a problem of its own. */
