@@ -1,13 +1,13 @@
 // The local backend's memory as a process of its own: its resident size while idle, and how much
 // it grows over many calls. Linux only (reads /proc); elsewhere it says so and measures nothing.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readLocalDevEnv } from '../scripts/local-env';
+import { post, rssMb, startProcess } from './backend-process';
 
 const CALLS = 100_000;
 const WARM_UP = 5_000;
@@ -17,81 +17,6 @@ const SAMPLE_MILLIS = 500;
 const POSTCARDS = 60;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
-  return kb / 1024;
-}
-
-/** The arguments of `npm run backend` (`node <flags> scripts/backend.mjs`) after `node`. */
-function backendArgs(): string[] {
-  const scripts = (
-    JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
-      scripts: Record<string, string>;
-    }
-  ).scripts;
-  const [command, ...args] = (scripts.backend ?? '').split(' ');
-  if (command !== 'node') throw new Error(`npm run backend runs ${command}, not node`);
-  return args;
-}
-
-async function startProcess(data: string): Promise<{ child: ChildProcess; url: string }> {
-  // What `npm run backend` runs, in a fresh data folder of its own.
-  const child = spawn(process.execPath, backendArgs(), {
-    cwd: new URL('..', import.meta.url).pathname,
-    env: { ...process.env, BACKEND_PORT: '0', BACKEND_DATA: data },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error('the backend did not start')), 120_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString('utf8');
-      const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (found?.[1]) {
-        clearTimeout(timer);
-        resolve(found[1]);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`the backend exited with ${code}`)));
-  });
-  child.stdout?.resume();
-  return { child, url };
-}
-
-function post(agent: Agent, url: string, fn: string, key: string, body: string): Promise<string> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: hostname,
-        port,
-        method: 'POST',
-        path: `/rest/v1/rpc/${fn}`,
-        agent,
-        headers: {
-          apikey: key,
-          authorization: `Bearer ${key}`,
-          'content-type': 'application/json',
-        },
-        timeout: 30_000,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          if ((res.statusCode ?? 500) < 300) resolve(text);
-          else reject(new Error(`${fn}: status ${res.statusCode}: ${text}`));
-        });
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error(`${fn}: no answer in 30 s`)));
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 export async function run(): Promise<void> {
   if (!existsSync('/proc/self/status')) {

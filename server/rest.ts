@@ -29,6 +29,11 @@ const SMALL_BODY_BYTES = 64 * 1024;
 // Past this much a too-large body is no longer read to its end before answering 413.
 const DRAIN_LIMIT_FACTOR = 8;
 
+// Past this much more of a body refused for its nesting, the connection is dropped: a client that
+// sends such bodies is not an honest phone waiting for the answer, and reading them costs the
+// event loop that serves everyone else.
+const REFUSED_DRAIN_BYTES = 1024 * 1024;
+
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 const ORIGIN = /^(https?|capacitor|ionic):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -278,7 +283,8 @@ export function createRestHandler(options: RestOptions) {
       }
     } catch (error) {
       const { status, body } = fail(error, role);
-      sendError(res, status, body, cors);
+      // Answered before the body ended: the connection is not kept for another request.
+      sendError(res, status, body, req.complete ? cors : { ...cors, Connection: 'close' });
     } finally {
       if (grant?.ok) grant.release();
     }
@@ -353,7 +359,8 @@ function parseArgs(body: Buffer): Record<string, string | null> {
  * The request body, or a 413 once it passes `limit`. A too-large body is still read to its end
  * (up to a hard cap) so that the client gets the answer instead of a reset connection. JSON nested
  * deeper than {@link MAX_JSON_DEPTH} is refused as soon as that depth arrives, before anything
- * parses it; the rest of such a body is read past the answer without being kept.
+ * parses it; up to 1 MiB more of such a body is read past the answer without being kept, and then
+ * the connection is dropped.
  */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -369,11 +376,22 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     const depth = createDepthGauge(MAX_JSON_DEPTH);
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooDeepAt = -1;
+    const stop = () => {
+      req.removeAllListeners('data');
+      req.pause();
+    };
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      if (tooDeepAt >= 0) {
+        if (size - tooDeepAt > REFUSED_DRAIN_BYTES) {
+          stop();
+          req.socket.destroy();
+        }
+        return;
+      }
       if (size > limit * DRAIN_LIMIT_FACTOR) {
-        req.removeAllListeners('data');
-        req.pause();
+        stop();
         reject(tooLarge());
         return;
       }
@@ -384,6 +402,7 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       } else if (!depth.feed(chunk)) {
         keep = false;
         chunks.length = 0;
+        tooDeepAt = size;
         reject(
           httpError(
             400,
