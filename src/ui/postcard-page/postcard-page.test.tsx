@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
-import { FakeBackend } from '../../services/fake-backend';
+import { errorReply, FakeBackend, type FakeReply } from '../../services/fake-backend';
 import { Launcher } from '../../test/launcher';
 import { renderScreen } from '../../test/render';
 import { PostcardPage } from './postcard-page';
@@ -30,8 +30,12 @@ afterEach(async () => {
   await L10n.set('ar', null);
 });
 
-async function openPostcard({ paired = true, accept = true } = {}) {
-  const backend = new FakeBackend().on('push_postcard', { status: accept ? 204 : 500 });
+async function openPostcard({
+  paired = true,
+  accept = true,
+  refusal = { status: 500 } as FakeReply,
+} = {}) {
+  const backend = new FakeBackend().on('push_postcard', accept ? { status: 204 } : refusal);
   const s = await renderScreen(<Launcher page={<PostcardPage />} />, {
     backend,
     backendReady: true,
@@ -119,6 +123,18 @@ describe('the postcard', () => {
     expect(screen.getByTestId('postcard-canvas')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Add a message…' })).toHaveValue('Hello');
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  it.each([
+    ['the hourly count', errorReply('PT429', 'too many postcards and voice notes this hour', 429)],
+    ['the stored total', errorReply('PT507', "no room left for this child's postcards", 507)],
+  ])('says "Could not send." when the backend refuses over %s', async (_case, refusal) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = await openPostcard({ accept: false, refusal });
+    draw(s.canvas, [[5, 5]]);
+    await s.user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Could not send.')).toBeInTheDocument();
+    expect(screen.getByTestId('postcard-canvas')).toBeInTheDocument();
   });
 
   it('refuses on an unpaired phone without capturing anything', async () => {
