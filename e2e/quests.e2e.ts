@@ -246,4 +246,28 @@ describe('the daily question on the quests tab', () => {
     const until = formatJm(new Date(START + 10 * 60_000));
     await page.getByText(trArgs('Reward time until {}', [until])).waitFor();
   });
+
+  it('pays once for a day reached by moving the date ahead, also once the date is back', async () => {
+    const { page } = await session.open({ lang: 'en' });
+    await seedApp(page, {
+      lang: 'en',
+      policy: { quizEnabled: true, quizRewardMinutes: 10, quizQuestions: QUESTIONS },
+    });
+    await page.clock.install({ time: START + 24 * 60 * 60_000 });
+    await page.goto(appUrl());
+    const tools = toolsPage(page);
+    await tools.open();
+    const quiz = tools.tab.locator('[data-card="quiz"]');
+    await quiz.getByRole('button', { name: tr('Start') }).click();
+    await quiz.getByRole('button', { name: '3', exact: true }).click();
+    await tools.tab.getByText(tr('Solved today · come back tomorrow')).waitFor();
+    const stars = await storeValue(page, 'gp_star_balance');
+
+    await page.clock.setSystemTime(START);
+    await page.reload();
+    await tools.open();
+    await tools.tab.getByText(tr('Solved today · come back tomorrow')).waitFor();
+    expect(await quiz.count()).toBe(0);
+    expect(await storeValue(page, 'gp_star_balance')).toBe(stars);
+  });
 });

@@ -261,6 +261,13 @@ describeInZones('the trust ladder', () => {
     ['over a 23-hour day', ['2025-03-29T20:00', '2025-03-30T20:00', '2025-03-31T00:30'], [1, 2, 3]],
     ['into a 25-hour day', ['2025-10-25T08:00', '2025-10-26T23:30'], [1, 2]],
     ['over a 25-hour day', ['2025-10-26T00:30', '2025-10-27T23:30'], [1, 2]],
+    // the date moved back counts no day: the streak stays with the later day, not restarted
+    [
+      'with the date set back and forward again',
+      ['2025-03-05T19:00', '2025-03-06T19:00', '2025-03-05T19:30', '2025-03-06T20:00'],
+      [1, 2, 2, 2],
+    ],
+    ['with the date set back a week', ['2025-03-05T19:00', '2025-02-26T19:00'], [1, 1]],
   ])('counts %s', async (_, times, expected) => {
     expect(await streaksOver(times)).toEqual(expected);
   });
@@ -325,6 +332,28 @@ describeInZones('the reward day', () => {
       expect(store.starBalance).toBe(2 + extraStars);
     },
   );
+
+  it('pays nothing twice for the date moved forward, earned on, and moved back', async () => {
+    const clock = createClock(localTime('2025-03-07T18:00'));
+    const store = await createTestStore({}, clock.now);
+    const policy = routinePolicy({});
+    const earnAll = async () => {
+      await ChildRewards.awardQuizCorrect(store, policy);
+      await ChildRewards.awardReading(store, policy, 60, null);
+      await tickAll(store);
+      await ChildRewards.maybeOnRoutineListComplete(store, policy, null);
+    };
+    await earnAll();
+    clock.set(localTime('2025-03-08T18:00'));
+    await earnAll();
+    const balance = store.starBalance;
+    const grant = store.localGrantUntilMs;
+    clock.set(localTime('2025-03-07T18:10'));
+    await earnAll();
+    expect([store.starBalance, store.localGrantUntilMs]).toEqual([balance, grant]);
+    // the run is still logged, on the later day's count, which was not reset
+    expect(store.readingMinutesToday).toBe(120);
+  });
 
   it('opens the 60 rewarded reading minutes again on a new day', async () => {
     const clock = createClock(localTime('2025-03-07T20:00'));

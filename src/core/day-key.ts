@@ -24,10 +24,14 @@ export function nextMidnightAfter(epochMs: number): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
 }
 
-function _dayNumber(key: string): number {
+function _dayParts(key: string): [number, number, number] | null {
   const match = /^(\d+)-(\d\d)-(\d\d)$/.exec(key);
-  if (!match) return Number.NaN;
-  return Number(match[1]) * 10_000 + Number(match[2]) * 100 + Number(match[3]);
+  return match ? [Number(match[1]), Number(match[2]), Number(match[3])] : null;
+}
+
+function _dayNumber(key: string): number {
+  const parts = _dayParts(key);
+  return parts === null ? Number.NaN : parts[0] * 10_000 + parts[1] * 100 + parts[2];
 }
 
 /**
@@ -40,4 +44,13 @@ export function isLaterDay(a: string, b: string): boolean {
   const second = _dayNumber(b);
   if (Number.isNaN(first)) return false;
   return Number.isNaN(second) || first > second;
+}
+
+/** The calendar date before the one a day key names (the key itself when it is none). */
+export function dayBeforeKey(key: string): string {
+  const parts = _dayParts(key);
+  if (parts === null) return key;
+  const noon = new Date(2000, 0, 1, 12);
+  noon.setFullYear(parts[0], parts[1] - 1, parts[2] - 1);
+  return dayKeyOf(noon.getTime());
 }

@@ -342,6 +342,41 @@ describeInZones('the reward day', () => {
     expect(store.readingMinutesToday).toBe(0);
   });
 
+  it('never goes backwards: with the date set back, the later day keeps its counters', async () => {
+    const clock = createClock(localTime('2025-03-07T18:00'));
+    const store = await createTestStore({}, clock.now);
+    await store.addReadingMinutes(10);
+    // forward a day, earn, and back again
+    clock.set(localTime('2025-03-08T18:00'));
+    await store.setQuizDoneToday();
+    await store.addReadingMinutes(30);
+    clock.set(localTime('2025-03-07T18:05'));
+    expect(store.rollRewardDay()).toBe(false);
+    expect([store.todayKey, store.yesterdayKey]).toEqual(['2025-03-08', '2025-03-07']);
+    expect([store.quizDoneToday, store.readingMinutesToday]).toEqual([true, 30]);
+    // a whole day back across midnight, still the same reward day
+    clock.set(localTime('2025-03-06T23:59'));
+    expect([store.todayKey, store.quizDoneToday]).toEqual(['2025-03-08', true]);
+    // the 8th really comes: nothing resets, it is the same day
+    clock.set(localTime('2025-03-08T09:00'));
+    expect([store.rollRewardDay(), store.readingMinutesToday]).toEqual([false, 30]);
+    // and the 9th is a new one
+    clock.set(localTime('2025-03-09T00:01'));
+    expect([store.rollRewardDay(), store.readingMinutesToday, store.todayKey]).toEqual([
+      true,
+      0,
+      '2025-03-09',
+    ]);
+  });
+
+  it('takes a stored reward day that is no day key as none, and starts today', async () => {
+    const store = await createTestStore(
+      { gp_reward_day: 'soon', gp_quiz_done: 'true' },
+      () => localTime('2025-03-07T12:00'),
+    );
+    expect([store.todayKey, store.quizDoneToday]).toEqual(['2025-03-07', false]);
+  });
+
   it.each([
     ['2025-01-01T08:00', '2025-01-01', '2024-12-31'],
     ['2024-03-01T00:00', '2024-03-01', '2024-02-29'],

@@ -1,5 +1,5 @@
 import type { RewardStore } from '../../core/child-rewards';
-import { dayKeyOf, previousDayKeyOf } from '../../core/day-key';
+import { dayBeforeKey, dayKeyOf, isLaterDay, previousDayKeyOf } from '../../core/day-key';
 import { storeKeys as K } from './store-keys';
 import { type StoredValues, wholeNumber } from './stored-values';
 
@@ -51,28 +51,43 @@ export class RewardLedger implements RewardStore {
 
   // ---- the reward day and its counters
 
+  /**
+   * The reward day: today's local date, or the stored reward day while the local date is earlier
+   * (the clock was set back). The day never goes backwards, so a day's counters cannot be reset by
+   * moving the date forward and back again.
+   */
   get todayKey(): string {
-    return dayKeyOf(this._values.now());
+    const local = dayKeyOf(this._values.now());
+    const stored = this._values.string(K.rewardDay);
+    return stored !== undefined && isLaterDay(stored, local) ? stored : local;
   }
 
-  /** The local calendar date before today. */
+  /** The calendar date before the reward day. */
   get yesterdayKey(): string {
-    return previousDayKeyOf(this._values.now());
+    const now = this._values.now();
+    const today = this.todayKey;
+    return today === dayKeyOf(now) ? previousDayKeyOf(now) : dayBeforeKey(today);
   }
 
-  /** Resets the day-scoped counters on the first use on a new local date; true when it did. */
+  /** Resets the day-scoped counters on the first use on a later local date; true when it did. */
   rollRewardDay(): boolean {
     const today = this.todayKey;
     const values = this._values;
     if (values.string(K.rewardDay) === today) return false;
-    void values.set(K.rewardDay, today);
-    void values.setInt(K.earnBonusUsed, 0);
-    void values.remove(K.routineDone);
-    void values.remove(K.routineGranted);
-    void values.setBool(K.routineListDone, false);
-    void values.setInt(K.readingMin, 0);
-    void values.setInt(K.readingGranted, 0);
-    void values.setBool(K.quizDone, false);
+    // Not waited for: the reads that follow see the reset at once. A reset that could not be
+    // written is undone in memory, so the next read tries again.
+    for (const write of [
+      values.set(K.rewardDay, today),
+      values.setInt(K.earnBonusUsed, 0),
+      values.remove(K.routineDone),
+      values.remove(K.routineGranted),
+      values.setBool(K.routineListDone, false),
+      values.setInt(K.readingMin, 0),
+      values.setInt(K.readingGranted, 0),
+      values.setBool(K.quizDone, false),
+    ]) {
+      write.catch(() => undefined);
+    }
     return true;
   }
 
