@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { ChildPolicyFields } from '../models/child-policy';
 import { RoutineItem, TrustRung } from '../models/extras';
 import { ChildSyncService } from '../services/child-sync-service';
 import { FakeBackend } from '../services/fake-backend';
 import { InMemoryKeyValueStore } from '../services/key-value-store';
-import { dayKeyOf, maxStarBalance, PolicyStore } from '../services/policy-store';
+import { dayKeyOf, maxStarBalance, PolicyStore, StoreWriteError } from '../services/policy-store';
 import { createClock, createPolicy, createTestStore } from '../test/policy-fixtures';
 import { describeInZones, localTime } from '../test/time-zones';
 import {
@@ -364,6 +364,34 @@ describeInZones('the reward day', () => {
     expect([store.readingMinutesToday, store.readingGrantedToday, store.starBalance]).toEqual([
       20, 20, 8,
     ]);
+  });
+});
+
+describe('an award the phone cannot store', () => {
+  async function refusingStore() {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const kv = new InMemoryKeyValueStore({ gp_reward_day: dayKeyOf(NOON) });
+    const store = await PolicyStore.create(kv, () => NOON);
+    kv.failWrites = () => true;
+    return { kv, store };
+  }
+
+  it.each([
+    ['the quiz', (s: PolicyStore) => ChildRewards.awardQuizCorrect(s, createPolicy())],
+    ['reading', (s: PolicyStore) => ChildRewards.awardReading(s, createPolicy(), 30, null)],
+    ['a routine step', (s: PolicyStore) => ChildRewards.onRoutineStepChecked(s, steps[0], null, 3)],
+  ])('for %s yields failure and leaves nothing paid in view', async (_name, award) => {
+    const { kv, store } = await refusingStore();
+    await expect(award(store)).rejects.toBeInstanceOf(StoreWriteError);
+    expect([
+      store.starBalance,
+      store.localGrantUntilMs,
+      store.quizDoneToday,
+      store.readingGrantedToday,
+      store.routineGrantedToday.size,
+    ]).toEqual([0, 0, false, 0, 0]);
+    expect([...kv.values.keys()]).toEqual(['gp_reward_day']);
+    vi.restoreAllMocks();
   });
 });
 

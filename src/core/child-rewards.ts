@@ -58,6 +58,16 @@ function _send(send: Promise<boolean> | undefined): void {
   void send?.catch(() => undefined);
 }
 
+/**
+ * Waits for every write of an award, then fails with the first one the store refused: by then the
+ * store's view holds only what really was stored.
+ */
+async function _allStored(writes: readonly Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(writes);
+  const refused = results.find((result) => result.status === 'rejected');
+  if (refused) throw refused.reason;
+}
+
 /** Stateless reward rules; every counter lives in the store. */
 export const ChildRewards = Object.freeze({
   /** A ticked routine step: 1 star and its minutes the first time today. Resolves with the minutes. */
@@ -71,7 +81,7 @@ export const ChildRewards = Object.freeze({
     const writes: Promise<unknown>[] = [store.markRoutineGranted(item.id)];
     writes.push(store.markRoutineDone(item.id));
     if (alreadyGranted) {
-      await Promise.all(writes);
+      await _allStored(writes);
       return 0;
     }
     writes.push(store.addStars(routineStepStars));
@@ -79,7 +89,7 @@ export const ChildRewards = Object.freeze({
     if (minutes > 0) writes.push(store.addLocalGrantMinutes(minutes));
     const ticked = store.routineDoneToday.size;
     _send(sync?.sendRoutine(`Checked "${item.title}" (${ticked}/${_whole(stepCount)})`));
-    await Promise.all(writes);
+    await _allStored(writes);
     return minutes;
   },
 
@@ -118,7 +128,7 @@ export const ChildRewards = Object.freeze({
         _send(sync?.sendRoutine(`Trust Ladder: ${message}`));
       }
     }
-    await Promise.all(writes);
+    await _allStored(writes);
     return message;
   },
 
@@ -154,7 +164,7 @@ export const ChildRewards = Object.freeze({
       }
     }
     _send(sync?.sendReading(counted));
-    await Promise.all(writes);
+    await _allStored(writes);
     return granted;
   },
 
@@ -165,7 +175,7 @@ export const ChildRewards = Object.freeze({
     writes.push(store.addStars(quizStars));
     const minutes = _clamp(_whole(policy.quizRewardMinutes), 0, quizMaxMinutes);
     if (minutes > 0) writes.push(store.addLocalGrantMinutes(minutes));
-    await Promise.all(writes);
+    await _allStored(writes);
     return minutes;
   },
 });

@@ -5,9 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChildPolicy } from '../models/child-policy';
 import { createClock, createTestStore } from '../test/policy-fixtures';
 import { describeInZones, localTime } from '../test/time-zones';
-import type { KeyValueStore } from './key-value-store';
 import { InMemoryKeyValueStore } from './key-value-store';
-import { dayKeyOf, maxStarBalance, PolicyStore, storeKeys } from './policy-store';
+import { dayKeyOf, maxStarBalance, PolicyStore, storeKeys, StoreWriteError } from './policy-store';
 
 /** A platform store whose writes wait until `release()`, which completes the latest first. */
 class HeldKeyValueStore extends InMemoryKeyValueStore {
@@ -107,23 +106,60 @@ describe('memory and persistence', () => {
     expect(store.pinFailures).toBe(0);
   });
 
-  it('logs a failed write and carries on with the next', async () => {
-    const failing: KeyValueStore = {
-      keys: async () => [],
-      get: async () => null,
-      set: async (key) => {
-        if (key === storeKeys.childName) throw new Error('disk full');
-        written.push(key);
-      },
-      remove: async () => undefined,
-    };
-    const written: string[] = [];
+  it('yields failure for a write the platform refused, forgets its value, and carries on', async () => {
+    const kv = new InMemoryKeyValueStore({ [storeKeys.childName]: 'Sara' });
+    kv.failWrites = (key) => key === storeKeys.childName;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const store = await PolicyStore.create(failing);
-    await expect(store.setChildName('Omar')).resolves.toBeUndefined();
+    const store = await PolicyStore.create(kv);
+    const write = store.setChildName('Omar');
+    // seen at once, as every write is
+    expect(store.childName).toBe('Omar');
+    await expect(write).rejects.toBeInstanceOf(StoreWriteError);
+    expect(store.childName).toBe('Sara');
     await store.setChildId('c1');
-    expect(written).toEqual([storeKeys.childId]);
+    expect([...kv.values]).toEqual([
+      [storeKeys.childName, 'Sara'],
+      [storeKeys.childId, 'c1'],
+    ]);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves in memory what the platform holds once the writes of a key are answered', async () => {
+    const kv = new InMemoryKeyValueStore();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await PolicyStore.create(kv);
+    kv.failWrites = () => true;
+    await expect(store.addStars(5)).rejects.toBeInstanceOf(StoreWriteError);
+    expect(store.starBalance).toBe(0);
+
+    // the first of two writes refused: the second carried the whole balance and decides
+    let writes = 0;
+    kv.failWrites = () => ++writes === 1;
+    const refused = expect(store.addStars(3)).rejects.toBeInstanceOf(StoreWriteError);
+    await store.addStars(4);
+    await refused;
+    expect([store.starBalance, kv.values.get(storeKeys.starBalance)]).toEqual([7, '7']);
+
+    // the second refused: back to what the first stored
+    writes = 0;
+    kv.failWrites = () => ++writes === 2;
+    await store.addStars(1);
+    await expect(store.addStars(1)).rejects.toBeInstanceOf(StoreWriteError);
+    expect([store.starBalance, kv.values.get(storeKeys.starBalance)]).toEqual([8, '8']);
+  });
+
+  it('keeps the drawn device id for the run when it cannot be stored', async () => {
+    const kv = new InMemoryKeyValueStore();
+    kv.failWrites = () => true;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await PolicyStore.create(kv);
+    const id = store.deviceId;
+    await store.flush();
+    expect(store.deviceId).toBe(id);
+    kv.failWrites = null;
+    expect(store.deviceId).toBe(id);
+    await store.flush();
+    expect(kv.values.get(storeKeys.deviceId)).toBe(id);
   });
 
   it('keeps every key that reads when one key cannot be read', async () => {
@@ -370,9 +406,8 @@ describeInZones('the reward day', () => {
   });
 
   it('takes a stored reward day that is no day key as none, and starts today', async () => {
-    const store = await createTestStore(
-      { gp_reward_day: 'soon', gp_quiz_done: 'true' },
-      () => localTime('2025-03-07T12:00'),
+    const store = await createTestStore({ gp_reward_day: 'soon', gp_quiz_done: 'true' }, () =>
+      localTime('2025-03-07T12:00'),
     );
     expect([store.todayKey, store.quizDoneToday]).toEqual(['2025-03-07', false]);
   });

@@ -16,6 +16,7 @@ export { maxStarBalance } from './device-store/reward-ledger';
 export type { StoreGroup, StoreKey, StoreTopic } from './device-store/store-keys';
 export { groupOfKey, storeGroups, storeKeys } from './device-store/store-keys';
 export type { StoreListener } from './device-store/stored-values';
+export { StoreWriteError } from './device-store/stored-values';
 
 /**
  * The device's persistent state over the shared preference store, one object for every user. Its

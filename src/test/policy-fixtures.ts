@@ -17,6 +17,18 @@ export function createTestStore(
   return PolicyStore.create(new InMemoryKeyValueStore(initial), now);
 }
 
+/**
+ * A store over an in-memory platform store the test can make refuse writes
+ * (`kv.failWrites = () => true`), as a phone whose storage is full.
+ */
+export async function createRefusingStore(
+  initial: Record<string, string> = {},
+  now: () => number = Date.now,
+): Promise<{ store: PolicyStore; kv: InMemoryKeyValueStore }> {
+  const kv = new InMemoryKeyValueStore(initial);
+  return { store: await PolicyStore.create(kv, now), kv };
+}
+
 /** A clock for `createTestStore` that moves only when told to. */
 export function createClock(startEpochMs: number): {
   now: () => number;

@@ -52,6 +52,7 @@ export const homeTable = table({
 /** The quests page, its cards and the star bank. */
 export const questsAndStarBankTable = table({
   'My quests': 'مهامي',
+  'Could not save. Try again.': 'تعذّر الحفظ. حاول مرة أخرى.',
   '1 day streak': 'يوم واحد على التوالي',
   '{} days in a row': '{} أيام على التوالي',
   'Star balance': 'رصيد النجوم',

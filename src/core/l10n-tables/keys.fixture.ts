@@ -321,6 +321,7 @@ export const homeKeys: readonly string[] = [
 
 export const questsAndStarBankKeys: readonly string[] = [
   'My quests',
+  'Could not save. Try again.',
   '1 day streak',
   '{} days in a row',
   'Star balance',

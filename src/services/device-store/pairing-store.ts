@@ -8,6 +8,7 @@ import { randomHex, type StoredValues } from './stored-values';
  */
 export class PairingStore {
   private _lastPolicyText: string | undefined;
+  private _drawn: string | null = null;
   private _lastPolicy: ChildPolicy = ChildPolicy.defaults;
 
   constructor(private readonly _values: StoredValues) {}
@@ -60,9 +61,11 @@ export class PairingStore {
   get deviceId(): string {
     const stored = this._values.string(K.deviceId);
     if (stored) return stored;
-    const id = randomHex(32);
-    void this._values.set(K.deviceId, id);
-    return id;
+    // Kept for the run even when it cannot be stored (the next read tries again): a new identity at
+    // every read would cost the pairing.
+    this._drawn ??= randomHex(32);
+    this._values.set(K.deviceId, this._drawn).catch(() => undefined);
+    return this._drawn;
   }
 
   /** Hands the backend's address and public key to the native side. */

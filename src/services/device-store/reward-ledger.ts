@@ -29,9 +29,9 @@ export class RewardLedger implements RewardStore {
     return balance;
   }
 
-  /** A spend larger than the balance leaves 0. */
+  /** A spend larger than the balance leaves 0; a spend never raises the balance. */
   async spendStars(n: number): Promise<number> {
-    const balance = _clampStars(this.starBalance - wholeNumber(n));
+    const balance = _clampStars(this.starBalance - Math.max(0, wholeNumber(n)));
     await this._values.setInt(K.starBalance, balance);
     return balance;
   }

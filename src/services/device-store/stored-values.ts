@@ -4,6 +4,17 @@ import { groupOfKey, type StoreTopic } from './store-keys';
 /** Called once per batch of changes with the changed keys it watches. */
 export type StoreListener = (changed: ReadonlySet<string>) => void;
 
+/** A write that did not reach the platform store; its value is gone from the in-memory view too. */
+export class StoreWriteError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`could not write ${key}`, { cause });
+    this.name = 'StoreWriteError';
+  }
+}
+
 interface _Watcher {
   readonly topics: ReadonlySet<string>;
   readonly listener: StoreListener;
@@ -22,6 +33,11 @@ export class StoredValues {
   private _pending: Promise<void> = Promise.resolve();
   private readonly _watchers = new Set<_Watcher>();
   private _changed = new Set<string>();
+  /** For each key with writes still on the way: what the platform store holds meanwhile. */
+  private readonly _stored = new Map<string, string | undefined>();
+  /** For each key with writes still on the way: the number of the latest. */
+  private readonly _latest = new Map<string, number>();
+  private _writes = 0;
 
   private constructor(
     private readonly _kv: KeyValueStore,
@@ -117,12 +133,44 @@ export class StoredValues {
 
   // ---- raw values
 
-  private _write(key: string, op: () => Promise<void>): Promise<void> {
-    const next = this._pending.then(op).catch((error: unknown) => {
-      console.warn(`PolicyStore: could not write ${key}`, error);
-    });
-    this._pending = next;
+  /**
+   * Changes the in-memory view at once and queues the platform write. A write that fails takes its
+   * value back out of the view, unless a later write of the key is on its way (that one decides),
+   * and rejects with a {@link StoreWriteError}: nothing reads a value the platform does not hold.
+   */
+  private _change(key: string, value: string | undefined, op: () => Promise<void>): Promise<void> {
+    if (!this._stored.has(key)) this._stored.set(key, this._values.get(key));
+    const write = ++this._writes;
+    this._latest.set(key, write);
+    this._put(key, value);
+    const next = this._pending.then(op).then(
+      () => {
+        if (this._latest.get(key) === write) this._settled(key);
+        else this._stored.set(key, value);
+      },
+      (error: unknown) => {
+        console.warn(`PolicyStore: could not write ${key}`, error);
+        if (this._latest.get(key) === write) {
+          this._put(key, this._stored.get(key));
+          this._settled(key);
+        }
+        throw new StoreWriteError(key, error);
+      },
+    );
+    this._pending = next.catch(() => undefined);
     return next;
+  }
+
+  private _put(key: string, value: string | undefined): void {
+    if (this._values.get(key) === value) return;
+    this._announce(key);
+    if (value === undefined) this._values.delete(key);
+    else this._values.set(key, value);
+  }
+
+  private _settled(key: string): void {
+    this._stored.delete(key);
+    this._latest.delete(key);
   }
 
   has(key: string): boolean {
@@ -134,16 +182,13 @@ export class StoredValues {
     return [...this._values.keys()].filter((key) => key.startsWith(prefix));
   }
 
+  /** Rejects with a {@link StoreWriteError} when the platform store refused the value. */
   set(key: string, value: string): Promise<void> {
-    if (this._values.get(key) !== value) this._announce(key);
-    this._values.set(key, value);
-    return this._write(key, () => this._kv.set(key, value));
+    return this._change(key, value, () => this._kv.set(key, value));
   }
 
   remove(key: string): Promise<void> {
-    if (this._values.has(key)) this._announce(key);
-    this._values.delete(key);
-    return this._write(key, () => this._kv.remove(key));
+    return this._change(key, undefined, () => this._kv.remove(key));
   }
 
   string(key: string): string | undefined {

@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import { RoutineItem } from '../../models/extras';
 import { FakeBackend } from '../../services/fake-backend';
 import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
 import { dayKeyOf } from '../../services/policy-store';
-import { createPolicy } from '../../test/policy-fixtures';
+import { createPolicy, createRefusingStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { RewardsCard } from './rewards-card';
 import { RoutineChecklistCard } from './routine-checklist-card';
@@ -93,6 +93,25 @@ describe('the routine checklist card', () => {
     expect(row.querySelectorAll('svg')).toHaveLength(0);
   });
 
+  it('says a tick could not be saved and takes the step again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, kv } = await createRefusingStore({
+      ...today(),
+      gp_policy: createPolicy({ routine }).encode(),
+    });
+    const s = await renderScreen(<RoutineChecklistCard />, { store });
+    kv.failWrites = () => true;
+    await s.user.click(screen.getByRole('checkbox', { name: 'Brush teeth' }));
+    expect(await screen.findByText('Could not save. Try again.')).toBeVisible();
+    expect(screen.getByRole('checkbox', { name: 'Brush teeth' })).not.toBeChecked();
+    expect([store.starBalance, store.localGrantUntilMs]).toEqual([0, 0]);
+    kv.failWrites = null;
+    await s.user.click(screen.getByRole('checkbox', { name: 'Brush teeth' }));
+    await waitFor(() => expect(store.starBalance).toBe(1));
+    vi.restoreAllMocks();
+  });
+
   it('counts a stored id of a step the parent removed in its header', async () => {
     await renderChecklist({ gp_routine_done: '["teeth","old-step"]' });
     expect(screen.getByText('2 of 2 done')).toBeVisible();
@@ -144,6 +163,27 @@ describe('the reward jar card', () => {
         { p_type: 'earn_spend', p_message: 'Used 20 earned minutes' },
       ]),
     );
+  });
+
+  it('says an unlock could not be saved, uses no minutes, and can be tried again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, kv } = await createRefusingStore({
+      ...today(),
+      gp_policy: createPolicy({ earnToPlayEnabled: true, earnRatioPercent: 100 }).encode(),
+    });
+    await renderScreen(<RewardsCard />, {
+      store,
+      plugin: new FakeNativePlugin({ getTodayUsage: duolingo(45) }),
+    });
+    const ten = await screen.findByRole('button', { name: '+10' });
+    kv.failWrites = () => true;
+    act(() => ten.click());
+    expect(await screen.findByText('Could not save. Try again.')).toBeVisible();
+    expect([store.earnBonusUsedToday, store.localGrantUntilMs]).toEqual([0, 0]);
+    expect(screen.getByText('45 min ready to play')).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('button', { name: '+10' })).toBeEnabled());
+    vi.restoreAllMocks();
   });
 
   it('does not appear while earning to play is off', async () => {

@@ -36,6 +36,11 @@ export function readingIdleSubtitle(minutesToday: number): string {
     : trArgs('{} minutes today · well done', [minutesToday]);
 }
 
+/** What a card says when its award or spend could not be stored: nothing was paid or spent. */
+export function notSavedText(): string {
+  return tr('Could not save. Try again.');
+}
+
 /** The snack bar after a run: the run's measured minutes, not the award's clamp. */
 export function readingFinishedText(minutes: number, granted: number): string {
   if (minutes < 1) return tr('Read a little longer next time! 📖');

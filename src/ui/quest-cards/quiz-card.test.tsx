@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import { QuizQuestion } from '../../models/extras';
-import { dayKeyOf } from '../../services/policy-store';
+import { InMemoryKeyValueStore } from '../../services/key-value-store';
+import { dayKeyOf, PolicyStore } from '../../services/policy-store';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { QuizCard } from './quiz-card';
@@ -139,5 +140,40 @@ describe('the quiz card', () => {
       await wait(900);
     }
     expect(s.store.starBalance).toBe(0);
+  });
+});
+
+describe('a right answer the phone cannot store', () => {
+  it('says so, pays nothing, and takes the answer again once saving works', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const kv = new InMemoryKeyValueStore({
+      gp_reward_day: dayKeyOf(Date.now()),
+      gp_policy: createPolicy({ quizEnabled: true, quizQuestions: [three[0]] }).encode(),
+    });
+    const store = await PolicyStore.create(kv);
+    let changes = 0;
+    await renderScreen(<QuizCard onChange={() => changes++} />, { store });
+    vi.useFakeTimers({ now: Date.now() });
+    await press(screen.getByRole('button', { name: 'Start' }));
+    kv.failWrites = () => true;
+
+    await press(screen.getByRole('button', { name: '4' }));
+    expect(await shown('Could not save. Try again.')).toBeVisible();
+    expect(screen.queryByText('Correct! +10 play minutes 🎉')).toBeNull();
+    expect([store.quizDoneToday, store.starBalance, store.localGrantUntilMs]).toEqual([
+      false,
+      0,
+      0,
+    ]);
+    expect(changes).toBe(0);
+    expect(stateOf('4')).toBe('idle');
+
+    kv.failWrites = null;
+    await press(screen.getByRole('button', { name: '4' }));
+    await wait(700);
+    expect(await shown('Correct! +10 play minutes 🎉')).toBeVisible();
+    expect([store.quizDoneToday, store.starBalance, changes]).toEqual([true, 2, 1]);
+    vi.restoreAllMocks();
   });
 });

@@ -21,6 +21,7 @@ import {
   choiceState,
   choicesTwoPerRow,
   isShortQuestion,
+  notSavedText,
   parentQuestionAt,
 } from './quest-card-rules';
 import { _SmallButton } from './small-button';
@@ -103,7 +104,12 @@ export function QuizCard({ onChange }: QuizCardProps) {
         if (mounted.current)
           navigator.showSnackBar(trArgs('Correct! +{} play minutes 🎉', [granted]));
       } catch (error) {
+        // Not stored, so not paid: the same question can be answered again.
         console.error('QuizCard: the quiz award failed', error);
+        if (!mounted.current) return;
+        answered.current = false;
+        setSelected(null);
+        navigator.showSnackBar(notSavedText());
       }
       return;
     }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '../../core/l10n';
 import { FakeBackend } from '../../services/fake-backend';
 import { dayKeyOf } from '../../services/policy-store';
-import { createPolicy } from '../../test/policy-fixtures';
+import { createPolicy, createRefusingStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { ReadingCard } from './reading-card';
 
@@ -186,6 +186,35 @@ describe('the reading card', () => {
       act(() => s.lifecycle.setActive(true));
       expect(screen.getByRole('timer')).toHaveTextContent('13:00');
     });
+  });
+
+  it('says a run could not be saved and keeps it going, to be stopped again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, kv } = await createRefusingStore({
+      gp_reward_day: dayKeyOf(Date.now()),
+      gp_policy: createPolicy().encode(),
+    });
+    await renderScreen(<ReadingCard />, {
+      store,
+      now: () => Date.now(),
+      monotonicNow: () => performance.now(),
+    });
+    vi.useFakeTimers({ now: Date.now() });
+    await press(screen.getByRole('button', { name: 'Start' }));
+    await read(20 * MINUTE);
+    kv.failWrites = () => true;
+    await press(screen.getByRole('button', { name: "I'm done reading" }));
+    expect(await shown('Could not save. Try again.')).toBeVisible();
+    expect([store.readingMinutesToday, store.starBalance]).toEqual([0, 0]);
+    await read(MINUTE);
+    // still running: the minute that passed meanwhile counts
+    expect(screen.getByRole('timer')).toHaveTextContent(/^21:0\d$/);
+
+    kv.failWrites = null;
+    await press(screen.getByRole('button', { name: "I'm done reading" }));
+    expect(await shown('Nice! 21 min of reading → +21 play minutes 📚')).toBeVisible();
+    vi.restoreAllMocks();
   });
 
   it('drops a run when the card goes', async () => {

@@ -31,7 +31,13 @@ import { useNavigator } from '../navigation/navigator';
 import { LumaqCard, LumaqPrimaryButton, LumaqRing, useLumaq } from '../widgets/lumaq-ui';
 import { _Badge } from './badge';
 import { _LiveChip } from './live-chip';
-import { mmss, readingFinishedText, readingIdleSubtitle, readingRunView } from './quest-card-rules';
+import {
+  mmss,
+  notSavedText,
+  readingFinishedText,
+  readingIdleSubtitle,
+  readingRunView,
+} from './quest-card-rules';
 import { _SmallButton } from './small-button';
 import { questColors, toneOf } from './tones';
 
@@ -110,7 +116,11 @@ export function ReadingCard({ onChange }: ReadingCardProps) {
       redraw();
       navigator.showSnackBar(readingFinishedText(minutes, granted));
     } catch (error) {
+      // Not stored: the run goes on, so the child can stop it again once saving works.
       console.error('ReadingCard: the reading award failed', error);
+      if (!mounted.current) return;
+      if (run.current === null) setRun(current);
+      navigator.showSnackBar(notSavedText());
     }
   };
 

@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 
 import type { EarnStatus } from '../../core/child-rewards';
 import { tr, trArgs } from '../../core/l10n';
+import { unlockEarnedMinutes } from '../../core/reward-spending';
 import { JAR_BLOCKS } from '../../core/star-bank-rules';
 import {
   linearGradient,
@@ -21,6 +22,7 @@ import { childSyncServiceProvider, earnStatusProvider } from '../../state/provid
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
 import { _GlassButton, LumaqCard } from '../widgets/lumaq-ui';
+import { notSavedText } from './quest-card-rules';
 import { questColors } from './tones';
 
 export interface RewardsCardProps {
@@ -56,27 +58,24 @@ export function RewardsCard({ onChange }: RewardsCardProps) {
 
   const spend = async (amount: number, seen: EarnStatus) => {
     if (busyRef.current) return;
-    // Read now from the store: an unlock made since the status was computed counts too.
-    const used = store.earnBonusUsedToday;
-    const available = Math.min(seen.earnedMinutes, Math.max(0, seen.earnedMinutes - used));
-    if (available < amount) return;
     busyRef.current = true;
     setBusy(true);
+    let unlocked = false;
     try {
-      await store.addLocalGrantMinutes(amount);
-      await store.addEarnBonusUsed(amount);
+      unlocked = await unlockEarnedMinutes(store, amount, seen.earnedMinutes);
     } catch (error) {
-      // The card stays busy: the minutes may be half written, so no second try from here.
       console.error('RewardsCard: unlocking failed', error);
-      return;
+      if (mounted.current) navigator.showSnackBar(notSavedText());
     }
-    void scope.get(childSyncServiceProvider)?.sendEarnSpend(amount);
-    refresh();
-    onChange?.();
+    if (unlocked) {
+      void scope.get(childSyncServiceProvider)?.sendEarnSpend(amount);
+      refresh();
+      onChange?.();
+    }
     if (!mounted.current) return;
     busyRef.current = false;
     setBusy(false);
-    navigator.showSnackBar(trArgs('Unlocked {} minutes of play time! 🎉', [amount]));
+    if (unlocked) navigator.showSnackBar(trArgs('Unlocked {} minutes of play time! 🎉', [amount]));
   };
 
   const white = LumaqColors.white;

@@ -10,8 +10,9 @@ import type { RoutineItem } from '../../models/extras';
 import { usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { childSyncServiceProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
+import { useNavigator } from '../navigation/navigator';
 import { _IconBadge, LumaqCard, useLumaq } from '../widgets/lumaq-ui';
-import { routineAllDone } from './quest-card-rules';
+import { notSavedText, routineAllDone } from './quest-card-rules';
 import { _RoutineRow } from './routine-row';
 
 export interface RoutineChecklistCardProps {
@@ -25,6 +26,7 @@ export function RoutineChecklistCard({ onChange }: RoutineChecklistCardProps) {
   const store = usePolicyStore();
   const scope = useScope();
   const mounted = useMounted();
+  const navigator = useNavigator();
   const { scheme, dark } = useLumaq();
   // The ref answers a second tap before the redraw; the state disables the rows.
   const busyRef = useRef(false);
@@ -43,6 +45,7 @@ export function RoutineChecklistCard({ onChange }: RoutineChecklistCardProps) {
       onChange?.();
     } catch (error) {
       console.error('RoutineCard: ticking a step failed', error);
+      if (mounted.current) navigator.showSnackBar(notSavedText());
     } finally {
       if (mounted.current) {
         busyRef.current = false;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import { StarReward } from '../../models/extras';
 import { FakeBackend } from '../../services/fake-backend';
 import { dayKeyOf } from '../../services/policy-store';
-import { createClock, createPolicy } from '../../test/policy-fixtures';
+import { createClock, createPolicy, createRefusingStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { StarBankPage } from './star-bank-page';
 
@@ -126,6 +126,33 @@ describe('spending stars on play time', () => {
       await screen.findByText('Unlocked 30 play minutes! 🎉');
       expect(s.store.starBalance).toBe(10);
     });
+  });
+});
+
+describe('a spend the phone cannot store', () => {
+  it.each([
+    ['on play time', () => tile(10, 30)],
+    ['on a reward', () => screen.getByRole('button', { name: 'Redeem' })],
+  ])('%s says so and spends nothing', async (_name, control) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const policy = createPolicy({
+      starBankEnabled: true,
+      starRewards: [new StarReward({ id: 'b', title: 'Board game', cost: 10 })],
+    });
+    const { store, kv } = await createRefusingStore({
+      gp_reward_day: dayKeyOf(Date.now()),
+      gp_policy: policy.encode(),
+      gp_star_balance: '12',
+    });
+    const s = await renderScreen(<StarBankPage />, { store });
+    kv.failWrites = () => true;
+    await s.user.click(control());
+    expect(await screen.findByText('Could not save. Try again.')).toBeVisible();
+    expect([store.starBalance, store.localGrantUntilMs]).toEqual([12, 0]);
+    expect(screen.getByRole('group', { name: '12 stars. worth 36 play minutes' })).toBeVisible();
+    expect(screen.queryByText(/Unlocked|You got/)).toBeNull();
+    vi.restoreAllMocks();
   });
 });
 

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useReducer } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
+import { redeemStars, spendStarsOnPlay } from '../../core/reward-spending';
 import {
   minutesPerStar,
   SPEND_OPTIONS,
@@ -18,6 +19,7 @@ import { childSyncServiceProvider } from '../../state/providers';
 import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
+import { notSavedText } from '../quest-cards/quest-card-rules';
 import { StarHeroCard } from '../quest-cards/star-hero-card';
 import {
   LumaqCard,
@@ -56,12 +58,21 @@ export function StarBankPage() {
   });
   const ready = rewards.filter((reward) => reward.cost <= balance).length;
 
+  const failed = (error: unknown) => {
+    console.error('StarBankPage: the spend could not be stored', error);
+    if (!mounted.current) return;
+    redraw();
+    navigator.showSnackBar(notSavedText());
+  };
+
   const spendOnPlay = async (stars: number) => {
-    if (store.starBalance < stars) return;
-    const spent = store.spendStars(stars);
     const minutes = stars * rate;
-    await spent;
-    await store.addLocalGrantMinutes(minutes);
+    try {
+      if (!(await spendStarsOnPlay(store, stars, minutes))) return;
+    } catch (error) {
+      failed(error);
+      return;
+    }
     void sync?.sendStarSpend(trArgs('Spent {} stars on {} play minutes', [stars, minutes]));
     if (!mounted.current) return;
     redraw();
@@ -69,8 +80,12 @@ export function StarBankPage() {
   };
 
   const redeem = async (title: string, cost: number) => {
-    if (store.starBalance < cost) return;
-    await store.spendStars(cost);
+    try {
+      if (!(await redeemStars(store, cost))) return;
+    } catch (error) {
+      failed(error);
+      return;
+    }
     void sync?.sendStarSpend(trArgs('Redeemed: {}', [title]));
     if (!mounted.current) return;
     redraw();
