@@ -1,5 +1,5 @@
 import { createStore } from 'jotai/vanilla';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { ChildPolicy } from '../models/child-policy';
 import type { Json } from '../services/backend-types';
@@ -8,7 +8,7 @@ import { InMemoryKeyValueStore } from '../services/key-value-store';
 import { FakeNativePlugin } from '../services/native/fake-native-plugin';
 import type { NativeMethod } from '../services/native/lumaq-native-plugin';
 import { NativeBridge } from '../services/native-bridge';
-import { PolicyStore } from '../services/policy-store';
+import { PolicyStore, StoreWriteError } from '../services/policy-store';
 import { createPolicy, createTestStore } from '../test/policy-fixtures';
 import {
   type AppScope,
@@ -108,6 +108,20 @@ describe('policy controller commits', () => {
     const saved = store.load();
     expect(saved.blockedPackages).toEqual(['a.app']);
     expect(saved.appDailyLimitMinutes.get('b.app')).toBe(15);
+  });
+
+  it('takes an edit back when the store refuses it, and yields failure', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const kv = new InMemoryKeyValueStore({ gp_policy: createPolicy().encode() });
+    const store = await PolicyStore.create(kv, () => NOW);
+    const scope = createAppScope({ store, backendReady: false, clock: () => NOW });
+    kv.failWrites = () => true;
+    const grant = scope.get(policyControllerProvider.notifier).grant();
+    expect(scope.get(policyControllerProvider).grantedUntilEpochMs).toBe(NOW + 30 * MINUTE);
+    await expect(grant).rejects.toBeInstanceOf(StoreWriteError);
+    expect(scope.get(policyControllerProvider).grantedUntilEpochMs).toBe(0);
+    expect(store.load().grantedUntilEpochMs).toBe(0);
+    vi.restoreAllMocks();
   });
 
   it('starts from the stored document, or the default one when nothing is stored', async () => {

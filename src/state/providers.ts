@@ -263,10 +263,18 @@ export class PolicyController {
 
   // The state is replaced before the write is awaited, so an edit made right after this one reads
   // the new document and both take effect.
+  // A write the store refused takes the edit back: the cell shows what the store holds again.
   async #commit(policy: ChildPolicy): Promise<void> {
     const stamped = policy.copyWith({ updatedAtEpochMs: this.#now() });
     this.#scope.set(_policyCommitted, stamped);
-    await this.#scope.get(policyStoreProvider).save(stamped);
+    try {
+      await this.#scope.get(policyStoreProvider).save(stamped);
+    } catch (error) {
+      if (this.#scope.get(_policyCommitted) === stamped) {
+        invalidate(this.#scope, policyControllerProvider);
+      }
+      throw error;
+    }
   }
 }
 
