@@ -1,34 +1,24 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
+import {
+  type CameraService,
+  CameraUnavailableError,
+  type PhotoRequest,
+  type PhotoResult,
+} from './camera-contract';
 import { SimulatedCamera } from './native/simulated-camera';
 import { withTimeLimit } from './time-limit';
 
-/** What the app asks the camera for. */
-export interface PhotoRequest {
-  direction: 'rear' | 'front';
-  /** The picture is scaled down to at most this many pixels wide. */
-  maxWidth: number;
-  /** JPEG quality, 0 to 100. */
-  quality: number;
-}
-
-/** A picture as standard base64; or the child cancelled; or no camera could be used. */
-export type PhotoResult =
-  { kind: 'photo'; base64: string } | { kind: 'cancelled' } | { kind: 'unavailable' };
-
-/** The device camera. `takePhoto` never throws: a refusal or failure reads as unavailable. */
-export interface CameraService {
-  takePhoto(request: PhotoRequest): Promise<PhotoResult>;
-}
+export {
+  type CameraService,
+  CameraUnavailableError,
+  type PhotoRequest,
+  type PhotoResult,
+} from './camera-contract';
 
 /** The camera screen waits on the child; past this it counts as not answering. */
 export const CAMERA_LIMIT_MILLIS = 180_000;
-
-/** The camera refused (permission) or is not there. */
-export class CameraUnavailableError extends Error {
-  override readonly name = 'CameraUnavailableError';
-}
 
 const _CANCELLED = /cancel/i;
 

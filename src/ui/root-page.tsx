@@ -14,7 +14,7 @@ import { useAfterFirstFrame } from './hooks/use-after-first-frame';
 import { lazyScreen } from './lazy-screen';
 import { useSnackBarInset } from './navigation/navigator';
 import { usePrerender } from './navigation/prerender';
-import { lockParentMode } from './pin/parent-mode';
+import { lockParentMode } from './parent-mode/parent-mode';
 import { preloadLikelyPages } from './push-screen';
 import { LumaqBottomNav, type LumaqIcon } from './widgets/lumaq-ui';
 import { RippleWarmUp } from './widgets/ripple-warm-up';

@@ -1,6 +1,10 @@
 import { bytesToBase64 } from '../../core/base64';
-import type { CameraService, PhotoRequest, PhotoResult } from '../camera';
-import { CameraUnavailableError } from '../camera';
+import {
+  type CameraService,
+  CameraUnavailableError,
+  type PhotoRequest,
+  type PhotoResult,
+} from '../camera-contract';
 import { recordMediaCall, type SimulatedMediaOptions } from './simulated-media';
 
 export interface SimulatedCameraOptions extends SimulatedMediaOptions {

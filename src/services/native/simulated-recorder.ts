@@ -1,5 +1,5 @@
 import { bytesToBase64 } from '../../core/base64';
-import type { RecorderSettings, VoiceRecorder } from '../voice-recorder';
+import type { RecorderSettings, VoiceRecorder } from '../voice-recorder-contract';
 import { currentDevice, recordMediaCall, type SimulatedMediaOptions } from './simulated-media';
 
 /** The page's temporary directory: finished recordings by path, for as long as the page lives. */

@@ -30,7 +30,7 @@ import { useMounted } from '../hooks/use-mounted';
 import { whenIdle } from '../hooks/when-idle';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { linkedCelebrationScreen } from '../pages';
-import { ensureParentMode } from '../pin/parent-mode';
+import { ensureParentMode } from '../parent-mode/parent-mode';
 import { pushScreen } from '../push-screen';
 import { LanguageButton } from '../widgets/language-button';
 import {

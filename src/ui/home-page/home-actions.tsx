@@ -10,8 +10,8 @@ import {
   policyStoreProvider,
 } from '../../state/providers';
 import type { Navigator } from '../navigation/navigator';
-import { openParentSettings } from '../parent-settings-page/open-parent-settings';
-import { ensureParentMode } from '../pin/parent-mode';
+import { openParentSettings } from '../parent-mode/open-parent-settings';
+import { ensureParentMode } from '../parent-mode/parent-mode';
 import { AppEditorSheet } from './app-editor-sheet';
 import { CheckinSheet } from './checkin-sheet';
 import { ParentControlsSheet } from './parent-controls-sheet';

@@ -26,7 +26,7 @@ import { useAfterFirstFrame } from '../hooks/use-after-first-frame';
 import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
-import { ensureParentMode } from '../pin/parent-mode';
+import { ensureParentMode } from '../parent-mode/parent-mode';
 import {
   LumaqCard,
   LumaqNavRow,

@@ -12,7 +12,7 @@ import { useCell, usePolicy, usePolicyController, useScope } from '../../state/h
 import { clockProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
-import { ensureParentMode } from '../pin/parent-mode';
+import { ensureParentMode } from '../parent-mode/parent-mode';
 import { LumaqNavRow, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { editBedtimeWindow } from './edit-bedtime-window';
 import { OverallLimitDialog } from './overall-limit-dialog';

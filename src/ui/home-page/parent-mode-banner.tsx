@@ -3,9 +3,9 @@ import LockRounded from '@mui/icons-material/LockRounded';
 
 import { tr, trArgs } from '../../core/l10n';
 import { useScope } from '../../state/hooks';
-import { lockParentMode } from '../pin/parent-mode';
-import { PARENT_MODE_WINDOW_MINUTES } from '../pin/parent-mode-rules';
-import { useParentModeOpen } from '../pin/use-parent-mode-open';
+import { lockParentMode } from '../parent-mode/parent-mode';
+import { PARENT_MODE_WINDOW_MINUTES } from '../parent-mode/parent-mode-rules';
+import { useParentModeOpen } from '../parent-mode/use-parent-mode-open';
 import { LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { _RequestBanner } from './request-banner';
 

@@ -10,9 +10,9 @@ import type { PolicyStore } from '../../services/policy-store';
 import { useCell, usePolicyStore } from '../../state/hooks';
 import { clockProvider, monotonicClockProvider } from '../../state/providers';
 import { useRoute } from '../navigation/navigator';
+import { PARENT_MODE_WINDOW_MINUTES } from '../parent-mode/parent-mode-rules';
 import { LumaqBackButton, LumaqNumericKeypad, LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { visuallyHidden } from '../widgets/visually-hidden';
-import { PARENT_MODE_WINDOW_MINUTES } from './parent-mode-rules';
 import {
   emptyPinEntry,
   erasePinDigit,

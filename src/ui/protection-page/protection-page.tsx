@@ -26,7 +26,7 @@ import {
 import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
-import { ensureParentMode } from '../pin/parent-mode';
+import { ensureParentMode } from '../parent-mode/parent-mode';
 import { LumaqCard, LumaqPageBar, LumaqSectionHeader, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { _DnsCard } from './dns-card';
 import { categoriesBadge, categoriesIcon, introSquare } from './protection-colors';

@@ -6,9 +6,9 @@ import type { AppScope } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { type Navigator, useNavigator } from '../navigation/navigator';
 import { parentSettingsScreen } from '../pages';
-import { ensureParentMode } from '../pin/parent-mode';
 import { pushScreen } from '../push-screen';
 import { ActionIconButton } from '../widgets/action-icon-button';
+import { ensureParentMode } from './parent-mode';
 
 /** Behind the PIN gate, opens the parent settings; the page is not waited for. */
 export async function openParentSettings(
