@@ -31,7 +31,10 @@ const SCALES: readonly Scale[] = [
 ];
 
 /** A policy and a device as a family with `scale`'s lists would have them. */
-function seedFor(scale: Scale): { store: Record<string, string>; device: Record<string, string> } {
+export function seedFor(scale: Scale): {
+  store: Record<string, string>;
+  device: Record<string, string>;
+} {
   const discover = Array.from({ length: scale.items }, (_, i) => ({
     id: `item-${i}`,
     category: CATEGORIES[i % CATEGORIES.length],
@@ -95,11 +98,17 @@ const _PROBE = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-/** The middle of the first element `selector` finds, or null. */
+/** The middle of the first element `selector` finds with its middle on screen, or null. */
 const centreOf = (page: Page, selector: string) =>
   page.evaluate(
-    `(() => { const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
-      return r ? [r.x + r.width / 2, r.y + r.height / 2] : null; })()`,
+    `(() => {
+      for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
+        const r = element.getBoundingClientRect();
+        const x = r.x + r.width / 2, y = r.y + Math.min(r.height, innerHeight - r.y) / 2;
+        if (x >= 0 && x < innerWidth && y >= 0 && y < innerHeight) return [x, y];
+      }
+      return null;
+    })()`,
   ) as Promise<[number, number] | null>;
 
 async function tap(page: Page, selector: string): Promise<void> {
@@ -125,6 +134,10 @@ interface Run {
   tasks: [number, number][];
   /** When each step of the walk began, from the first frame. */
   steps: [string, number][];
+  /** From navigation start. */
+  firstFrame: number;
+  /** Usage rows, explore tiles and routine steps in the page at the end. */
+  drawn: number[];
 }
 
 async function oneRun(browser: Browser, url: string, scale: Scale): Promise<Run> {
@@ -154,11 +167,22 @@ async function oneRun(browser: Browser, url: string, scale: Scale): Promise<Run>
     await step('open my quests');
     await tap(page, '#root-tab-quests-tab');
     await page.waitForTimeout(1_500);
+    const drawn = (await page.evaluate(
+      `[document.querySelectorAll('[data-tab="home"] [role="listitem"]').length,
+        document.querySelectorAll('[data-testid="explore-tile"]').length,
+        document.querySelectorAll('[role="checkbox"]').length]`,
+    )) as number[];
     const all = (await page.evaluate('window.__longTasks')) as [number, number][];
     const tasks = all
       .filter(([start]) => start >= firstFrame)
       .map(([start, length]): [number, number] => [start - firstFrame, length]);
-    return { longestMs: Math.max(0, ...tasks.map(([, length]) => length)), tasks, steps };
+    return {
+      longestMs: Math.max(0, ...tasks.map(([, length]) => length)),
+      tasks,
+      steps,
+      drawn,
+      firstFrame,
+    };
   } finally {
     await context.close();
   }
@@ -170,7 +194,12 @@ export async function run(): Promise<void> {
   try {
     const { appDir } = await benchBuilds();
     server = await serveStatic(appDir);
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      // A sideways wheel past a row's end would go back in the history, as a phone never does.
+      args: ['--disable-features=OverscrollHistoryNavigation'],
+    });
     for (const scale of SCALES) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, staticUrl(server), scale));
@@ -188,7 +217,9 @@ export async function run(): Promise<void> {
               ([what, ms]) =>
                 `${typeof what === 'number' ? what.toFixed(0) : what}@${ms.toFixed(0)}`,
             );
-          console.log(`  steps ${at(r.steps).join(', ')}`);
+          console.log(
+            `  drawn ${r.drawn.join('/')}, first frame@${r.firstFrame.toFixed(0)}, steps ${at(r.steps).join(', ')}`,
+          );
           console.log(
             `  tasks (start+length) ${r.tasks.map(([s, d]) => `${s.toFixed(0)}+${d.toFixed(0)}`).join(' ')}`,
           );

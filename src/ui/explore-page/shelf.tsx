@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { createElement } from 'react';
 
 import type { DiscoverCategoryStyle, TileGradient } from '../../core/discover-content';
 import { topicIcon } from '../../core/discover-content';
@@ -6,6 +7,7 @@ import { _countLabel, _initialFor } from '../../core/explore-view';
 import { dirFor } from '../../core/l10n';
 import { LumaqColors, LumaqRadius, LumaqSizes, tabularFigures } from '../../core/theme';
 import type { DiscoverItem } from '../../models/discover';
+import { useGrowingList } from '../hooks/use-growing-list';
 import { LumaqCard } from '../widgets/lumaq-ui';
 import { namedIcon } from '../widgets/named-icon';
 import { gradientOf } from './explore-colors';
@@ -13,6 +15,8 @@ import { gradientOf } from './explore-colors';
 const _TILE_WIDTH = 124;
 const _ROW_HEIGHT = 166;
 const _PICTURE_HEIGHT = 84;
+// A tablet's width of tiles and more: the starter library's shelves are drawn whole at once.
+const _GROWTH = { first: 24, step: 24, lead: 12 };
 
 export interface ShelfProps {
   title: string;
@@ -23,9 +27,9 @@ export interface ShelfProps {
 }
 
 /** A titled, sideways-scrolling row of tiles; nothing at all without items. */
-export function _Shelf({ title, look, gradients, items, onOpen }: ShelfProps) {
+function Shelf({ title, look, gradients, items, onOpen }: ShelfProps) {
+  const { shown, watch } = useGrowingList(items.length, _GROWTH);
   if (items.length === 0) return null;
-  const Icon = namedIcon(look.icon);
   return (
     <Box component="section" aria-label={title} sx={{ mb: '18px' }}>
       <Box sx={{ mx: '20px', display: 'flex', alignItems: 'center', gap: '10px' }}>
@@ -41,7 +45,9 @@ export function _Shelf({ title, look, gradients, items, onOpen }: ShelfProps) {
             background: gradientOf(look),
           }}
         >
-          <Icon sx={{ fontSize: LumaqSizes.iconChip, color: LumaqColors.white }} />
+          {createElement(namedIcon(look.icon), {
+            sx: { fontSize: LumaqSizes.iconChip, color: LumaqColors.white },
+          })}
         </Box>
         <Box
           component="h2"
@@ -83,8 +89,15 @@ export function _Shelf({ title, look, gradients, items, onOpen }: ShelfProps) {
           '&::after': { content: '""', flex: '0 0 10px' },
         }}
       >
-        {items.map((item, index) => (
-          <Box role="listitem" key={`${item.id}:${index}`} sx={{ flexShrink: 0 }}>
+        {items.slice(0, shown).map((item, index) => (
+          <Box
+            role="listitem"
+            key={`${item.id}:${index}`}
+            ref={watch(index)}
+            aria-setsize={items.length}
+            aria-posinset={index + 1}
+            sx={{ flexShrink: 0 }}
+          >
             <_Tile item={item} gradient={gradients[index % gradients.length]} onOpen={onOpen} />
           </Box>
         ))}
@@ -92,6 +105,8 @@ export function _Shelf({ title, look, gradients, items, onOpen }: ShelfProps) {
     </Box>
   );
 }
+
+export const _Shelf = Shelf;
 
 export interface TileProps {
   item: DiscoverItem;

@@ -8,9 +8,13 @@ import { tr } from '../../core/l10n';
 import { LumaqRadius } from '../../core/theme';
 import type { AppUsage } from '../../models/app-usage';
 import type { Future } from '../../state/providers';
+import { useGrowingList } from '../hooks/use-growing-list';
 import { LumaqCard, LumaqEmptyState } from '../widgets/lumaq-ui';
 import { UsageTile } from '../widgets/usage-tile';
 import { _ErrorCard, _LoadingCard } from './state-cards';
+
+// More rows than a screen holds; the rest as the list scrolls.
+const _GROWTH = { first: 20, step: 20, lead: 10 };
 
 export interface UsageSectionProps {
   usage: Future<readonly AppUsage[]>;
@@ -20,6 +24,10 @@ export interface UsageSectionProps {
 
 /** Today's apps, most used first, in whichever state the list is. */
 export function UsageSection({ usage, limits, onOpenApp }: UsageSectionProps) {
+  const { shown, watch } = useGrowingList(
+    usage.state === 'hasData' ? usage.data.length : 0,
+    _GROWTH,
+  );
   if (usage.state === 'loading') return <_LoadingCard />;
   if (usage.state === 'hasError') return <_ErrorCard error={usage.error} />;
   if (usage.data.length === 0) {
@@ -38,10 +46,15 @@ export function UsageSection({ usage, limits, onOpenApp }: UsageSectionProps) {
   return (
     <LumaqCard padding="4px 8px">
       <Box role="list" aria-label={tr('Today by app')}>
-        {usage.data.map((app, index) => (
+        {usage.data.slice(0, shown).map((app, index) => (
           <Fragment key={app.packageName || index}>
             {index > 0 && <Divider />}
-            <Box role="listitem">
+            <Box
+              role="listitem"
+              ref={watch(index)}
+              aria-setsize={usage.data.length}
+              aria-posinset={index + 1}
+            >
               <ButtonBase
                 onClick={() => onOpenApp(app)}
                 data-package={app.packageName}

@@ -9,11 +9,15 @@ import { LumaqColors, LumaqRadius } from '../../core/theme';
 import type { RoutineItem } from '../../models/extras';
 import { usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { childSyncServiceProvider } from '../../state/providers';
+import { useGrowingList } from '../hooks/use-growing-list';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
 import { _IconBadge, LumaqCard, useLumaq } from '../widgets/lumaq-ui';
 import { notSavedText, routineAllDone } from './quest-card-rules';
 import { _RoutineRow } from './routine-row';
+
+// More steps than a screen holds; the rest as the page scrolls.
+const _GROWTH = { first: 20, step: 20, lead: 10 };
 
 export interface RoutineChecklistCardProps {
   /** Called after a tick so the screen redraws. */
@@ -33,6 +37,7 @@ export function RoutineChecklistCard({ onChange }: RoutineChecklistCardProps) {
   const [busy, setBusy] = useState(false);
   const routine = policy.routine;
   const done = store.routineDoneToday;
+  const { shown, watch } = useGrowingList(routine.length, _GROWTH);
 
   const check = async (step: RoutineItem) => {
     if (busyRef.current) return;
@@ -65,11 +70,12 @@ export function RoutineChecklistCard({ onChange }: RoutineChecklistCardProps) {
           {trArgs('{} of {} done', [done.size, routine.length])}
         </Typography>
       </Box>
-      {routine.map((step) => {
+      {routine.slice(0, shown).map((step, index) => {
         const ticked = done.has(step.id);
         return (
           <_RoutineRow
             key={step.id}
+            ref={watch(index)}
             step={step}
             done={ticked}
             onCheck={ticked || busy ? undefined : () => void check(step)}

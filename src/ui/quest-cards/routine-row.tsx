@@ -2,7 +2,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { createElement } from 'react';
+import { createElement, type Ref } from 'react';
 
 import { routineIcon } from '../../core/discover-content';
 import { dirFor, trArgs } from '../../core/l10n';
@@ -16,15 +16,17 @@ export interface RoutineRowProps {
   done: boolean;
   /** Without an action the row ignores taps (done, or the card is busy). */
   onCheck?: () => void;
+  ref?: Ref<HTMLButtonElement>;
 }
 
 const _ease = `180ms ${LumaqCurves.easeOut}`;
 
 /** One routine step as a checkbox; a ticked step cannot be unticked. */
-function RoutineRow({ step, done, onCheck }: RoutineRowProps) {
+function RoutineRow({ step, done, onCheck, ref }: RoutineRowProps) {
   const { scheme } = useLumaq();
   return (
     <ButtonBase
+      ref={ref}
       role="checkbox"
       aria-checked={done}
       aria-label={step.title}
