@@ -72,6 +72,33 @@ describe('the voice note sheet', () => {
     expect(await screen.findByText('Ready to send!')).toBeInTheDocument();
   });
 
+  it('keeps the recording that stopped itself at 60 seconds when Stop is tapped while it stops', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const media = new TestMedia();
+    // the recorder takes its time to hand back the file, as a real one does
+    media.prepareRecorder = (recorder) => {
+      const stop = recorder.stop.bind(recorder);
+      recorder.stop = async () => {
+        await gate;
+        return stop();
+      };
+    };
+    const s = await openSheet(media);
+    await tap('Record');
+    await screen.findByText('Recording… 0s');
+    await seconds(60);
+    await tap('Stop');
+    await act(async () => release());
+    expect(await screen.findByText('Ready to send!')).toBeInTheDocument();
+    const [recorder] = s.media.recorders;
+    expect(recorder.starts).toHaveLength(1);
+    expect(recorder.recording).toBe(false);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
   it.each([
     { accept: true, said: 'Voice note sent! 🎤' },
     { accept: false, said: 'Could not send.' },

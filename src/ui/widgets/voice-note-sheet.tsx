@@ -53,14 +53,25 @@ export function VoiceNoteSheet({ sync }: VoiceNoteSheetProps) {
     ticker.current = null;
   };
 
-  const stop = async () => {
-    if (!running.current) return;
+  // The stop under way: until the recorder hands back the file, "Stop" is still on screen, and a
+  // tap on it must wait for that file rather than start a new recording over it.
+  const stopping = useRef<Promise<void> | null>(null);
+  const stop = (): Promise<void> => {
+    if (stopping.current) return stopping.current;
+    if (!running.current) return Promise.resolve();
     running.current = false;
     stopTicker();
-    const path = await recorder.stop();
-    if (!mounted.current) return;
-    setRecording(false);
-    setFile(path);
+    stopping.current = (async () => {
+      try {
+        const path = await recorder.stop();
+        if (!mounted.current) return;
+        setRecording(false);
+        setFile(path);
+      } finally {
+        stopping.current = null;
+      }
+    })();
+    return stopping.current;
   };
 
   // Closing the sheet (a drag, back, Cancel) ends a running recording and frees the microphone.
@@ -85,7 +96,7 @@ export function VoiceNoteSheet({ sync }: VoiceNoteSheetProps) {
     if (toggling.current) return;
     toggling.current = true;
     try {
-      if (running.current) {
+      if (running.current || stopping.current) {
         await stop();
         return;
       }
