@@ -16,10 +16,12 @@ export function useToolActions() {
   const store = usePolicyStore();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const busy = useRef(false);
+  const asking = useRef(false);
+  const sendingPhoto = useRef(false);
 
-  // One at a time: a second tap while the camera or a send is open does nothing.
-  const once = async (action: () => Promise<void>) => {
+  // One of each at a time: a second tap on the same tool while its dialog, the camera or its send
+  // is open does nothing; the other tool still answers.
+  const once = async (busy: { current: boolean }, action: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
     try {
@@ -30,7 +32,7 @@ export function useToolActions() {
   };
 
   const _askAdd = () =>
-    once(async () => {
+    once(asking, async () => {
       const answer = await navigator.showTextFieldDialog({
         title: tr('Ask for an app or video'),
         hint: tr('e.g. Can I get the Lego app?'),
@@ -45,7 +47,7 @@ export function useToolActions() {
     });
 
   const _photoProof = () =>
-    once(async () => {
+    once(sendingPhoto, async () => {
       const sync = scope.get(childSyncServiceProvider);
       if (!sync || !store.isPaired) {
         navigator.showSnackBar(tr('This needs the parent link first.'));

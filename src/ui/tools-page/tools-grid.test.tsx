@@ -145,6 +145,25 @@ describe('ask for something', () => {
     ]);
   });
 
+  it('opens while a photo of finished work is still uploading', async () => {
+    const s = await renderGrid();
+    let arrive = () => {};
+    s.backend.on(
+      'push_postcard',
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve({ status: 204 });
+        }),
+    );
+    s.media.camera.next = async () => ({ kind: 'photo', base64: 'SlBFRw==' });
+    await s.user.click(screen.getByRole('button', { name: 'Show my work' }));
+    await vi.waitFor(() => expect(s.backend.callsOf('push_postcard')).toHaveLength(1));
+    await s.user.click(screen.getByRole('button', { name: 'Ask for something' }));
+    expect(await screen.findByRole('dialog', { name: 'Ask for an app or video' })).toBeVisible();
+    arrive();
+    expect(await screen.findByText('Sent to your parent! 🎉')).toBeInTheDocument();
+  });
+
   it('sends and says nothing for only spaces or a cancel', async () => {
     const s = await renderGrid();
     for (const finish of ['Ask', 'Cancel']) {
