@@ -46,6 +46,8 @@ export const homeTable = table({
   'Loading today…': 'جارٍ تحميل بيانات اليوم…',
   'Nothing recorded yet': 'لم يُسجَّل شيء بعد',
   'No websites yet': 'لا توجد مواقع بعد',
+  'This could not be loaded just now. Pull down to try again.':
+    'تعذّر التحميل الآن. اسحب الصفحة إلى الأسفل للمحاولة مرة أخرى.',
   'Parent mode is open': 'وضع وليّ الأمر مفتوح',
 });
 

@@ -316,6 +316,7 @@ export const homeKeys: readonly string[] = [
   'Loading today…',
   'Nothing recorded yet',
   'No websites yet',
+  'This could not be loaded just now. Pull down to try again.',
   'Parent mode is open',
 ];
 

@@ -323,3 +323,26 @@ describe('home while parent mode is open', () => {
     expect(screen.queryByRole('region', { name: 'Parent mode is open' })).toBeNull();
   });
 });
+
+describe('home when a list fails to load', () => {
+  it.each(['ar', 'en'] as const)(
+    'shows a translated line in %s and logs the error, not its text',
+    async (lang) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await L10n.set(lang, null);
+      // a usage entry the native side got wrong: its package name is a number
+      const plugin = new FakeNativePlugin()
+        .answer('getTodayUsage', [{ packageName: 7, appName: 'Game', foregroundMillis: 1 }])
+        .answer('getWebHistoryToday', [{ domain: 7 }]);
+      await renderScreen(<HomePage />, { policy: createPolicy(), plugin });
+      const cards = await screen.findAllByRole('alert');
+      const said = L10n.t('This could not be loaded just now. Pull down to try again.');
+      await waitFor(() => expect(screen.getAllByText(said)).toHaveLength(2));
+      for (const card of cards) {
+        expect(card.textContent).not.toMatch(/packageName|expected|domain/);
+      }
+      expect(warn).toHaveBeenCalledWith("Today's usage could not be loaded", expect.any(Error));
+      expect(warn).toHaveBeenCalledWith("Today's websites could not be loaded", expect.any(Error));
+    },
+  );
+});

@@ -1,6 +1,7 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect } from 'react';
 
 import { tr } from '../../core/l10n';
 import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
@@ -30,9 +31,15 @@ function LoadingCard() {
   );
 }
 
-/** The error's own text beside an error icon. */
-function ErrorCard({ error }: { error: unknown }) {
+/**
+ * A failed load: one translated line beside an error icon, for the child; the error itself goes to
+ * the developer log, once per error.
+ */
+function ErrorCard({ error, what }: { error: unknown; what: string }) {
   const { scheme } = useLumaq();
+  useEffect(() => {
+    console.warn(`${what} could not be loaded`, error);
+  }, [error, what]);
   return (
     <Box
       role="alert"
@@ -45,21 +52,14 @@ function ErrorCard({ error }: { error: unknown }) {
         bgcolor: scheme.errorContainer,
         color: scheme.onErrorContainer,
         fontSize: LumaqTextRoles.bodyMedium.size,
-        overflowWrap: 'anywhere',
       }}
     >
       <ErrorOutlineRounded aria-hidden sx={{ fontSize: LumaqSizes.iconSmall, flexShrink: 0 }} />
-      <Box component="span" dir="auto" sx={{ minWidth: 0 }}>
-        {errorText(error)}
+      <Box component="span" sx={{ minWidth: 0 }}>
+        {tr('This could not be loaded just now. Pull down to try again.')}
       </Box>
     </Box>
   );
-}
-
-/** What a failed load says: an error's message, else the value itself as text. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 export { ErrorCard as _ErrorCard, LoadingCard as _LoadingCard };

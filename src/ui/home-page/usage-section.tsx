@@ -29,7 +29,7 @@ export function UsageSection({ usage, limits, onOpenApp }: UsageSectionProps) {
     _GROWTH,
   );
   if (usage.state === 'loading') return <_LoadingCard />;
-  if (usage.state === 'hasError') return <_ErrorCard error={usage.error} />;
+  if (usage.state === 'hasError') return <_ErrorCard error={usage.error} what="Today's usage" />;
   if (usage.data.length === 0) {
     return (
       <LumaqCard padding={0}>

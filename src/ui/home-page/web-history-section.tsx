@@ -18,7 +18,8 @@ function WebHistorySection() {
   const history = useCell(webHistoryProvider);
   const { scheme, brightness } = useLumaq();
   if (history.state === 'loading') return <_LoadingCard />;
-  if (history.state === 'hasError') return <_ErrorCard error={history.error} />;
+  if (history.state === 'hasError')
+    return <_ErrorCard error={history.error} what="Today's websites" />;
   if (history.data.length === 0) {
     return (
       <LumaqCard padding={0}>
