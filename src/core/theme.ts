@@ -182,6 +182,8 @@ export const LumaqSizes = {
   glassButtonHeight: 44,
   minTouchTarget: 44,
   keypadKey: 72,
+  /** Keys on a phone too short for 72 (320 × 568). */
+  keypadKeyCompact: 60,
   digitBoxWidth: 48,
   digitBoxHeight: 64,
   jarWidth: 180,

@@ -20,6 +20,13 @@ function _dateAt({ hour, minute }: TimeOfDay): Date {
   return date;
 }
 
+const _fitDialog = {
+  minWidth: 0,
+  width: '100%',
+  '& .MuiPickersLayout-contentWrapper, & .MuiTimeClock-root': { width: '100%', minWidth: 0 },
+  '& .MuiClock-root': { mx: 0 },
+} as const;
+
 /** Resolves its route with the chosen time on accept, null on cancel. */
 export function TimePickerDialog({ initial, helpText }: { initial: TimeOfDay; helpText?: string }) {
   const route = useRoute();
@@ -38,6 +45,9 @@ export function TimePickerDialog({ initial, helpText }: { initial: TimeOfDay; he
           route?.pop(value ? { hour: value.getHours(), minute: value.getMinutes() } : null)
         }
         onCancel={() => route?.pop(null)}
+        // The picker is laid out for 320 wide; inside a dialog on a 320-wide phone it takes the
+        // dialog's width instead, so the clock and "OK" stay inside.
+        sx={_fitDialog}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
       />
     </LocalizationProvider>

@@ -6,6 +6,7 @@ import { keyframes } from '@mui/material/styles';
 import { trArgs } from '../../core/l10n';
 import { cssColor, LumaqRadius, LumaqSizes } from '../../core/theme';
 import { LumaqAvatar } from '../widgets/lumaq-ui';
+import { SHORT_SCREEN } from './pin-screen';
 
 const _DOT = 16;
 const _DOT_GAP = 18;
@@ -91,6 +92,8 @@ export function _LockDisc() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        // A short phone keeps its height for the keys and Confirm.
+        [SHORT_SCREEN]: { display: 'none' },
       })}
     >
       <LockRounded sx={{ fontSize: 36 }} />

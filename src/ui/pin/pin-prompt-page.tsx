@@ -5,7 +5,6 @@ import Toolbar from '@mui/material/Toolbar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
-import { LumaqSizes } from '../../core/theme';
 import type { PolicyStore } from '../../services/policy-store';
 import { useCell, usePolicyStore } from '../../state/hooks';
 import { clockProvider, monotonicClockProvider } from '../../state/providers';
@@ -23,7 +22,7 @@ import {
   typePinDigit,
 } from './pin-entry';
 import { _DeviceChip, _ErrorLine, _LockDisc, _PinDots } from './pin-parts';
-import { PinFootnote, PinScreenBody, PinScreenText } from './pin-screen';
+import { PinFootnote, PinScreenBody, PinScreenText, usePinKeySize } from './pin-screen';
 import {
   afterWrongPin,
   anchorPinWait,
@@ -124,6 +123,7 @@ function PinPrompt() {
     }
   };
 
+  const keySize = usePinKeySize();
   const name = store.childName.trim();
   const count = entry.digits.length;
   const waitText = (seconds: number) => trArgs('Too many tries. Try again in {} s.', [seconds]);
@@ -154,11 +154,7 @@ function PinPrompt() {
           aria-disabled={waiting || undefined}
           sx={{ opacity: waiting ? 0.4 : 1, transition: 'opacity 200ms' }}
         >
-          <LumaqNumericKeypad
-            onDigit={onDigit}
-            onBackspace={onBackspace}
-            keySize={LumaqSizes.keypadKey}
-          />
+          <LumaqNumericKeypad onDigit={onDigit} onBackspace={onBackspace} keySize={keySize} />
         </Box>
         <Box sx={{ width: '100%' }}>
           <LumaqPrimaryButton

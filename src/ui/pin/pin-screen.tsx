@@ -1,7 +1,18 @@
 import Box from '@mui/material/Box';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import type { ReactNode } from 'react';
 
+import { LumaqSizes } from '../../core/theme';
 import { useLumaq } from '../widgets/lumaq-ui';
+
+/** Phones too short for the lock disc, 72 keys and Confirm under one another (320 × 568). */
+export const SHORT_SCREEN = '@media (max-height: 659.95px)';
+
+/** The keypad's key size: smaller on a short phone, still well over a finger's 48. */
+export function usePinKeySize(): number {
+  const short = useMediaQuery(SHORT_SCREEN.replace('@media ', ''));
+  return short ? LumaqSizes.keypadKeyCompact : LumaqSizes.keypadKey;
+}
 
 /**
  * The column both PIN screens lay out: centred on a tall screen, and on a short one scrolling
@@ -21,6 +32,7 @@ export function PinScreenBody({ children }: { children: ReactNode }) {
           flexDirection: 'column',
           alignItems: 'center',
           gap: '16px',
+          [SHORT_SCREEN]: { gap: '12px' },
           px: '24px',
           pt: '8px',
           pb: '24px',

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import { useCallback, useRef, useState } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
-import { LumaqSizes } from '../../core/theme';
 import { usePolicyStore } from '../../state/hooks';
 import { useMounted } from '../hooks/use-mounted';
 import { useBackHandler, useRoute } from '../navigation/navigator';
@@ -28,7 +27,7 @@ import {
   typePinDigit,
 } from './pin-entry';
 import { _ErrorLine, _LockDisc, _PinDots } from './pin-parts';
-import { PinFootnote, PinScreenBody, PinScreenText } from './pin-screen';
+import { PinFootnote, PinScreenBody, PinScreenText, usePinKeySize } from './pin-screen';
 
 /** Chooses a new parent PIN in two steps; pops true once it is saved. */
 export function _SetPinPage() {
@@ -42,6 +41,7 @@ function SetPin() {
   const { scheme, dir } = useLumaq();
   const [state, setState] = useState<SetPinState>(initialSetPin);
   const saving = useRef(false);
+  const keySize = usePinKeySize();
 
   const onDigit = useCallback(
     (digit: string) => setState((s) => ({ ...s, ...typePinDigit(s, digit) })),
@@ -103,11 +103,7 @@ function SetPin() {
         )}
         <_PinDots count={count} slots={total} shakes={state.shakes} />
         {state.error !== null && <_ErrorLine text={tr(state.error)} />}
-        <LumaqNumericKeypad
-          onDigit={onDigit}
-          onBackspace={onBackspace}
-          keySize={LumaqSizes.keypadKey}
-        />
+        <LumaqNumericKeypad onDigit={onDigit} onBackspace={onBackspace} keySize={keySize} />
         <Box sx={{ width: '100%' }}>
           {state.step === 0 ? (
             <LumaqPrimaryButton

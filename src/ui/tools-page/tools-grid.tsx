@@ -144,7 +144,7 @@ export function toolsFor(policy: ChildPolicy, actions: _ToolActions): _Tool[] {
 
 const _none = () => undefined;
 
-/** A card 1.55 times as wide as high: the icon on its tinted tile, the label in one line below. */
+/** A card 1.55 times as wide as high: the icon on its tinted tile, the label below (two lines at most). */
 function ToolTile({ tool }: { tool: _Tool }) {
   const Icon = tool.icon;
   return (
@@ -157,7 +157,8 @@ function ToolTile({ tool }: { tool: _Tool }) {
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
-          minHeight: 0,
+          // 1.55 wide to 1 high, taller only when a two-line label needs it
+          gap: '8px',
         }}
       >
         <Box
@@ -178,11 +179,12 @@ function ToolTile({ tool }: { tool: _Tool }) {
         <Typography
           variant="labelMedium"
           component="span"
+          // A label too long for a narrow phone's tile takes a second line rather than being cut.
           sx={{
-            display: 'block',
-            whiteSpace: 'nowrap',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {tool.label}

@@ -50,8 +50,9 @@ export function LumaqPrimaryButton({
         ) : undefined
       }
       sx={{
-        height: LumaqSizes.primaryButtonHeight,
+        // 52 high; a label too long for a narrow phone takes a second line rather than being cut.
         minHeight: LumaqSizes.primaryButtonHeight,
+        py: '6px',
         borderRadius: `${LumaqRadius.r16}px`,
         px: '20px',
         fontSize: LumaqTextRoles.labelLarge.size,
@@ -68,7 +69,15 @@ export function LumaqPrimaryButton({
       ) : (
         <Box
           component="span"
-          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            lineHeight: 1.2,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+          }}
         >
           {label}
         </Box>

@@ -10,6 +10,10 @@ export function dialogOverrides({ s, border }: OverrideParts): Overrides {
           boxShadow: 'none',
           '&:not(.MuiDialog-paperFullScreen)': { borderRadius: LumaqRadius.r24, border },
           '&.MuiDialog-paperFullScreen': { backgroundColor: s.surface },
+          // On the narrowest phones a dialog keeps 16 of the screen's edge, not 32.
+          '@media (max-width: 359.95px)': {
+            '&:not(.MuiDialog-paperFullScreen)': { margin: 16, width: 'calc(100% - 32px)' },
+          },
         },
       },
     },
