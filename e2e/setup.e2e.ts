@@ -3,11 +3,11 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { L10n, tr } from '../src/core/l10n';
-import { devicePanel, leaveAndReturn } from './pages/device-panel';
+import { L10n, tr, trArgs } from '../src/core/l10n';
+import { devicePanel } from './pages/device-panel';
 import { explorePage } from './pages/explore';
 import { storeValue } from './pages/seeded-app';
-import { setupPage } from './pages/setup-page';
+import { permissionScreen, setupPage } from './pages/setup-page';
 import { toolsPage } from './pages/tools';
 import { appUrl, saveScreenshot } from './support/browser';
 import { browserSession, SMALL_SCREENS } from './support/session';
@@ -37,19 +37,39 @@ describe('first-run set-up on a fresh install', () => {
     expect(await app.evaluate(() => document.documentElement.dir)).toBe('rtl');
   });
 
-  it('marks a permission granted in the device panel once the app is back in the foreground', async () => {
+  it('follows a grant made in the device panel without a reload, keeping what was typed', async () => {
+    await setup.fill({ name: 'عمر', pin: '2468' });
     await panel.toggle('Usage access');
-    // Still the old answer: the screen reads the grants on its return, not on its own.
-    expect(await setup.grantedMark('Usage access').count()).toBe(0);
-    await leaveAndReturn(app);
     await setup.grantedMark('Usage access').waitFor();
     await setup.progress(1).waitFor();
+    await panel.toggle('Usage access');
+    await setup.progress(0).waitFor();
+    await panel.toggle('Usage access');
+    await setup.progress(1).waitFor();
+    expect(await app.getByLabel(tr("Child's name"), { exact: true }).inputValue()).toBe('عمر');
+    expect(await app.getByLabel(tr('PIN'), { exact: true }).inputValue()).toBe('2468');
+  });
+
+  it('opens the stand-in of the Android screen on "Grant": Deny leaves it, Allow grants it', async () => {
+    const screen = permissionScreen(app);
+    await setup.grant('Accessibility service');
+    await screen.screen.waitFor();
+    expect(await screen.title()).toBe(
+      trArgs('Allow {} to have full control of this device?', [tr('Lumaq')]),
+    );
+    await screen.deny();
+    await screen.screen.waitFor({ state: 'detached' });
+    expect(await setup.grantedMark('Accessibility service').count()).toBe(0);
+    await setup.grant('Accessibility service');
+    await screen.allow();
+    await setup.grantedMark('Accessibility service').waitFor();
+    await setup.progress(2).waitFor();
+    // The panel, in its own tab, follows the device's change.
+    await expect.poll(() => panel.isOn('Accessibility service')).toBe(true);
   });
 
   it('takes the parent to the system screens and shows the grants they bring back', async () => {
     await panel.permissionRequests('grant');
-    await setup.grant('Accessibility service');
-    await setup.grantedMark('Accessibility service').waitFor();
     await setup.grant('Notifications');
     await setup.grantedMark('Notifications').waitFor();
     await setup.progress(3).waitFor();

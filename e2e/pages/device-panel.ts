@@ -8,10 +8,17 @@ export function devicePanel(page: Page) {
     open: () => page.goto(`${appUrl()}/device.html`),
     toggle: (label: string) => page.getByRole('switch', { name: label }).click(),
     isOn: (label: string) => page.getByRole('switch', { name: label }).isChecked(),
-    /** How the settings screens behave: "record" (grant in the panel) or "grant" (grant at once). */
-    async permissionRequests(mode: 'record' | 'grant') {
-      const label = mode === 'grant' ? 'Grant at once' : 'Only record the request (grant here)';
-      await page.getByRole('radio', { name: label }).check();
+    /**
+     * How the settings screens behave: "ask" (a stand-in screen with Allow and Deny), "record"
+     * (grant in the panel) or "grant" (grant at once).
+     */
+    async permissionRequests(mode: 'ask' | 'record' | 'grant') {
+      const labels = {
+        ask: 'Show the Android screen (Allow or Deny)',
+        record: 'Only record the request (grant here)',
+        grant: 'Grant at once',
+      };
+      await page.getByRole('radio', { name: labels[mode] }).check();
     },
     calls: () => page.getByRole('list', { name: 'Calls from the app' }).innerText(),
     resetToFreshInstall: () =>

@@ -27,3 +27,14 @@ export function setupPage(page: Page) {
     snackBar: (text: string) => page.getByRole('alert').filter({ hasText: tr(text) }),
   };
 }
+
+/** The simulated phone's stand-in of the Android screen a "Grant" opens. */
+export function permissionScreen(page: Page) {
+  const screen = page.locator('[data-simulated-system-screen^="permission-"]');
+  return {
+    screen,
+    title: () => screen.getByRole('heading').innerText(),
+    allow: () => screen.getByRole('button', { name: tr('Allow') }).click(),
+    deny: () => screen.getByRole('button', { name: tr('Deny') }).click(),
+  };
+}

@@ -153,6 +153,14 @@ export const setupAndPinTable = table({
   'Step {} of 2': 'الخطوة {} من 2',
   Next: 'التالي',
   '{} of {} digits entered': 'أُدخل {} من {} أرقام',
+  // The simulated phone's stand-ins of the system screens behind "Grant".
+  'Allow {} to see how long each app is used?': 'السماح لـ {} بمعرفة مدة استخدام كل تطبيق؟',
+  'Allow {} to have full control of this device?': 'السماح لـ {} بالتحكم الكامل في هذا الجهاز؟',
+  'Allow {} to send notifications?': 'السماح لـ {} بإرسال الإشعارات؟',
+  'Allow {} to display over other apps?': 'السماح لـ {} بالظهور فوق التطبيقات الأخرى؟',
+  'Let {} always run in the background?': 'السماح لـ {} بالعمل في الخلفية دائمًا؟',
+  Allow: 'سماح',
+  Deny: 'رفض',
 });
 
 /** Parent settings and content protection. */

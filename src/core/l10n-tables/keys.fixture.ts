@@ -412,6 +412,13 @@ export const setupAndPinKeys: readonly string[] = [
   'Step {} of 2',
   'Next',
   '{} of {} digits entered',
+  'Allow {} to see how long each app is used?',
+  'Allow {} to have full control of this device?',
+  'Allow {} to send notifications?',
+  'Allow {} to display over other apps?',
+  'Let {} always run in the background?',
+  'Allow',
+  'Deny',
 ];
 
 export const parentSettingsKeys: readonly string[] = [

@@ -19,6 +19,7 @@ const PERMISSION_LABELS: Record<keyof LumaqPermissionsJson, string> = {
 };
 
 const REQUEST_LABELS: Record<PermissionRequestMode, string> = {
+  ask: 'Show the Android screen (Allow or Deny)',
   record: 'Only record the request (grant here)',
   grant: 'Grant at once',
 };

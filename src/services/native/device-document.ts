@@ -20,11 +20,11 @@ export const DEVICE_ADMIN_PROMPTS = ['ask', 'detached', 'never'] as const;
 export type DeviceAdminPrompt = (typeof DEVICE_ADMIN_PROMPTS)[number];
 
 /**
- * How the settings screens and the notification prompt behave: "record" only records the call (grant
- * in the device panel); "grant" grants the matching permission at once, as if the user had allowed it
- * in the system screen and come back.
+ * How the settings screens and the notification prompt behave: "ask" shows a stand-in of the system
+ * screen with Allow and Deny; "record" only records the call (grant in the device panel); "grant"
+ * grants the matching permission at once, as if the user had allowed it and come back.
  */
-export const PERMISSION_REQUEST_MODES = ['record', 'grant'] as const;
+export const PERMISSION_REQUEST_MODES = ['ask', 'record', 'grant'] as const;
 export type PermissionRequestMode = (typeof PERMISSION_REQUEST_MODES)[number];
 
 /**
@@ -92,7 +92,7 @@ export function defaultDeviceDocument(): DeviceDocument {
     webHistory: [],
     deviceAdmin: false,
     deviceAdminPrompt: 'ask',
-    permissionRequests: 'record',
+    permissionRequests: 'ask',
     privateDns: { mode: 'off', hostname: '', isFamilyFilter: false },
     failing: [],
     camera: 'allow',

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { L10n, tr } from '../../core/l10n';
+import { L10n, tr, trArgs } from '../../core/l10n';
 import { NativeBridge } from '../native-bridge';
 import {
   DEVICE_DOCUMENT_KEY,
@@ -152,7 +152,7 @@ describe('SimulatedDevice actions', () => {
   });
 
   it('records what the app asked for', async () => {
-    const bridge = device();
+    const bridge = device({ permissionRequests: 'record' });
     await bridge.openUsageAccessSettings();
     await bridge.requestNotifications();
     await bridge.requestScreenCapture();
@@ -181,6 +181,82 @@ describe('SimulatedDevice actions', () => {
     expect(simulatedLifecycle.isActive()).toBe(false);
     expect((await bridge.permissions()).accessibility).toBe(true);
     await waitFor(() => expect(lifecycle).toEqual([false, true]));
+  });
+});
+
+describe('SimulatedDevice permission screens', () => {
+  it.each([
+    ['openUsageAccessSettings', 'usageAccess', 'Allow {} to see how long each app is used?'],
+    ['openAccessibilitySettings', 'accessibility', 'Allow {} to have full control of this device?'],
+    ['requestNotifications', 'notifications', 'Allow {} to send notifications?'],
+    ['openOverlaySettings', 'overlay', 'Allow {} to display over other apps?'],
+    ['openBatterySettings', 'batteryUnrestricted', 'Let {} always run in the background?'],
+  ] as const)(
+    '%s returns at once, shows its screen over the app and grants %s on Allow',
+    async (method, permission, title) => {
+      const bridge = device();
+      await bridge[method]();
+      const shown = await screen.findByRole('dialog', { name: trArgs(title, [tr('Lumaq')]) });
+      expect(simulatedLifecycle.isActive()).toBe(false);
+      expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: tr('Allow') }));
+      await waitFor(() => expect(lifecycle).toEqual([false, true]));
+      expect(shown).not.toBeInTheDocument();
+      expect(readDeviceDocument().permissions[permission]).toBe(true);
+    },
+  );
+
+  it.each([
+    ['Deny', () => userEvent.click(screen.getByRole('button', { name: tr('Deny') }))],
+    ['the back key', () => userEvent.keyboard('{Escape}')],
+  ])('leaves the permission as it was on %s', async (_answer, answer) => {
+    const bridge = device();
+    await bridge.openUsageAccessSettings();
+    await screen.findByRole('dialog');
+    await answer();
+    await waitFor(() => expect(simulatedLifecycle.isActive()).toBe(true));
+    expect((await bridge.permissions()).usageAccess).toBe(false);
+  });
+
+  it('opens one screen for a second Grant while the first is up, and comes back once answered', async () => {
+    const bridge = device();
+    await bridge.openUsageAccessSettings();
+    await bridge.openUsageAccessSettings();
+    await screen.findByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: tr('Allow') }));
+    await waitFor(() => expect(simulatedLifecycle.isActive()).toBe(true));
+    expect(lifecycle).toEqual([false, true]);
+    expect(readDeviceDocument().calls.map((call) => call.method)).toEqual([
+      'openUsageAccessSettings',
+      'openUsageAccessSettings',
+    ]);
+  });
+});
+
+describe('SimulatedDevice and the device panel in another window', () => {
+  const changed = (before: Partial<DeviceDocument>, after: Partial<DeviceDocument>) => {
+    simulated();
+    window.dispatchEvent(
+      new StorageEvent('storage', {
+        key: DEVICE_DOCUMENT_KEY,
+        oldValue: JSON.stringify(before),
+        newValue: JSON.stringify(after),
+      }),
+    );
+  };
+  const granted = { ...readDeviceDocument().permissions, usageAccess: true };
+
+  it.each<[string, Partial<DeviceDocument>, number]>([
+    ['a permission', { permissions: granted }, 1],
+    ['device admin', { deviceAdmin: true }, 1],
+    ['private DNS', { privateDns: { mode: 'hostname', hostname: 'x', isFamilyFilter: true } }, 1],
+    ['only the usage', { usage: [] }, 0],
+  ])('makes the app read its device data again after a change of %s', (_what, after, times) => {
+    changed({}, after);
+    // Back in the foreground without having left it.
+    expect(lifecycle).toEqual(Array(times).fill(true));
+    expect(simulatedLifecycle.isActive()).toBe(true);
   });
 });
 

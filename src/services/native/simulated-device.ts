@@ -2,6 +2,7 @@ import { CapacitorException, ExceptionCode, WebPlugin } from '@capacitor/core';
 
 import type { LumaqPermissionsJson } from '../../models/lumaq-permissions';
 import {
+  DEVICE_DOCUMENT_KEY,
   type DeviceDocument,
   readDeviceDocument,
   REINSTALL_KEY,
@@ -9,8 +10,12 @@ import {
   withCall,
 } from './device-document';
 import type { LumaqNativePlugin, NativeAnswer, NativeMethod } from './lumaq-native-plugin';
-import { leaveApp } from './simulated-lifecycle';
-import { showDeviceAdminScreen } from './system-screen';
+import { announceForeground, leaveApp } from './simulated-lifecycle';
+import {
+  showDeviceAdminScreen,
+  showPermissionScreen,
+  type SystemPermission,
+} from './system-screen';
 
 export { type AppLifecycleSource, simulatedLifecycle } from './simulated-lifecycle';
 
@@ -22,6 +27,8 @@ export interface DeviceActions {
   openTel(href: string): void;
   /** Shows the device-admin activation screen; resolves with the choice. */
   askDeviceAdmin(): Promise<boolean>;
+  /** Shows the screen that grants one permission; resolves with Allow (true) or Deny. */
+  askPermission(permission: SystemPermission): Promise<boolean>;
   /** Starts the app again from nothing, as after a reinstall. */
   restartApp(): void;
 }
@@ -37,6 +44,7 @@ export const browserDeviceActions: DeviceActions = {
     link.click();
   },
   askDeviceAdmin: () => showDeviceAdminScreen(),
+  askPermission: (permission) => showPermissionScreen(permission),
   restartApp: () => window.location.reload(),
 };
 
@@ -69,13 +77,43 @@ function _telHref(number: string): string | null {
   return /\d/.test(digits) ? `tel:${digits}` : null;
 }
 
+/** Whether the phone's settings (grants, device admin, private DNS) differ between two texts. */
+function _settingsChanged(before: string | null, after: string | null): boolean {
+  const read = (text: string | null): unknown => {
+    try {
+      const raw = JSON.parse(text ?? '{}') as Record<string, unknown>;
+      return JSON.stringify([raw.permissions, raw.deviceAdmin, raw.privateDns]);
+    } catch {
+      return null;
+    }
+  };
+  return read(before) !== read(after);
+}
+
+let _watchingPanel = false;
+
+/**
+ * The device panel, in another window, changed the phone's settings: on a phone the parent would
+ * come back from them, so the app reads its device data again as it does on coming back. Once per
+ * page, however many devices it makes.
+ */
+function _watchPanelSettings(): void {
+  if (_watchingPanel) return;
+  _watchingPanel = true;
+  window.addEventListener('storage', (event) => {
+    if (event.key === DEVICE_DOCUMENT_KEY && _settingsChanged(event.oldValue, event.newValue)) {
+      announceForeground();
+    }
+  });
+}
+
 const SETTINGS_PERMISSION = {
   openUsageAccessSettings: 'usageAccess',
   openAccessibilitySettings: 'accessibility',
   requestNotifications: 'notifications',
   openOverlaySettings: 'overlay',
   openBatterySettings: 'batteryUnrestricted',
-} as const satisfies Partial<Record<NativeMethod, keyof LumaqPermissionsJson>>;
+} as const satisfies Partial<Record<NativeMethod, keyof LumaqPermissionsJson & SystemPermission>>;
 
 type SettingsMethod = keyof typeof SETTINGS_PERMISSION;
 
@@ -89,6 +127,7 @@ export class SimulatedDevice extends WebPlugin implements LumaqNativePlugin {
   private readonly now: () => number;
   private readonly settingsVisitMillis: number;
   private pendingDeviceAdmin: Promise<boolean> | null = null;
+  private pendingPermission: Promise<void> | null = null;
 
   constructor(options: SimulatedDeviceOptions = {}) {
     super();
@@ -96,11 +135,12 @@ export class SimulatedDevice extends WebPlugin implements LumaqNativePlugin {
     this.actions = options.actions ?? browserDeviceActions;
     this.now = options.now ?? Date.now;
     this.settingsVisitMillis = options.settingsVisitMillis ?? 400;
-    // The device panel, in another tab, reset the device: this app's page starts over.
     if (typeof window !== 'undefined') {
       window.addEventListener('storage', (event) => {
+        // The device panel, in another tab, reset the device: this app's page starts over.
         if (event.key === REINSTALL_KEY && event.newValue !== null) this.actions.restartApp();
       });
+      _watchPanelSettings();
     }
   }
 
@@ -225,17 +265,36 @@ export class SimulatedDevice extends WebPlugin implements LumaqNativePlugin {
     );
   }
 
+  /**
+   * Opens the system screen for a permission. As on Android, the call returns at once; the app is
+   * in the background until the screen is answered, and the grant is in place when it comes back.
+   */
   private _requestPermission(method: SettingsMethod): void {
     const device = this._record(method);
-    if (device.permissionRequests !== 'grant') return;
     const permission = SETTINGS_PERMISSION[method];
-    // The system screen takes the app to the background; the grant is in place when it comes back.
+    const grant = () =>
+      updateDeviceDocument(
+        (current) => ({ ...current, permissions: { ...current.permissions, [permission]: true } }),
+        this.storage,
+      );
+    if (device.permissionRequests === 'record') return;
     const back = leaveApp();
-    updateDeviceDocument(
-      (current) => ({ ...current, permissions: { ...current.permissions, [permission]: true } }),
-      this.storage,
-    );
-    setTimeout(back, this.settingsVisitMillis);
+    if (device.permissionRequests === 'grant') {
+      grant();
+      setTimeout(back, this.settingsVisitMillis);
+      return;
+    }
+    // One screen at a time: a second request waits with the first and comes back with it.
+    this.pendingPermission ??= this.actions
+      .askPermission(permission)
+      .then((allowed) => {
+        if (allowed) grant();
+      })
+      .catch((error: unknown) => console.warn('simulated permission screen failed', error))
+      .finally(() => {
+        this.pendingPermission = null;
+      });
+    void this.pendingPermission.then(back);
   }
 
   private _openWeb(method: NativeMethod, url: string): void {

@@ -59,6 +59,14 @@ export function leaveApp(): () => void {
   };
 }
 
+/**
+ * Tells the page the app is in the foreground, as when it comes back, without it having left: the
+ * device panel changed the phone's settings in another window while this one stayed in view.
+ */
+export function announceForeground(): void {
+  if (simulatedLifecycle.isActive()) document.dispatchEvent(new Event('visibilitychange'));
+}
+
 export const simulatedLifecycle: AppLifecycleSource = {
   isActive: () => !document.hidden,
   subscribe(listener) {

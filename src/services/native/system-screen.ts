@@ -74,57 +74,102 @@ function _coverPage(screen: HTMLElement): () => void {
   };
 }
 
+/** What one system screen shows: its title, lines under it and its two answers. */
+interface ScreenSpec {
+  readonly id: string;
+  readonly title: string;
+  readonly lines: readonly string[];
+  readonly confirm: string;
+  readonly cancel: string;
+}
+
 /**
- * Android's "Activate device admin app?" screen. Resolves true for "Activate this app", false for
- * "Cancel" or the back key (Escape), once the screen is gone.
+ * Shows a system screen over the whole window. Resolves true for the first answer, false for the
+ * second or the back key (Escape), once the screen is gone.
  */
-export function showDeviceAdminScreen(): Promise<boolean> {
+function _showScreen(spec: ScreenSpec): Promise<boolean> {
   return new Promise((resolve) => {
     const screen = document.createElement('div');
     screen.lang = L10n.lang;
     screen.dir = L10n.lang === 'ar' ? 'rtl' : 'ltr';
     screen.setAttribute('role', 'dialog');
     screen.setAttribute('aria-modal', 'true');
-    screen.setAttribute('aria-labelledby', 'lumaq-device-admin-title');
-    screen.dataset.simulatedSystemScreen = 'device-admin';
+    screen.setAttribute('aria-labelledby', `lumaq-${spec.id}-title`);
+    screen.dataset.simulatedSystemScreen = spec.id;
     screen.style.cssText = SCREEN_STYLE;
 
-    const title = _element(
-      'h1',
-      tr('Activate device admin app?'),
-      'margin:0;font-size:22px;font-weight:500',
+    const title = _element('h1', spec.title, 'margin:0;font-size:22px;font-weight:500');
+    title.id = `lumaq-${spec.id}-title`;
+    const lines = spec.lines.map((line, i) =>
+      _element('p', line, i === 0 ? 'margin:0;font-weight:500' : 'margin:0;color:#5f6368'),
     );
-    title.id = 'lumaq-device-admin-title';
-    const app = _element('p', tr('Lumaq · Screen lock'), 'margin:0;font-weight:500');
-    const about = _element(
-      'p',
-      trArgs(
-        'Activating this admin app will allow {} to lock the screen and keep itself from being uninstalled.',
-        [tr('Lumaq')],
-      ),
-      'margin:0;color:#5f6368',
-    );
-    const activate = _element('button', tr('Activate this app'), BUTTON_STYLE);
-    const cancel = _element('button', tr('Cancel'), BUTTON_STYLE);
-    activate.type = 'button';
+    const confirm = _element('button', spec.confirm, BUTTON_STYLE);
+    const cancel = _element('button', spec.cancel, BUTTON_STYLE);
+    confirm.type = 'button';
     cancel.type = 'button';
-    screen.append(title, app, about, activate, cancel);
+    screen.append(title, ...lines, confirm, cancel);
 
     let uncover: () => void = () => undefined;
-    const answer = (activated: boolean) => {
+    const answer = (confirmed: boolean) => {
       document.removeEventListener('keydown', onKey, true);
       screen.remove();
       uncover();
-      resolve(activated);
+      resolve(confirmed);
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') answer(false);
     };
-    activate.addEventListener('click', () => answer(true));
+    confirm.addEventListener('click', () => answer(true));
     cancel.addEventListener('click', () => answer(false));
     document.addEventListener('keydown', onKey, true);
     document.body.append(screen);
     uncover = _coverPage(screen);
-    activate.focus();
+    confirm.focus();
+  });
+}
+
+/**
+ * Android's "Activate device admin app?" screen. Resolves true for "Activate this app", false for
+ * "Cancel" or the back key (Escape), once the screen is gone.
+ */
+export function showDeviceAdminScreen(): Promise<boolean> {
+  return _showScreen({
+    id: 'device-admin',
+    title: tr('Activate device admin app?'),
+    lines: [
+      tr('Lumaq · Screen lock'),
+      trArgs(
+        'Activating this admin app will allow {} to lock the screen and keep itself from being uninstalled.',
+        [tr('Lumaq')],
+      ),
+    ],
+    confirm: tr('Activate this app'),
+    cancel: tr('Cancel'),
+  });
+}
+
+/** The permissions a settings screen or the system's prompt grants. */
+export type SystemPermission =
+  'usageAccess' | 'accessibility' | 'notifications' | 'overlay' | 'batteryUnrestricted';
+
+const _PERMISSION_TITLES: Readonly<Record<SystemPermission, string>> = {
+  usageAccess: 'Allow {} to see how long each app is used?',
+  accessibility: 'Allow {} to have full control of this device?',
+  notifications: 'Allow {} to send notifications?',
+  overlay: 'Allow {} to display over other apps?',
+  batteryUnrestricted: 'Let {} always run in the background?',
+};
+
+/**
+ * The settings screen or prompt that grants one permission, reduced to its question. Resolves true
+ * for "Allow", false for "Deny" or the back key, once the screen is gone.
+ */
+export function showPermissionScreen(permission: SystemPermission): Promise<boolean> {
+  return _showScreen({
+    id: `permission-${permission}`,
+    title: trArgs(_PERMISSION_TITLES[permission], [tr('Lumaq')]),
+    lines: [],
+    confirm: tr('Allow'),
+    cancel: tr('Deny'),
   });
 }
