@@ -17,7 +17,7 @@ import { browserSession } from './support/session';
 const phoneCall = (name: string, args: Record<string, unknown>) =>
   rpc(readLocalDevEnv().SUPABASE_ANON_KEY ?? '', name, args);
 
-const PLACE = { latitude: 30.0444, longitude: 31.2357 };
+const PLACE = { latitude: 30.0444, longitude: 31.2357, accuracy: 12 };
 const GAME = {
   packageName: 'com.example.game',
   appName: 'Game',
@@ -133,6 +133,7 @@ describe('a parent walks the console with the phone beside it', () => {
     await sos.waitFor({ timeout: 10_000 });
     expect(await sos.innerText()).toContain('SOS');
     expect(await sos.innerText()).toContain('30.04440, 31.23570');
+    expect(await sos.innerText()).toContain('accurate to 12 m');
     expect(await sos.getByRole('link', { name: 'Open the map' }).getAttribute('href')).toContain(
       'mlat=30.044400&mlon=31.235700',
     );
@@ -292,6 +293,7 @@ describe('the console, for a child whose phone is linked', () => {
     await ui.alert('earn_spend').waitFor({ timeout: 10_000 });
 
     expect(await ui.alert('sos').first().innerText()).toContain('No position');
+    expect(await ui.alert('sos').first().innerText()).not.toContain('accura');
     const ask = ui.alert('ask_add').first();
     expect(await ask.innerText()).toContain('Asks for an app or video');
     expect(await ask.innerText()).not.toContain('ask_add');

@@ -15,6 +15,8 @@ export type AlertParams = {
   p_at_epoch_ms: number;
   /** Made on the device; the backend ignores a second delivery of the same id. */
   p_alert_id: string;
+  /** The position's radius in metres, or null; absent from entries queued by earlier versions. */
+  p_accuracy_m?: number | null;
 };
 
 export type PostcardParams = {

@@ -245,7 +245,7 @@ describe('the pull loop', () => {
 });
 
 describe('alerts', () => {
-  const HERE = { latitude: 24.7136, longitude: 46.6753 };
+  const HERE = { latitude: 24.7136, longitude: 46.6753, accuracy: 12.5 };
 
   it.each([
     ['sendSos', (s: ChildSyncService) => s.sendSos(), 'sos', '', true],
@@ -330,6 +330,7 @@ describe('alerts', () => {
       p_message: message,
       p_at_epoch_ms: NOW,
       p_alert_id: 'alert-1',
+      p_accuracy_m: withPosition ? HERE.accuracy : null,
     });
     expect(Object.keys(args ?? {})).toEqual([
       'p_child',
@@ -340,6 +341,7 @@ describe('alerts', () => {
       'p_message',
       'p_at_epoch_ms',
       'p_alert_id',
+      'p_accuracy_m',
     ]);
     expect(r.location.positionRequests).toBe(withPosition ? 1 : 0);
     expect(await queued(r)).toEqual([]);
@@ -481,6 +483,22 @@ describe('alerts', () => {
         p_lng: HERE.longitude,
       });
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      ['a radius', 12.5, 12.5],
+      ['none', undefined, null],
+      ['one that is not a number', Number.NaN, null],
+      ['a negative one', -3, null],
+    ])('sends the position with %s as its accuracy', async (_name, accuracy, sent) => {
+      const r = await makeRig();
+      r.location.answer = async () => ({ ...HERE, accuracy });
+      r.backend.on('push_alert', { status: 204 });
+      await expect(r.service.sendSos()).resolves.toBe(true);
+      expect(r.backend.callsOf('push_alert')[0]).toMatchObject({
+        p_lat: HERE.latitude,
+        p_accuracy_m: sent,
+      });
     });
   });
 });

@@ -272,6 +272,7 @@ export class ChildSyncService implements RewardSync {
         p_message: message,
         p_at_epoch_ms: Math.trunc(at),
         p_alert_id: alertId,
+        p_accuracy_m: position?.accuracy ?? null,
       };
       await callRpc(this._client, 'push_alert', params);
       this._reached();
@@ -292,10 +293,12 @@ export class ChildSyncService implements RewardSync {
     });
     const lookup = (async (): Promise<Coordinates | null> => {
       if ((await this._location.checkPermission()) !== 'granted') return null;
-      const { latitude, longitude } = await this._location.currentPosition(POSITION_LIMIT_MILLIS);
-      return Number.isFinite(latitude) && Number.isFinite(longitude)
-        ? { latitude, longitude }
-        : null;
+      const { latitude, longitude, accuracy } =
+        await this._location.currentPosition(POSITION_LIMIT_MILLIS);
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+      // A radius the platform could not tell, or one no position has, is left out.
+      const known = typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0;
+      return known ? { latitude, longitude, accuracy } : { latitude, longitude };
     })().catch(() => null);
     try {
       return await Promise.race([lookup, limit]);

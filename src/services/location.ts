@@ -9,6 +9,8 @@ export type LocationPermission = 'granted' | 'prompt' | 'denied' | 'unavailable'
 export interface Coordinates {
   latitude: number;
   longitude: number;
+  /** The radius in metres within which the position lies, when the platform says. */
+  accuracy?: number;
 }
 
 /** The device's location service. It has no way to ask for the permission, on purpose. */
@@ -36,7 +38,7 @@ export const capacitorLocation = {
       enableHighAccuracy: true,
       timeout: timeoutMillis,
     });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
   },
 } satisfies LocationAccess;
 
