@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { type _Stroke, paintDrawing, type PainterContext, STROKE_WIDTH } from './postcard-drawing';
+import {
+  type _Stroke,
+  captureSize,
+  paintDrawing,
+  type PainterContext,
+  STROKE_WIDTH,
+} from './postcard-drawing';
 
 /** A context that writes down what is drawn, with the style in force at each paint. */
 function recordingContext() {
@@ -73,5 +79,28 @@ describe('paintDrawing', () => {
     const { ctx, ops } = recordingContext();
     paintDrawing(ctx, [{ color: '#10B981', points: [] }], 40, 30, WHITE);
     expect(ops).toEqual(['scale 1 1', 'clear', 'fillRect 0 0 40 30 #FFFFFF']);
+  });
+});
+
+describe('captureSize', () => {
+  it.each([
+    // [now, when drawn on, captured]
+    [
+      { width: 320, height: 170 },
+      { width: 320, height: 400 },
+      { width: 320, height: 400 },
+    ],
+    [
+      { width: 360, height: 420 },
+      { width: 320, height: 400 },
+      { width: 360, height: 420 },
+    ],
+    [
+      { width: 320, height: 400 },
+      { width: 0, height: 0 },
+      { width: 320, height: 400 },
+    ],
+  ])('of an area %j drawn on at %j is %j', (now, drawnOn, captured) => {
+    expect(captureSize(now, drawnOn)).toEqual(captured);
   });
 });

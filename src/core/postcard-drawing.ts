@@ -65,3 +65,20 @@ export function paintDrawing(
     ctx.stroke();
   }
 }
+
+export interface AreaSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The size a postcard is captured at: the area as it was when drawn on, or as it is now if larger.
+ * The keyboard opening for the message shrinks the area, and the strokes drawn in its lower part
+ * must still be in the picture.
+ */
+export function captureSize(current: AreaSize, drawnOn: AreaSize): AreaSize {
+  return {
+    width: Math.max(current.width, drawnOn.width),
+    height: Math.max(current.height, drawnOn.height),
+  };
+}

@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 import { tr } from '../../core/l10n';
-import { type _Stroke, paintDrawing } from '../../core/postcard-drawing';
+import { type _Stroke, captureSize, paintDrawing } from '../../core/postcard-drawing';
 import { LumaqRadius, LumaqSizes } from '../../core/theme';
 import { useLumaq } from '../widgets/lumaq-ui';
 import { postcardColors } from './postcard-colors';
@@ -17,7 +17,7 @@ import { postcardColors } from './postcard-colors';
 /** What the postcard asks of its drawing area. */
 export interface DrawingHandle {
   strokes(): readonly _Stroke[];
-  /** The area's size in logical pixels. */
+  /** The size to capture, in logical pixels: the area as drawn on, even when it has shrunk since. */
   size(): { width: number; height: number };
   clear(): void;
 }
@@ -36,6 +36,8 @@ export function DrawingCanvas({ color, handle }: DrawingCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const strokes = useRef<_Stroke[]>([]);
   const size = useRef({ width: 0, height: 0 });
+  // The largest the area was while strokes were drawn on it.
+  const drawnOn = useRef({ width: 0, height: 0 });
   const activePointer = useRef<number | null>(null);
 
   const repaint = useCallback(() => {
@@ -53,9 +55,10 @@ export function DrawingCanvas({ color, handle }: DrawingCanvasProps) {
     handle,
     () => ({
       strokes: () => strokes.current,
-      size: () => size.current,
+      size: () => captureSize(size.current, drawnOn.current),
       clear: () => {
         strokes.current = [];
+        drawnOn.current = { width: 0, height: 0 };
         repaint();
       },
     }),
@@ -106,6 +109,7 @@ export function DrawingCanvas({ color, handle }: DrawingCanvasProps) {
           activePointer.current = event.pointerId;
           event.currentTarget.setPointerCapture?.(event.pointerId);
           strokes.current = [...strokes.current, { color, points: [pointAt(event)] }];
+          drawnOn.current = captureSize(drawnOn.current, size.current);
           repaint();
         }}
         onPointerMove={(event) => {

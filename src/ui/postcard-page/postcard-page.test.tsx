@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
@@ -8,6 +8,8 @@ import { renderScreen } from '../../test/render';
 import { PostcardPage } from './postcard-page';
 
 const AREA = { width: 320, height: 400 };
+// The drawing area's observers, to report a new size as the keyboard opens.
+let resized: ((size: { width: number; height: number }) => void)[] = [];
 
 beforeEach(async () => {
   await L10n.set('en', null);
@@ -17,7 +19,10 @@ beforeEach(async () => {
     class {
       constructor(private readonly callback: ResizeObserverCallback) {}
       observe() {
-        this.callback([{ contentRect: AREA } as ResizeObserverEntry], this as never);
+        const report = (size: { width: number; height: number }) =>
+          this.callback([{ contentRect: size } as ResizeObserverEntry], this as never);
+        resized.push(report);
+        report(AREA);
       }
       disconnect() {}
     },
@@ -25,6 +30,7 @@ beforeEach(async () => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 afterEach(async () => {
+  resized = [];
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   await L10n.set('ar', null);
@@ -55,6 +61,22 @@ function draw(canvas: HTMLElement, points: [number, number][], pointerId = 1) {
 }
 
 describe('the postcard', () => {
+  it('captures the whole drawing as drawn when the keyboard has shrunk the area', async () => {
+    const s = await openPostcard();
+    draw(s.canvas, [
+      [30, 40],
+      [200, 380],
+    ]);
+    // the keyboard opens for the message: the area is now less than half as high
+    act(() => {
+      for (const report of resized) report({ width: 320, height: 170 });
+    });
+    await s.user.type(screen.getByRole('textbox', { name: 'Add a message…' }), 'Hi');
+    await s.user.click(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('Sent to your parent! 💌');
+    expect(s.media.capture.requests[0]).toMatchObject({ width: 320, height: 400 });
+  });
+
   it('sends the strokes at full size with the trimmed message, then closes', async () => {
     const s = await openPostcard();
     draw(s.canvas, [[10, 10]]);
