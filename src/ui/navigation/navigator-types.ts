@@ -27,6 +27,8 @@ export interface BottomSheetOptions {
 export interface SnackBarOptions {
   action?: { label: string; onClick: () => void };
   durationMs?: number;
+  /** A control the message must not cover (a sheet, a send row, quiz answers): it shows above it. */
+  clearOf?: Element | null;
 }
 
 /** Content of a dialog or sheet: an element (which may call `useRoute().pop`) or a render function. */

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 
+import { snackLiftFor } from '../../core/snack-placement';
 import type { SnackBarOptions } from './navigator-types';
 
 export interface SnackBarState {
@@ -21,6 +22,8 @@ export interface SnackBarState {
    * returned to. It closes when another screen covers or replaces that one.
    */
   owner: string;
+  /** Pixels above the screen's bottom that keep `options.clearOf` uncovered, taken when shown. */
+  lift: number;
 }
 
 /** The screen on top: the top entry, else the root as it is since its last swap. */
@@ -78,7 +81,10 @@ export function useSnackBarState() {
   const control = useMemo<SnackBarControl>(
     () => ({
       show: (text, options, owner) => {
-        setSnack({ key: Date.now() + Math.random(), text, options, owner });
+        const lift = options.clearOf
+          ? snackLiftFor(options.clearOf.getBoundingClientRect(), window.innerHeight)
+          : 0;
+        setSnack({ key: Date.now() + Math.random(), text, options, owner, lift });
         setOpen(true);
       },
       handOver: (closed, next) =>
@@ -116,7 +122,12 @@ export function useSnackBar(
           message={snack.text}
           autoHideDuration={snack.options.durationMs ?? _SNACKBAR_MS}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ bottom: `calc(16px + ${hasOpen ? 0 : rootInset}px + env(safe-area-inset-bottom))` }}
+          sx={{
+            bottom:
+              snack.lift > 0
+                ? `${Math.max(snack.lift, hasOpen ? 0 : rootInset + 16)}px`
+                : `calc(16px + ${hasOpen ? 0 : rootInset}px + env(safe-area-inset-bottom))`,
+          }}
           onClose={(_event, reason) => {
             if (reason !== 'clickaway') setSnackOpen(false);
           }}

@@ -35,10 +35,13 @@ export function PostcardPage() {
   const [color, setColor] = useState<string>(postcardColors.palette[0].color);
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
+  // Messages show above the message and Send row, never over it.
+  const sendRow = useRef<HTMLDivElement>(null);
+  const clearOfSend = () => ({ clearOf: sendRow.current });
 
   const send = async () => {
     if (!sync || !store.isPaired) {
-      navigator.showSnackBar(tr('Postcards need the parent link first.'));
+      navigator.showSnackBar(tr('Postcards need the parent link first.'), clearOfSend());
       return;
     }
     const area = drawing.current;
@@ -53,7 +56,10 @@ export function PostcardPage() {
       if (!png || !mounted.current) return;
       const sent = await sync.sendPostcard(message.trim(), { imageBase64: bytesToBase64(png) });
       if (!mounted.current) return;
-      navigator.showSnackBar(sent ? tr('Sent to your parent! 💌') : tr('Could not send.'));
+      navigator.showSnackBar(
+        sent ? tr('Sent to your parent! 💌') : tr('Could not send.'),
+        sent ? undefined : clearOfSend(),
+      );
       if (sent) (route ?? navigator).pop();
     } finally {
       if (mounted.current) setSending(false);
@@ -93,7 +99,7 @@ export function PostcardPage() {
       >
         <DrawingCanvas color={color} handle={drawing} />
         <PenPalette color={color} onPick={setColor} />
-        <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+        <Box ref={sendRow} sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
           <TextField
             fullWidth
             size="small"

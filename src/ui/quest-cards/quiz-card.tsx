@@ -50,6 +50,7 @@ export function QuizCard({ onChange }: QuizCardProps) {
   const [selected, setSelected] = useState<number | null>(null);
   // Set on the tap itself, so a second tap before the redraw is ignored.
   const answered = useRef(false);
+  const answers = useRef<HTMLDivElement>(null);
   // Made on Start and after each wrong answer, so a started card always holds one.
   const [generated, setGenerated] = useState<QuizQuestion | null>(null);
 
@@ -109,7 +110,8 @@ export function QuizCard({ onChange }: QuizCardProps) {
         if (!mounted.current) return;
         answered.current = false;
         setSelected(null);
-        navigator.showSnackBar(notSavedText());
+        // the answers stay to be tapped again: the message shows above them
+        navigator.showSnackBar(notSavedText(), { clearOf: answers.current });
       }
       return;
     }
@@ -177,6 +179,7 @@ export function QuizCard({ onChange }: QuizCardProps) {
         </Box>
       </Box>
       <Box
+        ref={answers}
         data-layout={twoPerRow ? 'two-per-row' : 'one-per-row'}
         sx={{
           mt: '14px',

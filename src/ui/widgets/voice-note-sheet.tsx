@@ -47,6 +47,11 @@ export function VoiceNoteSheet({ sync }: VoiceNoteSheetProps) {
   const running = useRef(false);
   const toggling = useRef(false);
   const gone = useRef(false);
+  const sheet = useRef<HTMLDivElement>(null);
+  // Messages while the sheet is open show above it, clear of Cancel.
+  const clearOfSheet = () => ({
+    clearOf: sheet.current?.closest('.MuiPaper-root') ?? sheet.current,
+  });
 
   const stopTicker = () => {
     if (ticker.current !== null) clearInterval(ticker.current);
@@ -103,7 +108,7 @@ export function VoiceNoteSheet({ sync }: VoiceNoteSheetProps) {
       const granted = await recorder.requestPermission();
       if (gone.current || !mounted.current) return;
       if (!granted) {
-        navigator.showSnackBar(tr('Microphone permission needed.'));
+        navigator.showSnackBar(tr('Microphone permission needed.'), clearOfSheet());
         return;
       }
       const started = await recorder.start(VOICE_NOTE_FILE, VOICE_NOTE_SETTINGS);
@@ -113,7 +118,7 @@ export function VoiceNoteSheet({ sync }: VoiceNoteSheetProps) {
         return;
       }
       if (!started) {
-        navigator.showSnackBar(tr('Could not start recording.'));
+        navigator.showSnackBar(tr('Could not start recording.'), clearOfSheet());
         return;
       }
       running.current = true;
@@ -159,6 +164,7 @@ export function VoiceNoteSheet({ sync }: VoiceNoteSheetProps) {
 
   return (
     <Box
+      ref={sheet}
       sx={{
         px: '24px',
         pb: 'calc(20px + env(safe-area-inset-bottom))',
