@@ -8,6 +8,7 @@ import { createConsoleHandler } from './console-files';
 import { type Db, openPglite, openPostgres, type TextRow } from './db';
 import { httpError } from './errors';
 import { applyMigrations } from './migrations';
+import { attachRealtime, type RealtimeHub } from './realtime';
 import { corsHeaders, createRestHandler, sendError } from './rest';
 
 export interface BackendOptions {
@@ -26,6 +27,8 @@ export interface BackendOptions {
    * long; past that they get 503. Default three bodies of the largest size, 32 waiting, 30 s.
    */
   bodyBudget?: BodyBudgetOptions;
+  /** Whether phones can open the rule-change socket. Default true; tests switch it off. */
+  realtime?: boolean;
 }
 
 export interface Backend {
@@ -38,8 +41,13 @@ export interface Backend {
   query(sql: string, values?: readonly (string | null)[]): Promise<TextRow[]>;
   /** Reads the exposed functions and tables again, after the schema changed. */
   reloadSchema(): Promise<void>;
+  /** The rule-change channels sockets have joined, one entry per socket (for tests). */
+  realtimeTopics(): string[];
   close(): Promise<void>;
 }
+
+/** The Postgres channel the migrations notify on when a phone's rules change. */
+const PUSH_CHANNEL = 'lumaq_push';
 
 export const DEFAULT_PORT = 54321;
 export const DEFAULT_DATA = '.data/pglite';
@@ -89,6 +97,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   let db: Db | undefined;
   let schema: Catalog;
+  let realtime: RealtimeHub | null = null;
   try {
     db = options.postgresUrl
       ? await openPostgres(options.postgresUrl)
@@ -109,6 +118,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         },
       ),
     });
+    if (options.realtime ?? true) {
+      const hub = attachRealtime(running, {
+        keys: [anonKey, serviceKey],
+        // The app's own origins, as for CORS; a page elsewhere may not listen in.
+        originAllowed: (req) => corsHeaders(req)['Access-Control-Allow-Origin'] !== undefined,
+      });
+      realtime = hub;
+      await db.listen(PUSH_CHANNEL, (topic) => hub.broadcast(topic, 'policy', {}));
+    }
     const handleConsole = createConsoleHandler(serviceKey);
     handle = async (req, res) => {
       const target = req.url ?? '/';
@@ -123,10 +141,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
     };
   } catch (error) {
+    realtime?.close();
     running.close();
     await db?.close().catch(() => undefined);
     throw error;
   }
+  const hub = realtime;
   const database = db;
 
   const { port } = running.address() as AddressInfo;
@@ -140,8 +160,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     reloadSchema: async () => {
       Object.assign(schema, await loadCatalog(database));
     },
+    realtimeTopics: () => hub?.joinedTopics() ?? [],
     close: () => {
       closing ??= (async () => {
+        hub?.close();
         await new Promise<void>((resolve) => {
           running.close(() => resolve());
           running.closeAllConnections();

@@ -35,11 +35,15 @@ export interface Db {
   exec(sql: string): Promise<void>;
   /** Runs one statement as the owner with bound values (catalog reads, test set-up). */
   query(sql: string, values?: readonly (string | null)[]): Promise<TextRow[]>;
+  /** LISTENs on `channel`: `onNotify` hears the payload of each notification sent on it. */
+  listen(channel: string, onNotify: (payload: string) => void): Promise<void>;
   close(): Promise<void>;
 }
 
 const SET_ROLE =
   "select pg_catalog.set_config('role', $1, true), pg_catalog.set_config('request.headers', $2, true)";
+
+const quoteIdent = (name: string): string => `"${name.replace(/"/g, '""')}"`;
 
 /** Runs tasks one after another on the single connection. */
 function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
@@ -73,13 +77,14 @@ function toDbError(error: unknown): unknown {
 interface WorkerReply {
   id?: number;
   ready?: boolean;
+  notification?: { channel: string; payload: string };
   rows?: TextRow[];
   dbError?: { code: string; message: string; detail: string | null; hint: string | null };
   failure?: string;
 }
 
 interface WorkerRequest {
-  kind: 'callAs' | 'query' | 'exec' | 'close';
+  kind: 'callAs' | 'query' | 'exec' | 'listen' | 'close';
   role?: ApiRole;
   headers?: string;
   sql?: string;
@@ -110,7 +115,12 @@ export async function openPglite(data: 'memory' | string): Promise<Db> {
       else reject(new Error('the database worker did not start'));
     });
   });
+  const listeners = new Map<string, (payload: string) => void>();
   worker.on('message', (reply: WorkerReply) => {
+    if (reply.notification) {
+      listeners.get(reply.notification.channel)?.(reply.notification.payload);
+      return;
+    }
     if (reply.id === undefined) return;
     const waiting = pending.get(reply.id);
     pending.delete(reply.id);
@@ -146,6 +156,10 @@ export async function openPglite(data: 'memory' | string): Promise<Db> {
       await send({ kind: 'exec', sql });
     },
     query: (sql, values = []) => send({ kind: 'query', sql, values }),
+    listen: async (channel, onNotify) => {
+      listeners.set(channel, onNotify);
+      await send({ kind: 'listen', sql: channel });
+    },
     close: () => {
       closing ??= send({ kind: 'close' })
         .catch(() => [])
@@ -210,6 +224,13 @@ export async function openPostgres(url: string): Promise<Db> {
         await client.query(sql).catch(fail);
       }),
     query: (sql, values = []) => enqueue(() => rowsOf(sql, values).catch(fail)),
+    listen: (channel, onNotify) =>
+      enqueue(async () => {
+        client.on('notification', (message) => {
+          if (message.channel === channel) onNotify(message.payload ?? '');
+        });
+        await client.query(`listen ${quoteIdent(channel)}`).catch(fail);
+      }),
     close: () => enqueue(() => client.end()),
   };
 }

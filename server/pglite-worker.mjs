@@ -173,6 +173,11 @@ function run(parts, parsing) {
       if (entry) prepared.set(entry[0], entry[1]);
     } else if (type === 0x45) {
       failure ??= errorFields(bytes, body, end);
+    } else if (type === 0x41) {
+      // NotificationResponse: a NOTIFY committed by this statement, for a channel we LISTEN on.
+      const [channel, next] = cstring(bytes, body + 4);
+      const [payload] = cstring(bytes, next);
+      parentPort.postMessage({ notification: { channel, payload } });
     }
     at = end;
   }
@@ -260,7 +265,14 @@ const queue = [];
 async function runAsync(request) {
   asOwner();
   if (request.kind === 'exec') await pglite.exec(request.sql);
-  else if (request.kind === 'close') await pglite.close();
+  else if (request.kind === 'listen') {
+    // Notifications in answers read through the parsed path (exec) reach this callback; those in
+    // the raw answers of calls are read in run().
+    const channel = request.sql;
+    await pglite.listen(channel, (payload) =>
+      parentPort.postMessage({ notification: { channel, payload } }),
+    );
+  } else if (request.kind === 'close') await pglite.close();
   else throw new Error(`unknown request ${String(request.kind)}`);
   return [];
 }

@@ -40,8 +40,12 @@ export type Database = {
         Returns: Json;
       };
       get_policy: {
-        Args: { p_child: string; p_device: string };
-        /** The policy document when it is an object; anything else is ignored. */
+        /** `p_version`: the version of the stored document, 0 for none; left out, the answer is the document. */
+        Args: { p_child: string; p_device: string; p_version?: number };
+        /**
+         * Without `p_version`, the policy document when it is an object; anything else is ignored.
+         * With it, null while that version is current, else `{ version, policy }`.
+         */
         Returns: Json;
       };
       push_alert: {

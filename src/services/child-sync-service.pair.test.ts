@@ -104,7 +104,8 @@ describe('pairing', () => {
       {
         path: '/rest/v1/rpc/get_policy',
         apikey: ANON_KEY,
-        body: { p_child: childId, p_device: store.deviceId },
+        // The first pull holds no version of the document yet.
+        body: { p_child: childId, p_device: store.deviceId, p_version: 0 },
       },
     ]);
   });

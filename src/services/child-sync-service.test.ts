@@ -79,7 +79,9 @@ describe('pullNow', () => {
 
     await r.service.pullNow();
 
-    expect(r.backend.callsOf('get_policy')).toEqual([{ p_child: CHILD, p_device: DEVICE }]);
+    expect(r.backend.callsOf('get_policy')).toEqual([
+      { p_child: CHILD, p_device: DEVICE, p_version: 0 },
+    ]);
     const saved = r.store.load();
     expect(saved.overallDailyLimitMinutes).toBe(90);
     expect(saved.bedtimeEnabled).toBe(true);
@@ -147,6 +149,113 @@ describe('pullNow', () => {
     // the document of the later pull is the one kept
     expect(r.store.load().overallDailyLimitMinutes).toBe(2);
     expect(r.changes()).toBe(2);
+  });
+});
+
+describe('the lean pull', () => {
+  const storedText = createPolicy({ overallDailyLimitMinutes: 30, updatedAtEpochMs: 5 }).encode();
+  const parentDoc = { overallDailyLimitMinutes: 30 };
+  const versions = (r: Rig) => r.backend.callsOf('get_policy').map((args) => args.p_version);
+
+  it.each([
+    ['the same document', { status: 200, body: parentDoc }],
+    [
+      'the same document under a new version',
+      { status: 200, body: { version: 9, policy: { ...parentDoc, updatedAtEpochMs: 77 } } },
+    ],
+    ['null for a current version', { status: 200, body: null }],
+  ])('writes nothing and redraws nothing for %s', async (_label, reply) => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_policy: storedText });
+    r.backend.on('get_policy', reply);
+    const before = r.store.load();
+    const writes: string[][] = [];
+    r.store.subscribe('gp_policy', (keys) => writes.push([...keys]));
+
+    await r.service.pullNow();
+    await r.store.flush();
+
+    expect(r.kv.values.get('gp_policy')).toBe(storedText);
+    expect(r.store.load()).toBe(before);
+    expect(r.changes()).toBe(0);
+    expect(writes).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('sends the version it holds, and keeps the document while the backend says it is current', async () => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_policy: storedText });
+    const answers: FakeReply[] = [
+      { status: 200, body: { version: 7, policy: { overallDailyLimitMinutes: 45 } } },
+      { status: 200, body: null },
+      { status: 200, body: { version: 8, policy: { overallDailyLimitMinutes: 60 } } },
+      { status: 200, body: null },
+    ];
+    r.backend.on('get_policy', () => answers.shift() ?? 'no-answer');
+
+    await r.service.pullNow();
+    expect(r.store.load().overallDailyLimitMinutes).toBe(45);
+    await r.service.pullNow();
+    await r.service.pullNow();
+    expect(r.store.load().overallDailyLimitMinutes).toBe(60);
+    await r.service.pullNow();
+
+    expect(versions(r)).toEqual([0, 7, 7, 8]);
+    expect(r.store.load().overallDailyLimitMinutes).toBe(60);
+    expect(r.changes()).toBe(2);
+  });
+
+  it('asks for the whole document again once the device edited its copy', async () => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_policy: storedText });
+    r.backend.on('get_policy', (args) =>
+      args.p_version === 7
+        ? { status: 200, body: null }
+        : { status: 200, body: { version: 7, policy: { overallDailyLimitMinutes: 45 } } },
+    );
+    await r.service.pullNow();
+    // A parent-mode edit on the device: the next pull must bring the parent's copy back.
+    await r.store.save(r.store.load().copyWith({ overallDailyLimitMinutes: 5 }));
+
+    await r.service.pullNow();
+
+    expect(versions(r)).toEqual([0, 0]);
+    expect(r.store.load().overallDailyLimitMinutes).toBe(45);
+  });
+
+  it('forgets the version of an earlier pairing', async () => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_policy: storedText });
+    r.backend.on('get_policy', { status: 200, body: { version: 7, policy: parentDoc } });
+    await r.service.pullNow();
+    await r.store.setChildId('child-2');
+
+    await r.service.pullNow();
+
+    expect(versions(r)).toEqual([0, 0]);
+  });
+
+  it('pulls the whole document from a backend that takes no version, and stops offering one', async () => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_policy: storedText });
+    r.backend.on('get_policy', (args) =>
+      'p_version' in args
+        ? errorReply('PGRST202', 'Could not find the function public.get_policy', 404)
+        : { status: 200, body: { overallDailyLimitMinutes: 50 } },
+    );
+
+    await r.service.pullNow();
+    await r.service.pullNow();
+
+    expect(versions(r)).toEqual([0, undefined, undefined]);
+    expect(r.store.load().overallDailyLimitMinutes).toBe(50);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('writes the document over a stored text it cannot read, even when it is the default one', async () => {
+    const r = await makeRig({ gp_child_id: CHILD, gp_policy: '{"bedtimeEnabled":"yes"}' });
+    r.backend.on('get_policy', { status: 200, body: {} });
+
+    await r.service.pullNow();
+    await r.store.flush();
+
+    expect(r.kv.values.get('gp_policy')).toBe(r.store.load().encode());
+    expect(r.changes()).toBe(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { ChildPolicy } from '../models/child-policy';
 import { type BackendClient, BackendError, callRpc } from './backend-client';
 import type { AlertParams, Json, PostcardParams } from './backend-types';
 import { capacitorLocation, type Coordinates, type LocationAccess } from './location';
+import type { PolicyPush } from './policy-push';
 import type { PolicyStore } from './policy-store';
 
 export const PairOutcome = {
@@ -35,7 +36,15 @@ export interface ChildSyncServiceOptions {
   clock?: () => number;
   /** Makes each alert's own id, so a second delivery of it is recognised. */
   newAlertId?: () => string;
+  /** The backend's word that the rules changed; each word pulls at once. None: the pull alone. */
+  push?: PolicyPush;
 }
+
+/** The backend's code for a function it has no such signature of. */
+const NO_SUCH_FUNCTION_CODE = 'PGRST202';
+
+/** The version of "I hold none": the backend's versions start at 1. */
+const NO_VERSION = 0;
 
 /** A random UUID; built from random bytes where `randomUUID` is missing (not a secure context). */
 export function newAlertId(): string {
@@ -61,8 +70,25 @@ function _waitSecondsOf(hint: string | undefined): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-function _isJsonObject(value: Json): value is { [key: string]: Json | undefined } {
+function _isJsonObject(value: Json | undefined): value is { [key: string]: Json | undefined } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A stale version's answer: `{ version, policy }`; null for anything else. */
+function _versioned(value: Json): { version: number; policy: Json } | null {
+  if (!_isJsonObject(value) || !_isJsonObject(value.policy)) return null;
+  const version = value.version;
+  return typeof version === 'number' && Number.isSafeInteger(version) && version > 0
+    ? { version, policy: value.policy }
+    : null;
+}
+
+/** Equal documents apart from the save stamp, which each device sets on its own. */
+function _sameDocument(a: ChildPolicy, b: ChildPolicy): boolean {
+  if (a === b) return true;
+  return (
+    a.copyWith({ updatedAtEpochMs: 0 }).encode() === b.copyWith({ updatedAtEpochMs: 0 }).encode()
+  );
 }
 
 /** "code — message", leaving out either when missing or empty; null when both are. */
@@ -86,6 +112,12 @@ export class ChildSyncService implements RewardSync {
   private _lastSavedPull = 0;
   private _delivering: Promise<void> | null = null;
   private _deliverAgain = false;
+  // The backend's version of the stored document, while the store still holds that very document
+  // (an edit made on the device replaces it, and the next pull asks for the whole document again).
+  private _held: { childId: string; version: number; policy: ChildPolicy } | null = null;
+  // The backend has no version parameter; pulls ask for the whole document.
+  private _noVersions = false;
+  private readonly _push: PolicyPush | null;
 
   constructor(
     private readonly _client: BackendClient,
@@ -96,6 +128,7 @@ export class ChildSyncService implements RewardSync {
     this._location = options.location ?? capacitorLocation;
     this._clock = options.clock ?? Date.now;
     this._newAlertId = options.newAlertId ?? newAlertId;
+    this._push = options.push ?? null;
   }
 
   private get _childId(): string | null {
@@ -152,17 +185,24 @@ export class ChildSyncService implements RewardSync {
     return { outcome: PairOutcome.ok, message: null };
   }
 
-  /** Starts (or restarts) the 20-second pull rhythm and pulls once at once. Does nothing unpaired. */
+  /**
+   * Starts (or restarts) the 20-second pull rhythm, pulls once at once and follows the push of
+   * this pairing. Does nothing unpaired.
+   */
   start(): void {
-    if (!this._childId) return;
-    this.stop();
+    const childId = this._childId;
+    if (!childId) return;
+    if (this._timer !== null) clearInterval(this._timer);
     this._timer = setInterval(() => void this.pullNow(), PULL_INTERVAL_MILLIS);
     void this.pullNow();
+    this._push?.open({ childId, deviceId: this._store.deviceId }, () => void this.pullNow());
   }
 
+  /** Ends the pull rhythm and closes the push. */
   stop(): void {
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
+    this._push?.close();
   }
 
   /** Whether the pull loop is running. */
@@ -199,21 +239,56 @@ export class ChildSyncService implements RewardSync {
     if (!childId) return;
     const pull = ++this._pullsStarted;
     try {
-      const result = await callRpc(this._client, 'get_policy', {
-        p_child: childId,
-        p_device: this._store.deviceId,
-      });
+      const held =
+        this._held?.childId === childId && this._held.policy === this._store.load()
+          ? this._held.version
+          : NO_VERSION;
+      const result = await this._getPolicy(childId, held);
       this._reached();
       // The device was paired anew, unlinked, or a later pull has saved already.
       if (this._childId !== childId || pull < this._lastSavedPull) return;
-      if (!_isJsonObject(result)) return;
-      const policy = ChildPolicy.fromJson(result);
+      // A version was sent: null means the stored document is current, and is ignored either way.
+      const versioned = result.asked ? _versioned(result.answer) : null;
+      const document = versioned ? versioned.policy : result.answer;
+      if (!_isJsonObject(document)) return;
+      const policy = ChildPolicy.fromJson(document);
+      const hold = (stored: ChildPolicy) => {
+        this._held = versioned ? { childId, version: versioned.version, policy: stored } : null;
+      };
+      const stored = this._store.load();
+      // Nothing changed: nothing is written and nothing redraws. (The default document stands for
+      // none stored, or one that cannot be read: that is written over.)
+      if (stored !== ChildPolicy.defaults && _sameDocument(policy, stored)) {
+        hold(stored);
+        return;
+      }
       this._lastSavedPull = pull;
-      await this._store.save(policy);
+      hold(await this._store.save(policy));
       this._onPolicyChanged();
     } catch (error) {
       console.warn('pullNow failed', error);
     }
+  }
+
+  /** `get_policy` with the version held, unless the backend does not take one. */
+  private async _getPolicy(
+    childId: string,
+    version: number,
+  ): Promise<{ answer: Json; asked: boolean }> {
+    const identity = { p_child: childId, p_device: this._store.deviceId };
+    if (!this._noVersions) {
+      try {
+        const answer = await callRpc(this._client, 'get_policy', {
+          ...identity,
+          p_version: version,
+        });
+        return { answer, asked: true };
+      } catch (error) {
+        if (!(error instanceof BackendError && error.code === NO_SUCH_FUNCTION_CODE)) throw error;
+        this._noVersions = true;
+      }
+    }
+    return { answer: await callRpc(this._client, 'get_policy', identity), asked: false };
   }
 
   sendSos(): Promise<boolean> {

@@ -11,8 +11,10 @@ import { type CameraService, platformCamera } from '../services/camera';
 import { ChildSyncService } from '../services/child-sync-service';
 import { canvasDrawingCapture, type DrawingCapture } from '../services/drawing-capture';
 import type { NativeBridge } from '../services/native-bridge';
+import type { PolicyPush } from '../services/policy-push';
 import type { PolicyStore } from '../services/policy-store';
 import { platformVoiceRecorder, type VoiceRecorderFactory } from '../services/voice-recorder';
+import { policyPushProvider } from './policy-push';
 import {
   type AppMedia,
   type AppScope,
@@ -31,6 +33,7 @@ import { connectToday, todayProvider } from './today';
 
 export type { EarnStatus } from '../core/child-rewards';
 export { localeProvider } from './locale';
+export { policyPushProvider } from './policy-push';
 export type { AppMedia, AppScope, Invalidator } from './scope';
 export {
   appLifecycleProvider,
@@ -90,7 +93,7 @@ export const childSyncServiceProvider: Atom<ChildSyncService | null> = atom((get
     // included. As a transition that is done in slices between frames, so whatever is moving on
     // screen (a page sliding in, the celebration) keeps moving meanwhile.
     () => startTransition(() => invalidate(config.scope, policyControllerProvider)),
-    { clock: config.clock },
+    { clock: config.clock, push: get(policyPushProvider) ?? undefined },
   );
 });
 
@@ -321,6 +324,8 @@ export interface AppScopeOptions {
   lifecycle?: AppLifecycle;
   /** Gives the backend client the sync service is built with; defaults to the page's client. */
   backend?: () => BackendClient | null;
+  /** Replaces the rule-change push (null: none); a scope with its own backend has none unless given. */
+  push?: PolicyPush | null;
   /** Replaces the wall clock for the controller's instants. */
   clock?: () => number;
   /** Replaces the monotonic clock (tests). */
@@ -338,6 +343,7 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     bridge: options.bridge ?? null,
     lifecycle: options.lifecycle ?? null,
     backend: options.backend ?? null,
+    push: options.push,
     clock: options.clock ?? Date.now,
     monotonicClock: options.monotonicClock ?? performanceNow,
     media: options.media ?? {},

@@ -7,6 +7,7 @@ import type { BackendClient } from '../services/backend-client';
 import type { CameraService } from '../services/camera';
 import type { DrawingCapture } from '../services/drawing-capture';
 import { NativeBridge } from '../services/native-bridge';
+import type { PolicyPush } from '../services/policy-push';
 import type { PolicyStore } from '../services/policy-store';
 import type { VoiceRecorderFactory } from '../services/voice-recorder';
 
@@ -39,6 +40,8 @@ export interface ScopeConfig {
   readonly bridge: NativeBridge | null;
   readonly lifecycle: AppLifecycle | null;
   readonly backend: (() => BackendClient | null) | null;
+  /** The rule-change push; undefined: the default for the backend (see `policyPushProvider`). */
+  readonly push: PolicyPush | null | undefined;
   readonly clock: () => number;
   readonly monotonicClock: () => number;
   readonly media: Partial<AppMedia>;
