@@ -213,7 +213,7 @@ const p95 = (values: number[]) => {
 async function mainThreadPerPull(browser: Browser, url: string, phone: Phone, mode: Mode) {
   const { page, cdp, traffic, close } = await openPhone(browser, url, phone, mode, true);
   try {
-    await page.clock.pauseAt(Date.now() + 1_000);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // One pull first: the earlier answers may have carried news.
@@ -287,7 +287,7 @@ async function ruleChangeP95(
 async function bytesPerDay(browser: Browser, url: string, phone: Phone, mode: Mode) {
   const { page, traffic, close } = await openPhone(browser, url, phone, mode, true);
   try {
-    await page.clock.pauseAt(Date.now() + 1_000);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     traffic.reset();
     for (let t = 0; t < DAY_MS; t += PULL_MS) {
       const done = traffic.pullsDone;

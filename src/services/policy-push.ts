@@ -1,5 +1,9 @@
 import type * as Realtime from '@supabase/realtime-js';
-import type { RealtimeChannel, RealtimeClient } from '@supabase/realtime-js';
+import type {
+  RealtimeChannel,
+  RealtimeClient,
+  WebSocketLikeConstructor,
+} from '@supabase/realtime-js';
 
 import type { BackendSettings } from '../core/backend-config';
 import type { AppLifecycle, Unsubscribe } from './app-lifecycle';
@@ -78,6 +82,8 @@ export interface RealtimePolicyPushOptions {
   lifecycle?: AppLifecycle;
   /** Replaces the chunk load (tests). */
   load?: () => Promise<RealtimeModule>;
+  /** Replaces the platform's WebSocket (tests in Node). */
+  transport?: WebSocketLikeConstructor;
 }
 
 interface Session {
@@ -98,6 +104,8 @@ export class RealtimePolicyPush implements PolicyPush {
   private _session: Session | null = null;
   // Raised by every connect and end; a connect that finds it moved on gives up.
   private _attempt = 0;
+  // Set while `open` follows: its caller pulls anyway, so the first join need not.
+  private _opening = false;
 
   constructor(
     private readonly _settings: BackendSettings,
@@ -118,7 +126,9 @@ export class RealtimePolicyPush implements PolicyPush {
         this._foreground = active;
         this._follow();
       }) ?? null;
+    this._opening = true;
     this._follow();
+    this._opening = false;
   }
 
   close(): void {
@@ -135,7 +145,7 @@ export class RealtimePolicyPush implements PolicyPush {
     if (target === this._target) return;
     this._end();
     this._target = target;
-    if (wanted) void this._connect(wanted.identity, ++this._attempt);
+    if (wanted) void this._connect(wanted.identity, ++this._attempt, !this._opening);
   }
 
   private _end(): void {
@@ -154,7 +164,8 @@ export class RealtimePolicyPush implements PolicyPush {
     this._wanted?.onChange();
   }
 
-  private async _connect(identity: PushIdentity, attempt: number): Promise<void> {
+  /** `catchUp`: the first join pulls too (back from the background, say). */
+  private async _connect(identity: PushIdentity, attempt: number, catchUp: boolean): Promise<void> {
     let realtime: RealtimeModule;
     let topic: string;
     try {
@@ -175,12 +186,13 @@ export class RealtimePolicyPush implements PolicyPush {
         heartbeatIntervalMs: HEARTBEAT_MILLIS,
         timeout: JOIN_LIMIT_MILLIS,
         reconnectAfterMs: (tries: number) => reconnectDelay(tries),
+        ...(this._options.transport ? { transport: this._options.transport } : {}),
       });
       const channel = client.channel(topic, {
         config: { broadcast: { ack: false, self: false }, private: false },
       });
       this._session = { client, channel };
-      let joined = false;
+      let pullOnJoin = catchUp;
       let down = false;
       channel
         .on('broadcast', { event: PUSH_EVENT }, () => this._changed())
@@ -188,8 +200,8 @@ export class RealtimePolicyPush implements PolicyPush {
           if (this._session?.channel !== channel) return;
           if (status === 'SUBSCRIBED') {
             // Back after a drop: whatever changed meanwhile was not pushed.
-            if (joined) this._changed();
-            joined = true;
+            if (pullOnJoin) this._changed();
+            pullOnJoin = true;
             down = false;
           } else if (!down) {
             // Once per outage; the client keeps trying again with its backoff.
