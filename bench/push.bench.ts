@@ -3,7 +3,8 @@
 // backend (`startBackend`, as `npm start` runs it), everything on 127.0.0.1.
 //
 // - main thread per unchanged pull: Chromium's main-thread task time of one 20-second pull whose
-//   answer changes nothing, at 4x CPU slowdown, less an idle window measured the same way;
+//   answer changes nothing, at 4x CPU slowdown, less that of an equal run of the page's clock
+//   without a pull (median of 15 each);
 // - rule change p95: 10 parent changes through `parent_set_policy`, each timed from the call to
 //   the phone's stored document holding it (with the socket blocked, on the page's clock, run
 //   forward in 200 ms steps: the wait is the pull's rhythm);
@@ -11,7 +12,6 @@
 //   changes: the bodies of the pull answers plus the socket's frames both ways (payload and frame
 //   header), and, on a line of its own, the HTTP headers of those requests and of the socket's
 //   handshake.
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -23,49 +23,26 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { serveStatic, staticUrl } from '../e2e/support/static-server';
 import { type Backend, startBackend } from '../server/app';
+import { type PairedChild, pairedChild, rpcText } from '../server/test-backend';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CPU_SLOWDOWN = 4;
 const PULL_MS = 20_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
-const PULLS_MEASURED = 10;
+const PULLS_MEASURED = 15;
 const CHANGES = 10;
 const STEP_MS = 200;
 const VIEWPORT = { width: 390, height: 844 };
 
 type Mode = 'push' | 'blocked';
 
-interface Phone {
-  childId: string;
-  deviceId: string;
-}
-
-async function rpc(backend: Backend, key: string, name: string, args: object): Promise<unknown> {
-  const response = await fetch(`${backend.url}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(args),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${name} answered ${response.status}: ${text}`);
-  return text === '' ? null : (JSON.parse(text) as unknown);
-}
-
-async function pairedPhone(backend: Backend): Promise<Phone> {
-  const added = (await rpc(backend, backend.serviceKey, 'parent_add_child', {
-    p_name: 'Bench',
-  })) as { child_id: string; code: string };
-  const deviceId = randomBytes(16).toString('hex');
-  await rpc(backend, backend.anonKey, 'pair_device', { p_code: added.code, p_device: deviceId });
-  return { childId: String(added.child_id), deviceId };
-}
+type Phone = PairedChild;
 
 async function setLimit(backend: Backend, childId: string, minutes: number): Promise<void> {
-  const doc = (await rpc(backend, backend.serviceKey, 'parent_get_policy', {
-    p_child: childId,
-  })) as Record<string, unknown>;
-  await rpc(backend, backend.serviceKey, 'parent_set_policy', {
+  const doc = JSON.parse(
+    await rpcText(backend, backend.serviceKey, 'parent_get_policy', { p_child: childId }),
+  ) as Record<string, unknown>;
+  await rpcText(backend, backend.serviceKey, 'parent_set_policy', {
     p_child: childId,
     p_policy: { ...doc, overallDailyLimitMinutes: minutes },
   });
@@ -216,19 +193,35 @@ async function mainThreadPerPull(browser: Browser, url: string, phone: Phone, mo
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // One pull first: the earlier answers may have carried news.
-    await page.clock.runFor(PULL_MS);
-    await settledTaskSeconds(cdp);
+    // A few pulls first: the earlier answers may have carried news, and the pages fetched in idle
+    // moments after the first frame are fetched by then.
+    for (let i = 0; i < 5; i++) {
+      const done = traffic.pullsDone;
+      await page.clock.runFor(PULL_MS);
+      await waitFor(() => traffic.pullsDone > done, 30_000);
+      await settledTaskSeconds(cdp);
+    }
+    // Up to the next pull in small steps: the halves below then start just after a pull.
+    const done = traffic.pullsDone;
+    while (traffic.pullsDone === done) {
+      await page.clock.runFor(STEP_MS);
+      await page.waitForTimeout(20);
+    }
+    // Each 20 seconds of the page's clock in two halves: the first has no pull, the second ends
+    // with one. The same clock run on both sides leaves the pull's own work as the difference.
+    const half = PULL_MS / 2;
     const pulls: number[] = [];
     const idle: number[] = [];
     for (let i = 0; i < PULLS_MEASURED; i++) {
       let before = await settledTaskSeconds(cdp);
-      await page.clock.runFor(1);
+      const earlier = traffic.pullsDone;
+      await page.clock.runFor(half);
       idle.push((await settledTaskSeconds(cdp)) - before);
+      if (traffic.pullsDone !== earlier) throw new Error('a pull fell in the idle half');
 
       before = await taskSeconds(cdp);
       const done = traffic.pullsDone;
-      await page.clock.runFor(PULL_MS - 1);
+      await page.clock.runFor(half);
       await waitFor(() => traffic.pullsDone > done, 30_000);
       pulls.push((await settledTaskSeconds(cdp)) - before);
     }
@@ -322,11 +315,11 @@ export async function run(): Promise<void> {
 
     for (const mode of ['push', 'blocked'] as const) {
       const label = mode === 'push' ? '' : ', push blocked';
-      const thread = await mainThreadPerPull(browser, url, await pairedPhone(backend), mode);
+      const thread = await mainThreadPerPull(browser, url, await pairedChild(backend), mode);
       console.log(`main thread per unchanged pull at 4x${label}: ${thread.toFixed(1)} ms`);
-      const latency = await ruleChangeP95(browser, url, backend, await pairedPhone(backend), mode);
+      const latency = await ruleChangeP95(browser, url, backend, await pairedChild(backend), mode);
       console.log(`rule change on the phone p95${label}: ${latency.toFixed(0)} ms`);
-      const day = await bytesPerDay(browser, url, await pairedPhone(backend), mode);
+      const day = await bytesPerDay(browser, url, await pairedChild(backend), mode);
       console.log(`bytes per phone per day${label}: ${day.body}`);
       console.log(`  HTTP headers per phone per day${label}: ${day.headers}`);
     }

@@ -3,51 +3,24 @@
 // holds, the versions themselves, and the call of realtime.send where a project has it.
 import { randomBytes } from 'node:crypto';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { pushTopic } from '../src/services/policy-push';
-import { type Backend, startBackend } from './app';
-import { backendOnFreshPostgres, POSTGRES_URL } from './test-databases';
+import type { Backend } from './app';
+import { backendFor, DATABASES, pairedChild, rpcText } from './test-backend';
 
-async function rpc(backend: Backend, key: string, name: string, args: object): Promise<string> {
-  const response = await fetch(`${backend.url}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(args),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${name} answered ${response.status}: ${text}`);
-  return text;
-}
-
-describe.each([
-  ['the embedded database', false],
-  [POSTGRES_URL ? 'PostgreSQL' : 'PostgreSQL (skipped: LUMAQ_PG_URL not set)', true],
-])('policy versions on %s', (_label, onPostgres) => {
-  const skip = onPostgres && !POSTGRES_URL;
+describe.each(DATABASES)('policy versions on $label', (database) => {
+  const skip = database.skip;
+  const started = backendFor(database);
   let backend: Backend;
-  let cleanup = async () => {};
-
-  beforeAll(async () => {
-    if (skip) return;
-    if (onPostgres) ({ backend, cleanup } = await backendOnFreshPostgres(POSTGRES_URL ?? ''));
-    else {
-      backend = await startBackend({ port: 0, data: 'memory' });
-      cleanup = () => backend.close();
-    }
+  beforeEach(() => {
+    if (!skip) backend = started();
   });
-  afterAll(() => cleanup());
 
   const phone = async () => {
-    const added = JSON.parse(
-      await rpc(backend, backend.serviceKey, 'parent_add_child', { p_name: 'Mira' }),
-    ) as { child_id: string; code: string };
-    const device = randomBytes(16).toString('hex');
-    await rpc(backend, backend.anonKey, 'pair_device', { p_code: added.code, p_device: device });
-    const child = String(added.child_id);
+    const { childId: child, deviceId: device } = await pairedChild(backend, 'Mira');
     const pull = (version?: number) =>
-      rpc(backend, backend.anonKey, 'get_policy', {
+      rpcText(backend, backend.anonKey, 'get_policy', {
         p_child: child,
         p_device: device,
         ...(version === undefined ? {} : { p_version: version }),
@@ -97,7 +70,7 @@ describe.each([
     expect(other.version).not.toBe(version);
     // An unpaired device learns nothing, with or without a version.
     expect(
-      await rpc(backend, backend.anonKey, 'get_policy', {
+      await rpcText(backend, backend.anonKey, 'get_policy', {
         p_child: first.child,
         p_device: randomBytes(16).toString('hex'),
         p_version: version,

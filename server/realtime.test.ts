@@ -8,44 +8,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { RealtimeClient } from '@supabase/realtime-js';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PUSH_EVENT, pushTopic, realtimeUrl } from '../src/services/policy-push';
 import { BrowserLikeWebSocket } from '../src/test/node-websocket';
 import { type Backend, startBackend } from './app';
-import { backendOnFreshPostgres, POSTGRES_URL } from './test-databases';
-
-async function rpc(backend: Backend, key: string, name: string, args: object): Promise<unknown> {
-  const response = await fetch(`${backend.url}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(args),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${name} answered ${response.status}: ${text}`);
-  return text === '' ? null : (JSON.parse(text) as unknown);
-}
-
-interface Paired {
-  childId: string;
-  deviceId: string;
-  code: string;
-  name: string;
-}
-
-async function pairedChild(backend: Backend): Promise<Paired> {
-  const name = `Child ${randomBytes(3).toString('hex')}`;
-  const added = (await rpc(backend, backend.serviceKey, 'parent_add_child', {
-    p_name: name,
-  })) as { child_id: string; code: string };
-  const deviceId = randomBytes(16).toString('hex');
-  await rpc(backend, backend.anonKey, 'pair_device', { p_code: added.code, p_device: deviceId });
-  return { childId: String(added.child_id), deviceId, code: added.code, name };
-}
+import { backendFor, DATABASES, pairedChild, rpcText } from './test-backend';
 
 const setPolicy = (backend: Backend, childId: string, doc: object) =>
-  rpc(backend, backend.serviceKey, 'parent_set_policy', { p_child: childId, p_policy: doc });
+  rpcText(backend, backend.serviceKey, 'parent_set_policy', { p_child: childId, p_policy: doc });
 
 interface Listener {
   client: RealtimeClient;
@@ -77,26 +48,16 @@ afterEach(async () => {
   await Promise.all(clients.splice(0).map((client) => client.disconnect()));
 });
 
-describe.each([
-  ['the embedded database', false],
-  [POSTGRES_URL ? 'PostgreSQL' : 'PostgreSQL (skipped: LUMAQ_PG_URL not set)', true],
-])('the rule-change socket on %s', (_label, onPostgres) => {
-  const skip = onPostgres && !POSTGRES_URL;
+describe.each(DATABASES)('the rule-change socket on $label', (database) => {
+  const skip = database.skip;
+  const started = backendFor(database);
   let backend: Backend;
-  let cleanup = async () => {};
-
-  beforeAll(async () => {
-    if (skip) return;
-    if (onPostgres) ({ backend, cleanup } = await backendOnFreshPostgres(POSTGRES_URL ?? ''));
-    else {
-      backend = await startBackend({ port: 0, data: 'memory' });
-      cleanup = () => backend.close();
-    }
+  beforeEach(() => {
+    if (!skip) backend = started();
   });
-  afterAll(() => cleanup());
 
   it.skipIf(skip)("tells only the paired phone's channel, with an empty message", async () => {
-    const phone = await pairedChild(backend);
+    const phone = await pairedChild(backend, `Child ${randomBytes(3).toString('hex')}`);
     const other = await pairedChild(backend);
     const mine = await listen(backend, await pushTopic(phone));
     const theirs = await listen(backend, await pushTopic(other));

@@ -2,7 +2,6 @@
 // The phone's push against the local backend, through the realtime client the app ships: the sync
 // service pulls on each message, and the 20-second pull (on a fake interval here) carries on
 // whatever the socket does.
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +9,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Backend, startBackend } from '../../server/app';
+import { pairedChild, rpcText } from '../../server/test-backend';
 import { BrowserLikeWebSocket } from '../test/node-websocket';
 import { FakeAppLifecycle } from './app-lifecycle';
 import { createBackendClient } from './backend-client';
@@ -76,26 +76,9 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-async function call(backend: Backend, key: string, name: string, args: object): Promise<string> {
-  const response = await fetch(`${backend.url}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(args),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${name} answered ${response.status}: ${text}`);
-  return text;
-}
-
 /** A phone paired with a new child of `backend`, its pull loop and push not yet started. */
 async function pairedPhone(backend: Backend, { paired = true } = {}): Promise<Rig> {
-  const added = JSON.parse(
-    await call(backend, backend.serviceKey, 'parent_add_child', { p_name: 'Noor' }),
-  ) as { child_id: string; code: string };
-  const childId = String(added.child_id);
-  const deviceId = randomBytes(16).toString('hex');
-  await call(backend, backend.anonKey, 'pair_device', { p_code: added.code, p_device: deviceId });
+  const { childId, deviceId } = await pairedChild(backend);
   const store = await PolicyStore.create(
     new InMemoryKeyValueStore({
       gp_device_id: deviceId,
@@ -127,7 +110,7 @@ async function pairedPhone(backend: Backend, { paired = true } = {}): Promise<Ri
     lifecycle,
     pulls: () => pulls,
     setPolicy: async (doc) => {
-      await call(backend, backend.serviceKey, 'parent_set_policy', {
+      await rpcText(backend, backend.serviceKey, 'parent_set_policy', {
         p_child: childId,
         p_policy: doc,
       });
