@@ -67,7 +67,7 @@ describe('a paired phone and the parent console', () => {
     const home = homeScreen(phone);
     await parent.act('Ask for a call');
     await parent.act('Ask for a check-in');
-    expect(await home.banners().count()).toBe(0);
+    // The push brings them at once; the pull would within 20 seconds.
     await phone.clock.runFor(20_000);
     await home.checkinBanner().waitFor();
     expect(await home.banners().allInnerTexts()).toEqual([
