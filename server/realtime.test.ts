@@ -13,7 +13,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { PUSH_EVENT, pushTopic, realtimeUrl } from '../src/services/policy-push';
 import { BrowserLikeWebSocket } from '../src/test/node-websocket';
 import { type Backend, startBackend } from './app';
-import { backendFor, DATABASES, pairedChild, rpcText } from './test-backend';
+import {
+  BACKEND_START_LIMIT_MILLIS,
+  backendFor,
+  DATABASES,
+  pairedChild,
+  rpcText,
+} from './test-backend';
 
 const setPolicy = (backend: Backend, childId: string, doc: object) =>
   rpcText(backend, backend.serviceKey, 'parent_set_policy', { p_child: childId, p_policy: doc });
@@ -118,25 +124,29 @@ describe('the rule-change socket across a restart', () => {
   });
   afterAll(() => rmSync(data, { recursive: true, force: true }));
 
-  it('is joined again once the server is back, and pushes again', async () => {
-    let backend = await startBackend({ port: 0, data: join(data, 'db') });
-    const port = backend.port;
-    try {
-      const phone = await pairedChild(backend);
-      const { client, statuses, messages } = await listen(backend, await pushTopic(phone));
-      await vi.waitFor(() => expect(statuses).toEqual(['SUBSCRIBED']), { timeout: 5_000 });
+  it(
+    'is joined again once the server is back, and pushes again',
+    async () => {
+      let backend = await startBackend({ port: 0, data: join(data, 'db') });
+      const port = backend.port;
+      try {
+        const phone = await pairedChild(backend);
+        const { client, statuses, messages } = await listen(backend, await pushTopic(phone));
+        await vi.waitFor(() => expect(statuses).toEqual(['SUBSCRIBED']), { timeout: 5_000 });
 
-      await backend.close();
-      backend = await startBackend({ port, data: join(data, 'db') });
+        await backend.close();
+        backend = await startBackend({ port, data: join(data, 'db') });
 
-      await vi.waitFor(() => expect(statuses.filter((s) => s === 'SUBSCRIBED')).toHaveLength(2), {
-        timeout: 10_000,
-      });
-      expect(client.isConnected()).toBe(true);
-      await setPolicy(backend, phone.childId, { bedtimeEnabled: true });
-      await vi.waitFor(() => expect(messages).toHaveLength(1), { timeout: 5_000 });
-    } finally {
-      await backend.close();
-    }
-  }, 60_000);
+        await vi.waitFor(() => expect(statuses.filter((s) => s === 'SUBSCRIBED')).toHaveLength(2), {
+          timeout: 10_000,
+        });
+        expect(client.isConnected()).toBe(true);
+        await setPolicy(backend, phone.childId, { bedtimeEnabled: true });
+        await vi.waitFor(() => expect(messages).toHaveLength(1), { timeout: 5_000 });
+      } finally {
+        await backend.close();
+      }
+    },
+    2 * BACKEND_START_LIMIT_MILLIS,
+  );
 });

@@ -234,7 +234,9 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     connection.socket.on('close', () => drop(connection));
   };
 
-  const onUpgrade = (req: IncomingMessage, socket: Duplex) => {
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // Past the upgrade the HTTP server no longer watches the socket; a reset must not go unheard.
+    socket.on('error', () => socket.destroy());
     const target = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (target.pathname !== REALTIME_PATH) {
       refuse(socket, 404, 'Not Found');
@@ -272,7 +274,9 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     );
     const connection: Connection = { socket, topics: new Map() };
     connections.add(connection);
+    if ('setNoDelay' in socket && typeof socket.setNoDelay === 'function') socket.setNoDelay(true);
     serve(connection);
+    if (head.length > 0) socket.unshift(head);
   };
   server.on('upgrade', onUpgrade);
 

@@ -6,6 +6,9 @@ import { afterAll, beforeAll } from 'vitest';
 
 import { type Backend, type BackendOptions, startBackend } from './app';
 
+/** Starting a backend takes seconds, more on a machine busy with other tests. */
+export const BACKEND_START_LIMIT_MILLIS = 60_000;
+
 /** The PostgreSQL server tests run against as well, when set (`.ci/run` starts one). */
 export const POSTGRES_URL = process.env.LUMAQ_PG_URL;
 
@@ -97,8 +100,8 @@ export function backendFor(database: (typeof DATABASES)[number]): () => Backend 
       backend = started;
       cleanup = () => started.close();
     }
-  });
-  afterAll(() => cleanup());
+  }, BACKEND_START_LIMIT_MILLIS);
+  afterAll(() => cleanup(), BACKEND_START_LIMIT_MILLIS);
   return () => {
     if (!backend) throw new Error('the backend has not started');
     return backend;

@@ -9,7 +9,13 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Backend, startBackend } from '../../server/app';
-import { pairedChild, rpcText } from '../../server/test-backend';
+import {
+  BACKEND_START_LIMIT_MILLIS,
+  backendFor,
+  DATABASES,
+  pairedChild,
+  rpcText,
+} from '../../server/test-backend';
 import { BrowserLikeWebSocket } from '../test/node-websocket';
 import { FakeAppLifecycle } from './app-lifecycle';
 import { createBackendClient } from './backend-client';
@@ -52,6 +58,8 @@ describe('the reconnect wait', () => {
 interface Rig {
   backend: Backend;
   childId: string;
+  /** The phone's channel, as the server lists it. */
+  topic: string;
   store: PolicyStore;
   service: ChildSyncService;
   push: RealtimePolicyPush;
@@ -62,6 +70,13 @@ interface Rig {
 }
 
 const rigs: Rig[] = [];
+// Backends a test started for itself, closed after it.
+const ownBackends: Backend[] = [];
+const own = async (started: Promise<Backend>): Promise<Backend> => {
+  const backend = await started;
+  ownBackends.push(backend);
+  return backend;
+};
 let warn: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -69,10 +84,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const rig of rigs.splice(0)) {
-    rig.service.stop();
-    await rig.backend.close();
-  }
+  for (const rig of rigs.splice(0)) rig.service.stop();
+  for (const backend of ownBackends.splice(0)) await backend.close();
   vi.useRealTimers();
 });
 
@@ -104,6 +117,7 @@ async function pairedPhone(backend: Backend, { paired = true } = {}): Promise<Ri
   const rig: Rig = {
     backend,
     childId,
+    topic: `realtime:${await pushTopic({ childId, deviceId })}`,
     store,
     service,
     push,
@@ -121,17 +135,18 @@ async function pairedPhone(backend: Backend, { paired = true } = {}): Promise<Ri
   return rig;
 }
 
-const joined = (rig: Rig) => rig.backend.realtimeTopics().length;
+const joined = (rig: Rig) => rig.backend.realtimeTopics().filter((t) => t === rig.topic).length;
 const settle = (millis: number) => new Promise((done) => setTimeout(done, millis));
 
 describe('the push on the phone', () => {
+  const shared = backendFor(DATABASES[0]);
   beforeEach(() => {
     // The 20-second pull only ticks when a test says so; the socket's own timers run for real.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   });
 
   it("pulls a parent's change as soon as it is pushed, long before the next tick", async () => {
-    const rig = await pairedPhone(await startBackend({ port: 0, data: 'memory' }));
+    const rig = await pairedPhone(shared());
     rig.service.start();
     await vi.waitFor(() => expect(joined(rig)).toBe(1), { timeout: 5_000 });
     await vi.waitFor(() => expect(rig.pulls()).toBe(1));
@@ -145,25 +160,31 @@ describe('the push on the phone', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('keeps pulling every 20 seconds while the socket is refused, backing off meanwhile', async () => {
-    const rig = await pairedPhone(await startBackend({ port: 0, data: 'memory', realtime: false }));
-    rig.service.start();
-    await vi.waitFor(() => expect(rig.pulls()).toBe(1));
-    await rig.setPolicy({ overallDailyLimitMinutes: 35 });
-    await settle(1_500);
-    expect(rig.limit()).not.toBe(35);
+  it(
+    'keeps pulling every 20 seconds while the socket is refused, backing off meanwhile',
+    async () => {
+      const rig = await pairedPhone(
+        await own(startBackend({ port: 0, data: 'memory', realtime: false })),
+      );
+      rig.service.start();
+      await vi.waitFor(() => expect(rig.pulls()).toBe(1));
+      await rig.setPolicy({ overallDailyLimitMinutes: 35 });
+      await settle(1_500);
+      expect(rig.limit()).not.toBe(35);
 
-    vi.advanceTimersByTime(PULL_INTERVAL_MILLIS);
-    await vi.waitFor(() => expect(rig.limit()).toBe(35));
-    expect(rig.pulls()).toBe(2);
-    // Said once for the outage, not once per try.
-    expect(
-      warn.mock.calls.filter((args: unknown[]) => args[0] === 'policy push unavailable'),
-    ).toHaveLength(1);
-  });
+      vi.advanceTimersByTime(PULL_INTERVAL_MILLIS);
+      await vi.waitFor(() => expect(rig.limit()).toBe(35));
+      expect(rig.pulls()).toBe(2);
+      // Said once for the outage, not once per try.
+      expect(
+        warn.mock.calls.filter((args: unknown[]) => args[0] === 'policy push unavailable'),
+      ).toHaveLength(1);
+    },
+    BACKEND_START_LIMIT_MILLIS,
+  );
 
   it('leaves the channel on unlink and does not come back', async () => {
-    const rig = await pairedPhone(await startBackend({ port: 0, data: 'memory' }));
+    const rig = await pairedPhone(shared());
     rig.service.start();
     await vi.waitFor(() => expect(joined(rig)).toBe(1), { timeout: 5_000 });
 
@@ -180,7 +201,7 @@ describe('the push on the phone', () => {
   });
 
   it('opens no socket while unpaired', async () => {
-    const rig = await pairedPhone(await startBackend({ port: 0, data: 'memory' }), {
+    const rig = await pairedPhone(shared(), {
       paired: false,
     });
     rig.service.start();
@@ -191,7 +212,7 @@ describe('the push on the phone', () => {
   });
 
   it('closes the socket in the background and catches up on return', async () => {
-    const rig = await pairedPhone(await startBackend({ port: 0, data: 'memory' }));
+    const rig = await pairedPhone(shared());
     rig.service.start();
     await vi.waitFor(() => expect(joined(rig)).toBe(1), { timeout: 5_000 });
 
@@ -216,20 +237,24 @@ describe('the push across a restart of the server', () => {
   });
   afterEach(() => rmSync(data, { recursive: true, force: true }));
 
-  it('rejoins once the server is back and pulls what changed while it was down', async () => {
-    const first = await startBackend({ port: 0, data: join(data, 'db') });
-    const rig = await pairedPhone(first);
-    rig.service.start();
-    await vi.waitFor(() => expect(joined(rig)).toBe(1), { timeout: 5_000 });
+  it(
+    'rejoins once the server is back and pulls what changed while it was down',
+    async () => {
+      const first = await own(startBackend({ port: 0, data: join(data, 'db') }));
+      const rig = await pairedPhone(first);
+      rig.service.start();
+      await vi.waitFor(() => expect(joined(rig)).toBe(1), { timeout: 5_000 });
 
-    await first.close();
-    rig.backend = await startBackend({ port: first.port, data: join(data, 'db') });
-    // Before the phone is back on the socket: this change is pushed to nobody.
-    await rig.setPolicy({ overallDailyLimitMinutes: 65 });
+      await first.close();
+      rig.backend = await own(startBackend({ port: first.port, data: join(data, 'db') }));
+      // Before the phone is back on the socket: this change is pushed to nobody.
+      await rig.setPolicy({ overallDailyLimitMinutes: 65 });
 
-    await vi.waitFor(() => expect(rig.limit()).toBe(65), { timeout: 15_000 });
-    expect(joined(rig)).toBe(1);
-    await rig.setPolicy({ overallDailyLimitMinutes: 75 });
-    await vi.waitFor(() => expect(rig.limit()).toBe(75), { timeout: 2_000 });
-  }, 60_000);
+      await vi.waitFor(() => expect(rig.limit()).toBe(65), { timeout: 15_000 });
+      expect(joined(rig)).toBe(1);
+      await rig.setPolicy({ overallDailyLimitMinutes: 75 });
+      await vi.waitFor(() => expect(rig.limit()).toBe(75), { timeout: 2_000 });
+    },
+    2 * BACKEND_START_LIMIT_MILLIS,
+  );
 });
