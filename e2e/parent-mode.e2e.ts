@@ -88,7 +88,7 @@ describe('parent mode', () => {
     expect(await storeValue(page, 'gp_pin_failures')).toBe('0');
   });
 
-  it('refuses every PIN for 30 s after five wrong ones, counting down, after a reload and a clock moved on', async () => {
+  it('refuses every PIN for 30 s after five wrong ones, counting down, also after a restart with the clock moved on', async () => {
     const page = await start({}, { clock: true });
     const prompt = pinPrompt(page);
     await openParentSettingsFromHome(page);
@@ -118,6 +118,8 @@ describe('parent mode', () => {
     // spoken once when the wait began, not again with every second
     expect((await prompt.error().innerText()).trim()).toBe(waitText(30));
 
+    // a restart with the phone's clock moved an hour on, as a script trying PINs would do
+    await moveClock(page, 60 * 60_000);
     await page.reload();
     await openParentSettingsFromHome(page);
     await prompt.heading().waitFor();
@@ -145,7 +147,7 @@ describe('parent mode', () => {
     await prompt.enter(TEST_PIN);
     await parentSettings(page).heading().waitFor();
     expect(await storeValue(page, 'gp_pin_failures')).toBe('0');
-    expect(await storeValue(page, 'gp_pin_wait_until')).toBe('0');
+    expect(await storeValue(page, 'gp_pin_wait_left')).toBe('0');
   });
 
   it('closes three minutes after the PIN was typed, however often it was used meanwhile', async () => {

@@ -77,14 +77,14 @@ describe('memory and persistence', () => {
     void store.setScreensEnabled(true);
     void store.markTrustRungGranted('r1');
     void store.markTrustRungGranted('r2');
-    void store.setPinWaitUntilEpochMs(noon + 30_000);
+    void store.setPinWaitLeftMs(30_000);
     void store.setPinFailures(3);
     await store.flush();
     expect(Object.fromEntries(kv.values)).toMatchObject({
       gp_star_balance: '7',
       gp_screens_enabled: 'true',
       gp_trust_rungs: '["r1","r2"]',
-      gp_pin_wait_until: String(noon + 30_000),
+      gp_pin_wait_left: '30000',
       gp_pin_failures: '3',
     });
   });

@@ -164,13 +164,13 @@ export class PolicyStore implements RewardStore {
     return this.pin.setPinFailures(count);
   }
 
-  /** PIN entry is refused until this instant (0: not refused). */
-  get pinWaitUntilEpochMs(): number {
-    return this.pin.pinWaitUntilEpochMs;
+  /** What is left of the wait before PIN entry is taken again (ms; 0: no wait). */
+  get pinWaitLeftMs(): number {
+    return this.pin.pinWaitLeftMs;
   }
 
-  setPinWaitUntilEpochMs(epochMs: number): Promise<void> {
-    return this.pin.setPinWaitUntilEpochMs(epochMs);
+  setPinWaitLeftMs(millis: number): Promise<void> {
+    return this.pin.setPinWaitLeftMs(millis);
   }
 
   // ---- seen stamps: the request instant from the policy that the child has dealt with

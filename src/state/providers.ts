@@ -43,6 +43,7 @@ export {
   monotonicClockProvider,
   nativeBridgeProvider,
   policyStoreProvider,
+  runStartProvider,
 } from './scope';
 export type {
   DailyCounters,
@@ -337,6 +338,7 @@ export interface AppScopeOptions {
 /** Creates the state scope with its start-up values; `main` and tests both start here. */
 export function createAppScope(options: AppScopeOptions): AppScope {
   const scope = createStore();
+  const monotonicClock = options.monotonicClock ?? performanceNow;
   scope.set(scopeConfigCell, {
     scope,
     store: options.store,
@@ -345,7 +347,9 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     backend: options.backend ?? null,
     push: options.push,
     clock: options.clock ?? Date.now,
-    monotonicClock: options.monotonicClock ?? performanceNow,
+    monotonicClock,
+    // The scope is made as the app starts: the start of the run.
+    runStartMonotonicMs: monotonicClock(),
     media: options.media ?? {},
   });
   scope.set(backendReadyProvider, options.backendReady);

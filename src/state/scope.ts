@@ -44,6 +44,8 @@ export interface ScopeConfig {
   readonly push: PolicyPush | null | undefined;
   readonly clock: () => number;
   readonly monotonicClock: () => number;
+  /** The monotonic clock's reading when this run of the app began. */
+  readonly runStartMonotonicMs: number;
   readonly media: Partial<AppMedia>;
 }
 
@@ -75,6 +77,11 @@ export const performanceNow = () => performance.now();
 /** Milliseconds on a clock that moving the phone's clock does not change (`performance.now`). */
 export const monotonicClockProvider: Atom<() => number> = atom(
   (get) => get(scopeConfigCell)?.monotonicClock ?? performanceNow,
+);
+
+/** The monotonic clock's reading when this run of the app began: waits carried over count from it. */
+export const runStartProvider: Atom<number> = atom(
+  (get) => get(scopeConfigCell)?.runStartMonotonicMs ?? 0,
 );
 
 // ---------------------------------------------------------------------------------------------

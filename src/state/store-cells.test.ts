@@ -58,9 +58,9 @@ describe('cells built on the store', () => {
     ['PIN state', { get: (s) => s.get(pinStateProvider).hasPin }, (st) => st.setPin('1234'), true],
     [
       'PIN wait',
-      { get: (s) => s.get(pinStateProvider).waitUntilEpochMs },
-      (st) => st.setPinWaitUntilEpochMs(noon + 5),
-      noon + 5,
+      { get: (s) => s.get(pinStateProvider).waitLeftMs },
+      (st) => st.setPinWaitLeftMs(5_000),
+      5_000,
     ],
     [
       'switches',

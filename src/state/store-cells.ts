@@ -77,16 +77,16 @@ export interface PinState {
   readonly hasPin: boolean;
   /** Wrong PINs entered in a row. */
   readonly failures: number;
-  /** PIN entry is refused until this instant (0: not refused). */
-  readonly waitUntilEpochMs: number;
+  /** What was left of the wait before PIN entry is taken again, as last counted (ms). */
+  readonly waitLeftMs: number;
 }
 
 export const pinStateProvider: Atom<PinState> = storeCell(
-  [K.pinHash, K.pinFailures, K.pinWaitUntil],
+  [K.pinHash, K.pinFailures, K.pinWaitUntil, K.pinWaitLeft],
   (store) => ({
     hasPin: store.hasPin,
     failures: store.pinFailures,
-    waitUntilEpochMs: store.pinWaitUntilEpochMs,
+    waitLeftMs: store.pinWaitLeftMs,
   }),
 );
 

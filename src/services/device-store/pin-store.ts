@@ -40,12 +40,20 @@ export class PinStore {
     return this._values.setInt(K.pinFailures, count);
   }
 
-  /** PIN entry is refused until this instant (0: not refused). */
-  get pinWaitUntilEpochMs(): number {
-    return this._values.int(K.pinWaitUntil);
+  /**
+   * What is left of the wait before PIN entry is taken again, in milliseconds, as last counted. A
+   * duration, not an instant: moving the clock on and restarting the app does not end it. A wait
+   * stored as an instant by an earlier version is read as what was left of it.
+   */
+  get pinWaitLeftMs(): number {
+    if (this._values.has(K.pinWaitLeft)) return Math.max(0, this._values.int(K.pinWaitLeft));
+    const until = this._values.int(K.pinWaitUntil);
+    return until > 0 ? Math.max(0, until - this._values.now()) : 0;
   }
 
-  setPinWaitUntilEpochMs(epochMs: number): Promise<void> {
-    return this._values.setInt(K.pinWaitUntil, epochMs);
+  async setPinWaitLeftMs(millis: number): Promise<void> {
+    const left = this._values.setInt(K.pinWaitLeft, Math.max(0, millis));
+    if (this._values.has(K.pinWaitUntil)) await this._values.remove(K.pinWaitUntil);
+    await left;
   }
 }

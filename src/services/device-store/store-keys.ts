@@ -11,6 +11,7 @@ export const storeKeys = {
   pinHash: 'gp_pin_hash',
   pinFailures: 'gp_pin_failures',
   pinWaitUntil: 'gp_pin_wait_until',
+  pinWaitLeft: 'gp_pin_wait_left',
   noteSeen: 'gp_note_seen',
   callSeen: 'gp_call_seen',
   checkinSeen: 'gp_checkin_seen',
@@ -51,7 +52,7 @@ export const storeGroups = {
     K.screensEnabled,
     K.locationEnabled,
   ],
-  pin: [K.pinSalt, K.pinHash, K.pinFailures, K.pinWaitUntil],
+  pin: [K.pinSalt, K.pinHash, K.pinFailures, K.pinWaitUntil, K.pinWaitLeft],
   seen: [K.noteSeen, K.callSeen, K.checkinSeen, K.feelingsSeen],
   rewards: [
     K.localGrantUntil,

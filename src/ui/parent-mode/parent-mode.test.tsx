@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { L10n } from '../../core/l10n';
+import { InMemoryKeyValueStore } from '../../services/key-value-store';
+import { PolicyStore } from '../../services/policy-store';
 import { useScope } from '../../state/hooks';
 import { parentModeProvider, parentModeSinceProvider } from '../../state/providers';
 import { createClock, createTestStore } from '../../test/policy-fixtures';
@@ -130,7 +132,7 @@ describe('the PIN prompt', () => {
       'Too many tries. Try again in 30 s.',
     );
     expect(s.store.pinFailures).toBe(5);
-    expect(s.store.pinWaitUntilEpochMs).toBe(TEN + 30_000);
+    expect(s.store.pinWaitLeftMs).toBe(30_000);
 
     // keys do nothing while the wait runs, even when reached
     screen.getByRole('button', { name: '4' }).click();
@@ -140,7 +142,7 @@ describe('the PIN prompt', () => {
 
   it('announces a wait once while its countdown ticks on screen', async () => {
     const s = await setup({
-      values: { gp_pin_wait_until: String(TEN + 12_000), gp_pin_failures: '5' },
+      values: { gp_pin_wait_left: '12000', gp_pin_failures: '5' },
     });
     await s.user.click(screen.getByRole('button', { name: 'Gated action' }));
     const timer = await screen.findByRole('timer');
@@ -159,22 +161,61 @@ describe('the PIN prompt', () => {
   });
 
   it.each([
-    ['a wait in progress', TEN + 12_000, 5, 'Try again in 12 s.', TEN + 12_000],
-    // the clock went back an hour: the 30-second wait is cut to 30 s from now, and stored so
+    ['a wait carried over', { gp_pin_wait_left: '12000' }, 'Try again in 12 s.', 12_000],
+    // longer than five wrong PINs bring on: cut to their 30 s, and stored so
     [
-      'a wait stretched by a clock moved back',
-      TEN + 3_600_000,
-      5,
+      'a wait too long for its failures',
+      { gp_pin_wait_left: '3600000' },
       'Try again in 30 s.',
-      TEN + 30_000,
+      30_000,
     ],
-  ])('opens on %s', async (_name, until, failures, text, stored) => {
-    const s = await setup({
-      values: { gp_pin_wait_until: String(until), gp_pin_failures: String(failures) },
-    });
+    // an earlier version stored the end as an instant
+    [
+      'a wait stored as an instant',
+      { gp_pin_wait_until: String(TEN + 12_000) },
+      'Try again in 12 s.',
+      12_000,
+    ],
+  ])('opens on %s', async (_name, values, text, stored) => {
+    const s = await setup({ values: { ...values, gp_pin_failures: '5' } });
     await s.user.click(screen.getByRole('button', { name: 'Gated action' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
-    await waitFor(() => expect(s.store.pinWaitUntilEpochMs).toBe(stored));
+    await waitFor(() => expect(s.store.pinWaitLeftMs).toBe(stored));
+  });
+
+  it('keeps the wait across restarts with the clock moved on, counting only the time each run saw', async () => {
+    const clock = createClock(TEN);
+    const kv = new InMemoryKeyValueStore();
+    const first = await PolicyStore.create(kv, clock.now);
+    await first.setPin(PIN);
+    const run = async () => {
+      const store = await PolicyStore.create(kv, clock.now);
+      const results: boolean[] = [];
+      const s = await renderScreen(<Actions results={results} />, { store, now: clock.now });
+      await s.user.click(screen.getByRole('button', { name: 'Gated action' }));
+      await screen.findByRole('heading', { name: 'Parent PIN' });
+      return { ...s, store };
+    };
+
+    let s = await run();
+    for (let i = 0; i < 5; i++) {
+      await typePin(s, '0000');
+      await s.user.click(screen.getByRole('button', { name: 'Confirm' }));
+    }
+    expect(await screen.findByRole('timer')).toHaveTextContent('Try again in 30 s.');
+    clock.advance(10_000);
+    await waitFor(() => expect(screen.getByRole('timer')).toHaveTextContent('Try again in 20 s.'), {
+      timeout: 2_500,
+    });
+    await s.store.flush();
+    s.unmount();
+
+    // a restart an hour later by the phone's clock: the 20 s are still to wait
+    clock.advance(60 * 60_000);
+    s = await run();
+    expect(await screen.findByRole('timer')).toHaveTextContent('Try again in 20 s.');
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    s.unmount();
   });
 });
 

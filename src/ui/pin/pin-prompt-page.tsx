@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr, trArgs } from '../../core/l10n';
 import type { PolicyStore } from '../../services/policy-store';
 import { useCell, usePolicyStore } from '../../state/hooks';
-import { clockProvider, monotonicClockProvider } from '../../state/providers';
+import { monotonicClockProvider, runStartProvider } from '../../state/providers';
 import { useRoute } from '../navigation/navigator';
 import { PARENT_MODE_WINDOW_MINUTES } from '../parent-mode/parent-mode-rules';
 import { LumaqBackButton, LumaqNumericKeypad, LumaqPrimaryButton } from '../widgets/lumaq-ui';
@@ -28,31 +28,25 @@ import {
   anchorPinWait,
   type PinWaitAnchor,
   pinWaitLeft,
-  pinWaitMillisAfter,
+  pinWaitSecondsLeft,
+  pinWaitToStore,
 } from './pin-throttle';
 
 // The running wait of each store (one per run of the app), on the monotonic clock.
 const _anchors = new WeakMap<PolicyStore, PinWaitAnchor>();
 
-/**
- * Milliseconds of the store's wait left, as this run of the app has seen time pass, and the end to
- * keep stored: cut when the clock moved back, 0 once the wait is over.
- */
-function _waitLeft(
-  store: PolicyStore,
-  wallNow: number,
-  monotonicNow: number,
-): { millis: number; storedUntil: number } {
+/** Milliseconds of the store's wait left, as this run of the app has seen time pass. */
+function _waitLeft(store: PolicyStore, runStart: number, monotonicNow: number): number {
   const { millis, anchor } = pinWaitLeft(
-    store.pinWaitUntilEpochMs,
+    store.pinWaitLeftMs,
     store.pinFailures,
-    wallNow,
+    runStart,
     monotonicNow,
     _anchors.get(store) ?? null,
   );
   if (anchor === null) _anchors.delete(store);
   else _anchors.set(store, anchor);
-  return { millis, storedUntil: anchor?.storedUntilEpochMs ?? 0 };
+  return millis;
 }
 
 /** Asks for the parent PIN; pops true once it is typed. Wrong PINs in a row bring on a wait. */
@@ -62,23 +56,24 @@ export function _PinPromptPage() {
 
 function PinPrompt() {
   const store = usePolicyStore();
-  const now = useCell(clockProvider);
+  const runStart = useCell(runStartProvider);
   const monotonicNow = useCell(monotonicClockProvider);
   const route = useRoute();
   const [entry, setEntry] = useState<PinEntry>(emptyPinEntry);
-  // Read once per render: moving the phone's clock neither ends nor stretches a wait seen to begin.
+  // Counts the waits begun on this screen: each one is announced once.
   const [waitStart, setWaitStart] = useState(0);
   const [, setTick] = useState(0);
   const checking = useRef(false);
 
-  const left = _waitLeft(store, now(), monotonicNow());
-  const secondsLeft = Math.max(0, Math.ceil(left.millis / 1000));
+  const left = _waitLeft(store, runStart, monotonicNow());
+  const secondsLeft = pinWaitSecondsLeft(left);
   const waiting = secondsLeft > 0;
 
+  // What is left is stored as it counts down, so a restart carries it on and never shortens it.
+  const toStore = pinWaitToStore(left);
   useEffect(() => {
-    if (left.storedUntil !== store.pinWaitUntilEpochMs)
-      void store.setPinWaitUntilEpochMs(left.storedUntil);
-  }, [store, left.storedUntil]);
+    if (toStore !== store.pinWaitLeftMs) store.setPinWaitLeftMs(toStore).catch(() => undefined);
+  }, [store, toStore]);
 
   useEffect(() => {
     if (!waiting) return;
@@ -101,22 +96,17 @@ function PinPrompt() {
     checking.current = true;
     try {
       if (await store.verifyPin(entry.digits)) {
-        await Promise.all([store.setPinFailures(0), store.setPinWaitUntilEpochMs(0)]);
+        await Promise.all([store.setPinFailures(0), store.setPinWaitLeftMs(0)]);
         route?.pop(true);
         return;
       }
-      const next = afterWrongPin(store.pinFailures, now());
-      if (next.waitUntilEpochMs > 0) {
-        _anchors.set(
-          store,
-          anchorPinWait(next.waitUntilEpochMs, pinWaitMillisAfter(next.failures), monotonicNow()),
-        );
-      }
+      const next = afterWrongPin(store.pinFailures);
+      if (next.waitMillis > 0) _anchors.set(store, anchorPinWait(next.waitMillis, monotonicNow()));
       await Promise.all([
         store.setPinFailures(next.failures),
-        store.setPinWaitUntilEpochMs(next.waitUntilEpochMs),
+        store.setPinWaitLeftMs(next.waitMillis),
       ]);
-      setWaitStart(next.waitUntilEpochMs);
+      setWaitStart((n) => n + (next.waitMillis > 0 ? 1 : 0));
       setEntry((e) => refusePin(e, 'Wrong PIN'));
     } finally {
       checking.current = false;

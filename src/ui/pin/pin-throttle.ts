@@ -19,75 +19,54 @@ function _roundWait(round: number): number {
   return Math.min(PIN_FIRST_WAIT_MILLIS * 2 ** doublings, PIN_MAX_WAIT_MILLIS);
 }
 
-/**
- * The end of the wait as it stands at `nowEpochMs`: the stored end, cut to `now` plus the length of
- * the last wait when it reaches further ahead (the clock was moved back), and 0 once it is over.
- */
-export function pinWaitUntil(
-  storedUntilEpochMs: number,
-  failures: number,
-  nowEpochMs: number,
-): number {
-  if (storedUntilEpochMs <= nowEpochMs) return 0;
-  const length = _roundWait(Math.floor(failures / PIN_TRIES_PER_ROUND));
-  const until = Math.min(storedUntilEpochMs, nowEpochMs + length);
-  return until > nowEpochMs ? until : 0;
+/** The longest wait `failures` wrong PINs can have brought on: the wait of their last fifth. */
+export function pinWaitCap(failures: number): number {
+  return _roundWait(Math.floor(failures / PIN_TRIES_PER_ROUND));
 }
 
 /** Whole seconds left to wait, as the countdown shows them: 30 right after a 30-second wait starts. */
-export function pinWaitSecondsLeft(untilEpochMs: number, nowEpochMs: number): number {
-  return Math.max(0, Math.ceil((untilEpochMs - nowEpochMs) / 1000));
+export function pinWaitSecondsLeft(millis: number): number {
+  return Math.max(0, Math.ceil(millis / 1000));
 }
 
-/** The stored count and end of the wait after one more wrong PIN at `nowEpochMs`. */
-export function afterWrongPin(
-  failures: number,
-  nowEpochMs: number,
-): { failures: number; waitUntilEpochMs: number } {
+/** The stored count after one more wrong PIN, and the wait it brings on (ms, 0 for none). */
+export function afterWrongPin(failures: number): { failures: number; waitMillis: number } {
   const next = failures + 1;
-  const wait = pinWaitMillisAfter(next);
-  return { failures: next, waitUntilEpochMs: wait > 0 ? nowEpochMs + wait : 0 };
+  return { failures: next, waitMillis: pinWaitMillisAfter(next) };
 }
 
-/**
- * A wait as this run of the app has seen it: the stored end it belongs to, and where it ends on a
- * monotonic clock (`performance.now()`), which moving the phone's clock does not change.
- */
+/** A running wait as this run of the app counts it: where it ends on the monotonic clock. */
 export interface PinWaitAnchor {
-  readonly storedUntilEpochMs: number;
   readonly endMonotonicMs: number;
 }
 
 /** The anchor of a wait of `millis` that starts now. */
-export function anchorPinWait(
-  storedUntilEpochMs: number,
-  millis: number,
-  monotonicNowMs: number,
-): PinWaitAnchor {
-  return { storedUntilEpochMs, endMonotonicMs: monotonicNowMs + millis };
+export function anchorPinWait(millis: number, monotonicNowMs: number): PinWaitAnchor {
+  return { endMonotonicMs: monotonicNowMs + millis };
 }
 
 /**
- * The wait still to run, and the anchor to keep for it. A wait this run has seen begin (the anchor
- * belongs to the stored end) is measured on the monotonic clock alone, so moving the phone's clock
- * on cannot end it; otherwise (a new run) the stored end is read against the wall clock, cut as in
- * {@link pinWaitUntil}, and anchored from here on. A wait that ran out yields no anchor.
+ * The wait still to run, and the anchor to keep for it. A wait this run has anchored counts down
+ * on the monotonic clock alone. Otherwise the stored wait was carried over from an earlier run
+ * (or this one's start): it counts down from the start of this run, so neither moving the phone's
+ * clock nor restarting the app shortens it. A stored wait longer than the failures could have
+ * brought on is cut to that. A wait that ran out yields no anchor.
  */
 export function pinWaitLeft(
-  storedUntilEpochMs: number,
+  storedLeftMs: number,
   failures: number,
-  wallNowEpochMs: number,
+  runStartMonotonicMs: number,
   monotonicNowMs: number,
   anchor: PinWaitAnchor | null,
 ): { millis: number; anchor: PinWaitAnchor | null } {
-  if (storedUntilEpochMs <= 0) return { millis: 0, anchor: null };
-  if (anchor !== null && anchor.storedUntilEpochMs === storedUntilEpochMs) {
-    const millis = Math.max(0, anchor.endMonotonicMs - monotonicNowMs);
-    return { millis, anchor: millis > 0 ? anchor : null };
-  }
-  const until = pinWaitUntil(storedUntilEpochMs, failures, wallNowEpochMs);
-  if (until === 0) return { millis: 0, anchor: null };
-  const millis = until - wallNowEpochMs;
-  // Anchored to the end as it stands now: the caller stores it when it was cut.
-  return { millis, anchor: anchorPinWait(until, millis, monotonicNowMs) };
+  const running =
+    anchor ??
+    anchorPinWait(Math.min(Math.max(0, storedLeftMs), pinWaitCap(failures)), runStartMonotonicMs);
+  const millis = Math.max(0, running.endMonotonicMs - monotonicNowMs);
+  return { millis, anchor: millis > 0 ? running : null };
+}
+
+/** The wait as it is stored: whole seconds rounded up, so a restart never finds it shorter. */
+export function pinWaitToStore(millis: number): number {
+  return pinWaitSecondsLeft(millis) * 1000;
 }
