@@ -7,7 +7,8 @@ import { formatTimeRange } from '../src/core/time-format';
 import { homeScreen, storedPolicy } from './pages/home-page';
 import { parentControls } from './pages/parent-controls';
 import { pinPrompt } from './pages/pin-screens';
-import { seedApp, TEST_PIN } from './pages/seeded-app';
+import { seedApp, storeValue, TEST_PIN } from './pages/seeded-app';
+import { seedPairedApp } from './pages/tools';
 import { appUrl } from './support/browser';
 import { browserSession, expectReachable, settledScreenshot } from './support/session';
 
@@ -48,11 +49,11 @@ describe('the parent controls sheet', () => {
     await controls.row('Lock now').tap();
     await controls.subtitle('Apps open again').waitFor();
     const after = await pageNow(page);
-    const locked = await storedPolicy(page);
-    const until = Number(locked.lockedUntilEpochMs);
+    // kept by the phone in its own lock window, which no pull replaces
+    const until = Number(await storeValue(page, 'gp_local_lock_until'));
     expect(until).toBeGreaterThanOrEqual(before + 12 * HOUR);
     expect(until).toBeLessThanOrEqual(after + 12 * HOUR);
-    expect(locked.grantedUntilEpochMs).toBe(0);
+    expect((await storedPolicy(page)).grantedUntilEpochMs).toBe(0);
     await expect.poll(() => strip.getAttribute('data-status')).toBe('locked');
     expect(plain(await strip.innerText())).toBe(
       plain(trArgs('Device locked until {}', [formatJm(new Date(until), L10n.lang)])),
@@ -60,10 +61,48 @@ describe('the parent controls sheet', () => {
 
     await controls.row('Unlock').tap();
     await controls.subtitle('Locks every app until you unlock it').waitFor();
-    const unlocked = await storedPolicy(page);
-    expect(unlocked).toMatchObject({ lockedUntilEpochMs: 0, grantedUntilEpochMs: 0 });
+    expect(await storeValue(page, 'gp_local_lock_until')).toBe('0');
+    expect(await storedPolicy(page)).toMatchObject({
+      lockedUntilEpochMs: 0,
+      grantedUntilEpochMs: 0,
+    });
     // the reward window the lock ended does not come back
     await strip.waitFor({ state: 'detached' });
+  });
+
+  it('keeps the 30 minutes and the lock given on a linked phone through the next pulls', async () => {
+    const { page } = await session.open({ touch: true });
+    await page.clock.install({ time: NOW });
+    await seedPairedApp(page, { policy: WINDOW });
+    await page.goto(appUrl());
+    const home = homeScreen(page);
+    await home.name().waitFor({ timeout: 15_000 });
+    const strip = home.strip();
+
+    await home.tap('Request 30 minutes');
+    await pinPrompt(page).enter(TEST_PIN);
+    await expect.poll(() => strip.getAttribute('data-status')).toBe('reward');
+    await page.clock.runFor(20_000);
+    await page.clock.runFor(20_000);
+    expect(await strip.getAttribute('data-status')).toBe('reward');
+    expect(Number(await storeValue(page, 'gp_local_grant_until'))).toBeGreaterThanOrEqual(
+      NOW + 30 * MIN,
+    );
+
+    const controls = parentControls(page);
+    await controls.openFromHome('21:00', null);
+    await controls.row('Lock now').tap();
+    await controls.subtitle('Apps open again').waitFor();
+    await expect.poll(() => strip.getAttribute('data-status')).toBe('locked');
+    await page.clock.runFor(20_000);
+    await page.clock.runFor(20_000);
+    expect(await strip.getAttribute('data-status')).toBe('locked');
+    await controls.subtitle('Apps open again').waitFor();
+    await controls.sheet
+      .getByText(
+        tr("Bedtime and limits set here are replaced by the parent's app at the next sync."),
+      )
+      .waitFor();
   });
 
   it('switches bedtime off and on again, keeping its window', async () => {

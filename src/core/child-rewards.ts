@@ -2,6 +2,7 @@
 import type { AppUsage } from '../models/app-usage';
 import type { ChildPolicy } from '../models/child-policy';
 import type { RoutineItem } from '../models/extras';
+import { allStored } from './all-stored';
 
 /**
  * The counters the rules read and change, as the device store keeps them. Every change shows in the
@@ -58,16 +59,6 @@ function _send(send: Promise<boolean> | undefined): void {
   void send?.catch(() => undefined);
 }
 
-/**
- * Waits for every write of an award, then fails with the first one the store refused: by then the
- * store's view holds only what really was stored.
- */
-async function _allStored(writes: readonly Promise<unknown>[]): Promise<void> {
-  const results = await Promise.allSettled(writes);
-  const refused = results.find((result) => result.status === 'rejected');
-  if (refused) throw refused.reason;
-}
-
 /** Stateless reward rules; every counter lives in the store. */
 export const ChildRewards = Object.freeze({
   /** A ticked routine step: 1 star and its minutes the first time today. Resolves with the minutes. */
@@ -81,7 +72,7 @@ export const ChildRewards = Object.freeze({
     const writes: Promise<unknown>[] = [store.markRoutineGranted(item.id)];
     writes.push(store.markRoutineDone(item.id));
     if (alreadyGranted) {
-      await _allStored(writes);
+      await allStored(writes);
       return 0;
     }
     writes.push(store.addStars(routineStepStars));
@@ -89,7 +80,7 @@ export const ChildRewards = Object.freeze({
     if (minutes > 0) writes.push(store.addLocalGrantMinutes(minutes));
     const ticked = store.routineDoneToday.size;
     _send(sync?.sendRoutine(`Checked "${item.title}" (${ticked}/${_whole(stepCount)})`));
-    await _allStored(writes);
+    await allStored(writes);
     return minutes;
   },
 
@@ -128,7 +119,7 @@ export const ChildRewards = Object.freeze({
         _send(sync?.sendRoutine(`Trust Ladder: ${message}`));
       }
     }
-    await _allStored(writes);
+    await allStored(writes);
     return message;
   },
 
@@ -164,7 +155,7 @@ export const ChildRewards = Object.freeze({
       }
     }
     _send(sync?.sendReading(counted));
-    await _allStored(writes);
+    await allStored(writes);
     return granted;
   },
 
@@ -175,7 +166,7 @@ export const ChildRewards = Object.freeze({
     writes.push(store.addStars(quizStars));
     const minutes = _clamp(_whole(policy.quizRewardMinutes), 0, quizMaxMinutes);
     if (minutes > 0) writes.push(store.addLocalGrantMinutes(minutes));
-    await _allStored(writes);
+    await allStored(writes);
     return minutes;
   },
 });

@@ -33,14 +33,21 @@ export function grantEndOf(policy: ChildPolicy, localGrantUntilMs: number): numb
  * The rule in force at `nowMs`, or null for none. Locked wins over focus, focus over reward time,
  * reward time over bedtime; an instant equal to an end is already past it.
  */
+/** The end of the lock in force: the parent's from the policy or one set on the phone. */
+export function lockEndOf(policy: ChildPolicy, localLockUntilMs: number): number {
+  return Math.max(policy.lockedUntilEpochMs, localLockUntilMs);
+}
+
 export function _statusFor(
   policy: ChildPolicy,
   localGrantUntilMs: number,
   nowMs: number = Date.now(),
+  localLockUntilMs = 0,
 ): _Status | null {
   const minute = minuteOfDayAt(nowMs);
-  if (nowMs < policy.lockedUntilEpochMs) {
-    const until = formatJm(new Date(policy.lockedUntilEpochMs));
+  const lockEnd = lockEndOf(policy, localLockUntilMs);
+  if (nowMs < lockEnd) {
+    const until = formatJm(new Date(lockEnd));
     return { kind: _StatusKind.locked, text: trArgs('Device locked until {}', [until]) };
   }
   if (policy.isFocusActiveAt(nowMs, minute)) {

@@ -233,6 +233,15 @@ export class PolicyStore implements RewardStore {
     return this.rewards.addLocalGrantMinutes(minutes);
   }
 
+  /** End of a lock set on the phone (epoch ms, 0 for none); pulls never replace it. */
+  get localLockUntilMs(): number {
+    return this.rewards.localLockUntilMs;
+  }
+
+  setLocalLockUntil(epochMs: number): Promise<void> {
+    return this.rewards.setLocalLockUntil(epochMs);
+  }
+
   get todayKey(): string {
     return this.rewards.todayKey;
   }

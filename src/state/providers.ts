@@ -56,6 +56,7 @@ export {
   childNameProvider,
   dailyCountersProvider,
   localGrantUntilProvider,
+  localLockUntilProvider,
   monitoringSwitchesProvider,
   pairedProvider,
   pinStateProvider,
@@ -187,8 +188,9 @@ export const parentModeSinceProvider = atom<number | null>(null);
 // ---------------------------------------------------------------------------------------------
 // The policy controller.
 
-const LOCK_MILLIS = 12 * 60 * 60 * 1000;
-const GRANT_MILLIS = 30 * 60 * 1000;
+/** How long "Lock now" locks, and the parent's grant of reward time. */
+export const LOCK_MILLIS = 12 * 60 * 60 * 1000;
+export const GRANT_MILLIS = 30 * 60 * 1000;
 
 // A reload empties the committed document so the next read takes the store's copy again.
 const _policyReloads = atom(0);
@@ -246,6 +248,11 @@ export class PolicyController {
     return this.#commit(
       this.state.copyWith({ lockedUntilEpochMs: now + LOCK_MILLIS, grantedUntilEpochMs: 0 }),
     );
+  }
+
+  /** Ends the parent's grant of reward time. */
+  endGrant(): Promise<void> {
+    return this.#commit(this.state.copyWith({ grantedUntilEpochMs: 0 }));
   }
 
   /** Ends the lock; a running grant stays. */

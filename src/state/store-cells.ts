@@ -120,6 +120,12 @@ export const localGrantUntilProvider = storeCell(
   (store) => store.localGrantUntilMs,
 );
 
+/** The end of a lock set on the phone (epoch ms; 0 for none). */
+export const localLockUntilProvider = storeCell(
+  [K.localLockUntil],
+  (store) => store.localLockUntilMs,
+);
+
 export interface DailyCounters {
   readonly readingMinutes: number;
   readonly readingGranted: number;

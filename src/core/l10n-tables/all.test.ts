@@ -42,7 +42,7 @@ describe('translation tables', () => {
     // The general table has keys beyond those first listed: the PIN screen's lockout line, the
     // camera, recorder and drawing texts of the tools, what a refused open or dial says, and the
     // time range.
-    expect(tables.map(([, , list]) => list.length)).toEqual([269, 9, 33, 44, 8, 17, 20, 23, 3]);
+    expect(tables.map(([, , list]) => list.length)).toEqual([269, 9, 33, 44, 8, 17, 20, 24, 3]);
   });
 
   it.each(tables)('%s holds exactly its listed keys', (_name, table, list) => {

@@ -165,6 +165,8 @@ export const setupAndPinTable = table({
 
 /** Parent settings and content protection. */
 export const parentSettingsTable = table({
+  "Bedtime and limits set here are replaced by the parent's app at the next sync.":
+    'يستبدل تطبيق وليّ الأمر وقت النوم والحدود المضبوطة هنا عند المزامنة التالية.',
   'Parent mode': 'وضع وليّ الأمر',
   'Locks automatically after {} minutes': 'يُقفل تلقائيًا بعد {} دقائق',
   'Lock parent mode now': 'أقفِل وضع وليّ الأمر الآن',

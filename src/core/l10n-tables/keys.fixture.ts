@@ -422,6 +422,7 @@ export const setupAndPinKeys: readonly string[] = [
 ];
 
 export const parentSettingsKeys: readonly string[] = [
+  "Bedtime and limits set here are replaced by the parent's app at the next sync.",
   'Parent mode',
   'Locks automatically after {} minutes',
   'Lock parent mode now',

@@ -49,6 +49,18 @@ export class RewardLedger implements RewardStore {
     return until;
   }
 
+  /**
+   * End of a lock set on the phone by the parent (epoch ms, 0 for none). Like the grant window,
+   * a policy pull never replaces it; the native side locks every app until then.
+   */
+  get localLockUntilMs(): number {
+    return Math.max(0, this._values.int(K.localLockUntil));
+  }
+
+  setLocalLockUntil(epochMs: number): Promise<void> {
+    return this._values.setInt(K.localLockUntil, Math.max(0, epochMs));
+  }
+
   // ---- the reward day and its counters
 
   /**

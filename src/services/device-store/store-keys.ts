@@ -19,6 +19,7 @@ export const storeKeys = {
   screensEnabled: 'gp_screens_enabled',
   locationEnabled: 'gp_location_enabled',
   localGrantUntil: 'gp_local_grant_until',
+  localLockUntil: 'gp_local_lock_until',
   starBalance: 'gp_star_balance',
   rewardDay: 'gp_reward_day',
   earnBonusUsed: 'gp_earn_bonus_used',
@@ -56,6 +57,7 @@ export const storeGroups = {
   seen: [K.noteSeen, K.callSeen, K.checkinSeen, K.feelingsSeen],
   rewards: [
     K.localGrantUntil,
+    K.localLockUntil,
     K.starBalance,
     K.rewardDay,
     K.earnBonusUsed,

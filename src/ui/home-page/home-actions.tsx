@@ -2,6 +2,7 @@ import { tr, trArgs } from '../../core/l10n';
 import type { AppUsage } from '../../models/app-usage';
 import type { ChildPolicy } from '../../models/child-policy';
 import type { ChildSyncService } from '../../services/child-sync-service';
+import { grantThirtyOnPhone } from '../../state/actions/phone-rules';
 import {
   type AppScope,
   childSyncServiceProvider,
@@ -105,9 +106,16 @@ export async function _answerCallRequest(ctx: HomeActionContext, callNow: boolea
   }
 }
 
+/** The parent's 30 minutes, given on the phone: kept by the phone, so no pull takes them back. */
 export async function _requestThirty(ctx: HomeActionContext): Promise<void> {
   if (!(await ensureParentMode(ctx.navigator, ctx.scope))) return;
-  await ctx.scope.get(policyControllerProvider.notifier).grant();
+  try {
+    await grantThirtyOnPhone(ctx.scope);
+  } catch (error) {
+    console.error('HomePage: the 30-minute grant could not be stored', error);
+    _snack(ctx, tr('Could not save. Try again.'));
+    return;
+  }
   _snack(ctx, tr('Granted 30 minutes of reward time'));
 }
 

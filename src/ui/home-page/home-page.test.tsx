@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import type { ChildPolicyFields } from '../../models/child-policy';
+import type { Json } from '../../services/backend-types';
 import { FakeBackend } from '../../services/fake-backend';
 import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
 import { dayKeyOf } from '../../services/policy-store';
@@ -192,6 +193,33 @@ describe('the home screen', () => {
       ),
     );
     expect(s.store.load().lockedUntilEpochMs).toBe(0);
+  });
+
+  it('keeps the 30 minutes given on a linked phone through the next pull', async () => {
+    const backend = new FakeBackend().on('get_policy', {
+      status: 200,
+      body: JSON.parse(createPolicy({ grantedUntilEpochMs: 0 }).encode()) as Json,
+    });
+    const s = await renderHome({}, { values: { gp_child_id: 'child-1' }, backend });
+    const before = Date.now();
+    await s.user.click(screen.getByRole('button', { name: 'Request 30 minutes' }));
+    expect(await screen.findByText('Granted 30 minutes of reward time')).toBeInTheDocument();
+    // the grant is the phone's own: in the local grant window the native side reads
+    expect(s.store.localGrantUntilMs).toBeGreaterThanOrEqual(before + 30 * MIN);
+    expect(s.store.load().grantedUntilEpochMs).toBe(0);
+
+    await s.scope.get(childSyncServiceProvider)?.pullNow();
+    await waitFor(() => expect(backend.callsOf('get_policy').length).toBeGreaterThan(0));
+    expect(screen.getByText(/^Reward time until/)).toBeVisible();
+    expect(s.store.localGrantUntilMs).toBeGreaterThanOrEqual(before + 30 * MIN);
+  });
+
+  it('shows a lock set on the phone as the rule in force', async () => {
+    await renderHome({}, { values: { gp_local_lock_until: String(Date.now() + 60 * MIN) } });
+    expect(screen.getByText(/^Device locked until/).closest('[data-status]')).toHaveAttribute(
+      'data-status',
+      'locked',
+    );
   });
 
   it('marks done quests green, an open feelings request as needing attention', async () => {

@@ -19,6 +19,8 @@ import {
   appLifecycleProvider,
   childSyncServiceProvider,
   clockProvider,
+  localGrantUntilProvider,
+  localLockUntilProvider,
   policyStoreProvider,
   todayUsageProvider,
 } from '../../state/providers';
@@ -100,6 +102,8 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
   const usage = useCell(todayUsageProvider);
   const lifecycle = useCell(appLifecycleProvider);
   const now = useCell(clockProvider)();
+  const localGrantUntil = useCell(localGrantUntilProvider);
+  const localLockUntil = useCell(localLockUntilProvider);
   const { scope, navigator, rebuild } = ctx;
   const scroller = useRef<HTMLDivElement>(null);
   // The lists under the fold come right after the first frame, so they never delay it.
@@ -136,7 +140,7 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
   const list = usage.state === 'hasData' ? usage.data : null;
   const figures = jarFigures(policy, list);
   const card = topCardFor(policy, figures);
-  const status = _statusFor(policy, store.localGrantUntilMs, now);
+  const status = _statusFor(policy, localGrantUntil, now, localLockUntil);
   const requests = openRequests(policy, store);
   const quests = questItems(policy, {
     readingMinutesToday: store.readingMinutesToday,

@@ -1,3 +1,4 @@
+import { lockEndOf } from '../../core/home-status';
 import { tr, trArgs } from '../../core/l10n';
 import { formatTimeRange } from '../../core/time-format';
 import type { ChildPolicy } from '../../models/child-policy';
@@ -11,9 +12,12 @@ export interface ClockTime {
   minute: number;
 }
 
-/** Locked while the lock's end is still ahead; a lock whose end has passed counts as none. */
-export function isLockedAt(policy: ChildPolicy, nowEpochMs: number): boolean {
-  return nowEpochMs < policy.lockedUntilEpochMs;
+/**
+ * Locked while the end of the parent's lock or of one set on the phone is still ahead; a lock
+ * whose end has passed counts as none.
+ */
+export function isLockedAt(policy: ChildPolicy, nowEpochMs: number, localLockUntilMs = 0): boolean {
+  return nowEpochMs < lockEndOf(policy, localLockUntilMs);
 }
 
 /** "21:00 – 07:00"; in Arabic "من 21:00 إلى 07:00". */

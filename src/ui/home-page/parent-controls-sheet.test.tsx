@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { L10n } from '../../core/l10n';
 import type { ChildPolicyFields } from '../../models/child-policy';
 import {
+  invalidate,
   parentModeProvider,
   parentModeSinceProvider,
   policyControllerProvider,
@@ -36,27 +37,52 @@ describe('the lock row', () => {
     ['no lock', 0],
     ['a lock whose end has passed', NOON - 1],
   ])(
-    'with %s offers "Lock now", which locks for 12 hours and ends a reward window',
+    'with %s offers "Lock now", which locks on the phone for 12 hours and ends a reward window',
     async (_n, until) => {
       const s = await renderSheet({ lockedUntilEpochMs: until, grantedUntilEpochMs: NOON + HOUR });
       expect(screen.getByText('Locks every app until you unlock it')).toBeInTheDocument();
       await s.user.click(screen.getByRole('button', { name: /Lock now/ }));
 
-      await waitFor(() => expect(s.policy().lockedUntilEpochMs).toBe(NOON + 12 * HOUR));
-      expect(s.policy().grantedUntilEpochMs).toBe(0);
-      expect(s.store.load().lockedUntilEpochMs).toBe(NOON + 12 * HOUR);
+      await waitFor(() => expect(s.store.localLockUntilMs).toBe(NOON + 12 * HOUR));
+      // the parent's reward window ends with it, as a local edit; the lock is the phone's own
+      await waitFor(() => expect(s.store.load().grantedUntilEpochMs).toBe(0));
+      expect(s.store.load().lockedUntilEpochMs).toBe(until);
       expect(await screen.findByRole('button', { name: /Unlock/ })).toHaveTextContent(
         'Apps open again',
       );
     },
   );
 
-  it('lifts a running lock, and a reward window it ended stays ended', async () => {
+  it('keeps a lock set on the phone through a policy pull, until "Unlock"', async () => {
+    const s = await renderSheet();
+    await s.user.click(screen.getByRole('button', { name: /Lock now/ }));
+    await screen.findByRole('button', { name: /Unlock/ });
+    // the next pull stores the parent's copy, which knows nothing of this lock
+    await s.store.save(createPolicy({ bedtimeEnabled: true }));
+    act(() => invalidate(s.scope, policyControllerProvider));
+    expect(screen.getByRole('button', { name: /Unlock/ })).toBeInTheDocument();
+
+    await s.user.click(screen.getByRole('button', { name: /Unlock/ }));
+    await waitFor(() => expect(s.store.localLockUntilMs).toBe(0));
+    expect(await screen.findByRole('button', { name: /Lock now/ })).toBeInTheDocument();
+  });
+
+  it("lifts the parent's own lock too, as a local edit", async () => {
     const s = await renderSheet({ lockedUntilEpochMs: NOON + HOUR, grantedUntilEpochMs: 0 });
     await s.user.click(screen.getByRole('button', { name: /Unlock/ }));
     await waitFor(() => expect(s.policy().lockedUntilEpochMs).toBe(0));
     expect(s.policy().grantedUntilEpochMs).toBe(0);
     expect(await screen.findByRole('button', { name: /Lock now/ })).toBeInTheDocument();
+  });
+});
+
+describe('the note on a linked phone', () => {
+  it('says that bedtime and limits set here are replaced at the next sync, only when linked', async () => {
+    const note = "Bedtime and limits set here are replaced by the parent's app at the next sync.";
+    const s = await renderSheet();
+    expect(screen.queryByText(note)).toBeNull();
+    await act(() => s.store.setChildId('child-1'));
+    expect(await screen.findByText(note)).toBeVisible();
   });
 });
 

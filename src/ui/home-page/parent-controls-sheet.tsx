@@ -8,11 +8,13 @@ import Divider from '@mui/material/Divider';
 
 import { tr } from '../../core/l10n';
 import { LumaqColors, LumaqTextRoles } from '../../core/theme';
+import { lockOnPhone, unlockOnPhone } from '../../state/actions/phone-rules';
 import { useCell, usePolicy, usePolicyController, useScope } from '../../state/hooks';
-import { clockProvider } from '../../state/providers';
+import { clockProvider, localLockUntilProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
 import { ensureParentMode } from '../parent-mode/parent-mode';
+import { LinkedEditsNote } from '../widgets/linked-edits-note';
 import { LumaqNavRow, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { editBedtimeWindow } from './edit-bedtime-window';
 import { OverallLimitDialog } from './overall-limit-dialog';
@@ -30,14 +32,16 @@ export function ParentControlsSheet() {
   const scope = useScope();
   const mounted = useMounted();
 
-  const locked = isLockedAt(policy, now());
+  const localLockUntil = useCell(localLockUntilProvider);
+  const locked = isLockedAt(policy, now(), localLockUntil);
   const gate = () => ensureParentMode(navigator, scope);
 
   const onLockRow = async () => {
     // The choice is the one this build showed, even if the lock ran out while the PIN was typed.
     if (!(await gate())) return;
-    if (locked) await controller.clearLock();
-    else await controller.lockFor();
+    // Kept by the phone until "Unlock" here: a policy pull does not undo it.
+    if (locked) await unlockOnPhone(scope);
+    else await lockOnPhone(scope);
   };
 
   const onBedtimeSwitch = async (enabled: boolean) => {
@@ -102,6 +106,9 @@ export function ParentControlsSheet() {
         icon={TimerRounded}
         onClick={() => void onOverall()}
       />
+      <Box sx={{ pt: '8px' }}>
+        <LinkedEditsNote />
+      </Box>
     </Box>
   );
 }

@@ -337,3 +337,13 @@ describe('changes once parent mode has closed', () => {
 });
 
 type Rendered = Awaited<ReturnType<typeof renderSettings>>;
+
+describe('the note on a linked phone', () => {
+  it('says under bedtime that the next sync replaces bedtime and limits set here', async () => {
+    const note = "Bedtime and limits set here are replaced by the parent's app at the next sync.";
+    const s = await renderSettings();
+    expect(screen.queryByText(note)).toBeNull();
+    await act(() => s.store.setChildId('child-1'));
+    expect(await screen.findByText(note)).toBeVisible();
+  });
+});

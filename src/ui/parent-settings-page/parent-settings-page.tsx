@@ -29,6 +29,7 @@ import { connectScreen, protectionScreen } from '../pages';
 import { ensureParentMode, lockParentMode, showSetPinDialog } from '../parent-mode/parent-mode';
 import { PARENT_MODE_WINDOW_MINUTES } from '../parent-mode/parent-mode-rules';
 import { pushScreen } from '../push-screen';
+import { LinkedEditsNote } from '../widgets/linked-edits-note';
 import { LumaqCard, LumaqNavRow, LumaqPageBar, LumaqSwitchRow } from '../widgets/lumaq-ui';
 import { _BedtimeRow } from './bedtime-row';
 import { parentSettingsColors } from './parent-settings-colors';
@@ -180,6 +181,7 @@ export function ParentSettingsPage({
             endMinute={policy.bedtimeEndMinute}
           />
         </LumaqCard>
+        <LinkedEditsNote />
 
         <_SectionLabel>{tr('Parent controls')}</_SectionLabel>
         <LumaqCard padding="6px 12px" radius={LumaqRadius.r20}>
