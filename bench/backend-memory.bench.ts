@@ -1,13 +1,12 @@
 // The local backend's memory as a process of its own: its resident size while idle, and how much
 // it grows over many calls. Linux only (reads /proc); elsewhere it says so and measures nothing.
-import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readLocalDevEnv } from '../scripts/local-env';
-import { post, rssMb, startProcess } from './backend-process';
+import { pairedPhone, post, rssMb, startProcess } from './backend-process';
 
 const CALLS = 100_000;
 const WARM_UP = 5_000;
@@ -39,26 +38,19 @@ export async function run(): Promise<void> {
     }
     console.log(`backend idle RSS: ${Math.round(idle)} MB`);
 
-    const device = randomBytes(16).toString('hex');
-    const added = JSON.parse(
-      await post(agent, url, 'parent_add_child', serviceKey, '{"p_name":"Bench"}'),
-    ) as { child_id: string; code: string };
-    await post(
-      agent,
-      url,
-      'pair_device',
-      anonKey,
-      JSON.stringify({ p_code: added.code, p_device: device }),
-    );
+    const { childId, device } = await pairedPhone(agent, url, {
+      anon: anonKey,
+      service: serviceKey,
+    });
     const calls: [string, string, string][] = [
-      ['get_policy', anonKey, JSON.stringify({ p_child: added.child_id, p_device: device })],
-      ['get_policy', anonKey, JSON.stringify({ p_child: added.child_id, p_device: device })],
-      ['get_policy', anonKey, JSON.stringify({ p_child: added.child_id, p_device: device })],
+      ['get_policy', anonKey, JSON.stringify({ p_child: childId, p_device: device })],
+      ['get_policy', anonKey, JSON.stringify({ p_child: childId, p_device: device })],
+      ['get_policy', anonKey, JSON.stringify({ p_child: childId, p_device: device })],
       ['parent_list_children', serviceKey, '{}'],
       [
         'get_recording',
         anonKey,
-        JSON.stringify({ p_child: added.child_id, p_device: device, p_kind: 'goodnight' }),
+        JSON.stringify({ p_child: childId, p_device: device, p_kind: 'goodnight' }),
       ],
     ];
     const drive = async (count: number) => {
@@ -83,7 +75,7 @@ export async function run(): Promise<void> {
     // Many large uploads at once: the peak above the resident size before them.
     const picture = 'A'.repeat(4 * 1024 * 1024);
     const postcard = JSON.stringify({
-      p_child: added.child_id,
+      p_child: childId,
       p_device: device,
       p_image: picture,
       p_message: '',

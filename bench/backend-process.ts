@@ -1,6 +1,7 @@
 // The local backend as a process of its own, as `npm run backend` starts it, for the benchmarks
 // that measure it from outside.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type Agent, request } from 'node:http';
 
@@ -48,14 +49,14 @@ export async function startProcess(data: string): Promise<{ child: ChildProcess;
   return { child, url };
 }
 
-/** One call; resolves with the answer's text for a 2xx, rejects with the status otherwise. */
-export function post(
+/** One call; resolves with the answer's status and text, whatever the status. */
+export function send(
   agent: Agent,
   url: string,
   fn: string,
   key: string,
-  body: string,
-): Promise<string> {
+  body: string | Buffer,
+): Promise<{ status: number; text: string }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = request(
@@ -69,21 +70,53 @@ export function post(
           apikey: key,
           authorization: `Bearer ${key}`,
           'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
         },
         timeout: 30_000,
       },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          if ((res.statusCode ?? 500) < 300) resolve(text);
-          else reject(new Error(`${fn}: status ${res.statusCode}: ${text}`));
-        });
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
       },
     );
     req.on('timeout', () => req.destroy(new Error(`${fn}: no answer in 30 s`)));
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** One call; resolves with the answer's text for a 2xx, rejects with the status otherwise. */
+export async function post(
+  agent: Agent,
+  url: string,
+  fn: string,
+  key: string,
+  body: string,
+): Promise<string> {
+  const { status, text } = await send(agent, url, fn, key, body);
+  if (status < 300) return text;
+  throw new Error(`${fn}: status ${status}: ${text}`);
+}
+
+/** A new child with a phone paired to it. */
+export async function pairedPhone(
+  agent: Agent,
+  url: string,
+  keys: { anon: string; service: string },
+): Promise<{ childId: string; device: string }> {
+  const device = randomBytes(16).toString('hex');
+  const added = JSON.parse(
+    await post(agent, url, 'parent_add_child', keys.service, '{"p_name":"Bench"}'),
+  ) as { child_id: string; code: string };
+  await post(
+    agent,
+    url,
+    'pair_device',
+    keys.anon,
+    JSON.stringify({ p_code: added.code, p_device: device }),
+  );
+  return { childId: added.child_id, device };
 }

@@ -4,12 +4,12 @@
 // Linux only (reads /proc); elsewhere it says so and measures nothing.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readLocalDevEnv } from '../scripts/local-env';
-import { post, rssMb, startProcess } from './backend-process';
+import { pairedPhone, rssMb, send, startProcess } from './backend-process';
 
 const POSTCARDS = 230;
 const POSTCARD_SENDERS = 8;
@@ -20,35 +20,6 @@ const PULL_EVERY_MILLIS = 50;
 const SAMPLE_MILLIS = 50;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** One call; resolves with the status, whatever it is. */
-function send(agent: Agent, url: string, fn: string, key: string, body: Buffer): Promise<number> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: hostname,
-        port,
-        method: 'POST',
-        path: `/rest/v1/rpc/${fn}`,
-        agent,
-        headers: {
-          apikey: key,
-          'content-type': 'application/json',
-          'content-length': body.length,
-        },
-        timeout: 60_000,
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error(`${fn}: no answer in 60 s`)));
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 function folderMb(path: string): number {
   let bytes = 0;
@@ -89,18 +60,11 @@ export async function run(): Promise<void> {
     peak = Math.max(peak, rssMb(pid));
   }, SAMPLE_MILLIS);
   try {
-    const device = randomBytes(16).toString('hex');
-    const added = JSON.parse(
-      await post(agent, url, 'parent_add_child', serviceKey, '{"p_name":"Bench"}'),
-    ) as { child_id: string; code: string };
-    await post(
-      agent,
-      url,
-      'pair_device',
-      anonKey,
-      JSON.stringify({ p_code: added.code, p_device: device }),
-    );
-    const pull = Buffer.from(JSON.stringify({ p_child: added.child_id, p_device: device }));
+    const { childId, device } = await pairedPhone(agent, url, {
+      anon: anonKey,
+      service: serviceKey,
+    });
+    const pull = Buffer.from(JSON.stringify({ p_child: childId, p_device: device }));
     await sleep(2_000);
 
     // Postcards: a picture and a recording of 3 MiB of random bytes each, 8 MiB as base64.
@@ -115,14 +79,14 @@ export async function run(): Promise<void> {
         while (next++ < POSTCARDS) {
           const body = Buffer.from(
             JSON.stringify({
-              p_child: added.child_id,
+              p_child: childId,
               p_device: device,
               p_image: randomBytes(3 * 1024 * 1024).toString('base64'),
               p_message: '',
               p_audio: randomBytes(3 * 1024 * 1024).toString('base64'),
             }),
           );
-          statuses.push(await send(agent, url, 'push_postcard', anonKey, body));
+          statuses.push((await send(agent, url, 'push_postcard', anonKey, body)).status);
         }
       }),
     );
@@ -136,7 +100,7 @@ export async function run(): Promise<void> {
 
     const timedPull = async () => {
       const start = performance.now();
-      const status = await send(agent, url, 'get_policy', anonKey, pull);
+      const { status } = await send(agent, url, 'get_policy', anonKey, pull);
       if (status !== 200) throw new Error(`get_policy: status ${status}`);
       return performance.now() - start;
     };
@@ -146,7 +110,7 @@ export async function run(): Promise<void> {
 
     // Nested bodies: 8 MiB of "[" inside an alert, as fast as 16 senders can.
     const nested = Buffer.concat([
-      Buffer.from(`{"p_child":"${added.child_id}","p_device":"${device}","p_message":`),
+      Buffer.from(`{"p_child":"${childId}","p_device":"${device}","p_message":`),
       Buffer.alloc(NESTED_BYTES, '['),
     ]);
     const hostile = new Agent({ keepAlive: false, maxSockets: NESTED_SENDERS });
@@ -157,7 +121,10 @@ export async function run(): Promise<void> {
       Array.from({ length: NESTED_SENDERS }, async () => {
         while (performance.now() < until) {
           nestedStatuses.push(
-            await send(hostile, url, 'push_alert', anonKey, nested).catch(() => 0),
+            await send(hostile, url, 'push_alert', anonKey, nested).then(
+              (answer) => answer.status,
+              () => 0,
+            ),
           );
         }
       }),

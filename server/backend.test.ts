@@ -63,6 +63,49 @@ const client = (url: string, key: string): SupabaseClient =>
 
 const newDevice = (): string => randomBytes(16).toString('hex');
 
+/**
+ * A call to `fn` on `port` whose body goes in parts: `first` now, the rest on `finish` (or never).
+ * `declared` is the Content-Length sent, the body's own length unless given.
+ */
+function partialCall(
+  port: number,
+  key: string,
+  fn: string,
+  body: string,
+  options: { first: number; declared?: number },
+) {
+  let req: ReturnType<typeof request> | undefined;
+  const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+    req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: `/rest/v1/rpc/${fn}`,
+        headers: {
+          apikey: key,
+          'content-type': 'application/json',
+          'content-length': options.declared ?? Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.write(body.slice(0, options.first));
+  });
+  return {
+    answer,
+    finish: () => req?.end(body.slice(options.first)),
+    abort: () => req?.destroy(),
+  };
+}
+
 describe.each(TARGETS)('backend contract on $name', (target) => {
   let backend: Backend;
   let cleanup: () => Promise<void>;
@@ -1025,45 +1068,24 @@ describe.each(TARGETS)('backend contract on $name', (target) => {
 
     it('refuses JSON nested deeper than 64 as soon as that depth arrives, before the rest', async () => {
       const open = `{"p_child":"a","p_device":"b","p_type":"mood","p_lat":null,"p_lng":null,"p_message":`;
-      const size = 8 * 1024 * 1024;
-      let req: ReturnType<typeof request> | undefined;
-      const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
-        req = request(
-          {
-            host: '127.0.0.1',
-            port: backend.port,
-            method: 'POST',
-            path: '/rest/v1/rpc/push_alert',
-            headers: {
-              apikey: backend.anonKey,
-              'content-type': 'application/json',
-              'content-length': size,
-            },
-          },
-          (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (chunk: Buffer) => chunks.push(chunk));
-            res.on('end', () =>
-              resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-            );
-          },
-        );
-        req.on('error', reject);
-        // Only the first 64 KiB of the 8 MiB: the answer must not wait for the rest.
-        req.write(open + '['.repeat(64 * 1024 - open.length));
+      // Only the first 64 KiB of 8 MiB: the answer must not wait for the rest.
+      const head = open + '['.repeat(64 * 1024 - open.length);
+      const call = partialCall(backend.port, backend.anonKey, 'push_alert', head, {
+        first: head.length,
+        declared: 8 * 1024 * 1024,
       });
       const never = new Promise<never>((_resolve, reject) =>
         setTimeout(() => reject(new Error('no answer before the body ended')), 10_000),
       );
       try {
-        const { status, body } = await Promise.race([answer, never]);
+        const { status, body } = await Promise.race([call.answer, never]);
         expect(status).toBe(400);
         expect(JSON.parse(body)).toMatchObject({
           code: 'PGRST102',
           details: expect.stringContaining('64'),
         });
       } finally {
-        req?.destroy();
+        call.abort();
       }
 
       // The deepest the gauge lets through still reaches the function.
@@ -1253,33 +1275,7 @@ describe('large bodies on the local server', () => {
       p_image: 'A'.repeat(size),
       p_message: '',
     });
-    let finish = () => {};
-    const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
-      const req = request(
-        {
-          host: '127.0.0.1',
-          port: backend.port,
-          method: 'POST',
-          path: '/rest/v1/rpc/push_postcard',
-          headers: {
-            apikey: backend.anonKey,
-            'content-type': 'application/json',
-            'content-length': Buffer.byteLength(body),
-          },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () =>
-            resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-          );
-        },
-      );
-      req.on('error', reject);
-      req.write(body.slice(0, 1024));
-      finish = () => req.end(body.slice(1024));
-    });
-    return { answer, finish: () => finish() };
+    return partialCall(backend.port, backend.anonKey, 'push_postcard', body, { first: 1024 });
   };
 
   it('holds one large body at a time, answers 503 to more, and small calls meanwhile', async () => {

@@ -294,7 +294,7 @@ export const generalTable = table({
   'Location permission is needed for tracking.': 'يلزم إذن الموقع للتتبّع.',
   'Too many tries. Try again in {} s.': 'محاولات كثيرة. حاول مجددًا بعد {} ثانية.',
   'Could not open the camera.': 'تعذّر فتح الكاميرا.',
-  'Could not open this on this phone.': 'تعذّر فتح هذا على هذا الهاتف.',
+  'Could not open it on this phone.': 'تعذّر فتحه على هذا الهاتف.',
   'Could not start recording.': 'تعذّر بدء التسجيل.',
   'Your drawing': 'رسمتك',
   Indigo: 'نيلي',

@@ -260,7 +260,7 @@ export const generalKeys: readonly string[] = [
   'Location permission is needed for tracking.',
   'Too many tries. Try again in {} s.',
   'Could not open the camera.',
-  'Could not open this on this phone.',
+  'Could not open it on this phone.',
   'Could not start recording.',
   'Your drawing',
   'Indigo',

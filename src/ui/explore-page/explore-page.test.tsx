@@ -109,7 +109,7 @@ describe('the explore page', () => {
     });
     for (const name of ['Forged', 'Script']) {
       await s.user.click(tile(name));
-      expect(await screen.findByText('Could not open this on this phone.')).toBeInTheDocument();
+      expect(await screen.findByText('Could not open it on this phone.')).toBeInTheDocument();
     }
     expect(plugin.calls).toEqual([]);
   });

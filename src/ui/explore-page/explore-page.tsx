@@ -62,8 +62,7 @@ export function ExplorePage() {
         ? await bridge.openApp(item.androidPackage, item.url)
         : await bridge.openUrl(item.url);
     // The bridge turned away a package or address that is not one.
-    if (!handed && mounted.current)
-      navigator.showSnackBar(tr('Could not open this on this phone.'));
+    if (!handed && mounted.current) navigator.showSnackBar(tr('Could not open it on this phone.'));
   };
   const onOpen = (item: DiscoverItem) => void open(item);
 

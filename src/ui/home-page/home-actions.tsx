@@ -51,7 +51,7 @@ export async function dialParent(ctx: HomeActionContext, number: string): Promis
   });
   try {
     const handed = await Promise.race([ctx.scope.get(nativeBridgeProvider).dial(number), limit]);
-    if (!handed) _snack(ctx, tr('Could not open this on this phone.'));
+    if (!handed) _snack(ctx, tr('Could not open it on this phone.'));
   } catch (error) {
     console.warn('dial failed', error);
   } finally {

@@ -101,7 +101,7 @@ describe('the home screen', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const s = await renderHome({ ...fields, parentPhone: 'tel:*21*1#' });
       await s.user.click(screen.getByRole('button', { name }));
-      expect(await screen.findByText('Could not open this on this phone.')).toBeInTheDocument();
+      expect(await screen.findByText('Could not open it on this phone.')).toBeInTheDocument();
       expect(s.plugin.callsOf('dial')).toEqual([]);
     },
   );

@@ -104,7 +104,7 @@ describe('the emergency card', () => {
       policy: createPolicy({ iceContacts: [new IceContact({ name: 'Code', phone: '*#06#' })] }),
     });
     await s.user.click(screen.getByText('Code'));
-    expect(await screen.findByText('Could not open this on this phone.')).toBeInTheDocument();
+    expect(await screen.findByText('Could not open it on this phone.')).toBeInTheDocument();
     expect(plugin.callsOf('dial')).toEqual([]);
   });
 });

@@ -48,7 +48,7 @@ export function IceCardPage() {
       // A contact whose number is not one: the bridge turned it away.
       (handed) => {
         if (!handed && mounted.current) {
-          navigator.showSnackBar(tr('Could not open this on this phone.'));
+          navigator.showSnackBar(tr('Could not open it on this phone.'));
         }
       },
       (error: unknown) => console.warn('Emergency dial failed', error),
