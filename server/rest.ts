@@ -34,6 +34,9 @@ const DRAIN_LIMIT_FACTOR = 8;
 // event loop that serves everyone else.
 const REFUSED_DRAIN_BYTES = 1024 * 1024;
 
+// Refusals after which the connection is not kept: the body is still arriving and will be cut off.
+const dropsConnection = new WeakSet<HttpError>();
+
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 const ORIGIN = /^(https?|capacitor|ionic):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -282,9 +285,13 @@ export function createRestHandler(options: RestOptions) {
         res.end(method === 'HEAD' ? undefined : result.body);
       }
     } catch (error) {
-      const { status, body } = fail(error, role);
-      // Answered before the body ended: the connection is not kept for another request.
-      sendError(res, status, body, req.complete ? cors : { ...cors, Connection: 'close' });
+      const failure = fail(error, role);
+      sendError(
+        res,
+        failure.status,
+        failure.body,
+        dropsConnection.has(failure) ? { ...cors, Connection: 'close' } : cors,
+      );
     } finally {
       if (grant?.ok) grant.release();
     }
@@ -403,15 +410,15 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
         keep = false;
         chunks.length = 0;
         tooDeepAt = size;
-        reject(
-          httpError(
-            400,
-            'PGRST102',
-            'Empty or invalid json',
-            `JSON nested deeper than ${MAX_JSON_DEPTH} levels`,
-            null,
-          ),
+        const refusal = httpError(
+          400,
+          'PGRST102',
+          'Empty or invalid json',
+          `JSON nested deeper than ${MAX_JSON_DEPTH} levels`,
+          null,
         );
+        dropsConnection.add(refusal);
+        reject(refusal);
       } else chunks.push(chunk);
     });
     req.on('end', () => (size > limit ? reject(tooLarge()) : resolve(Buffer.concat(chunks))));
