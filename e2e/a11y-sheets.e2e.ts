@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { tr } from '../src/core/l10n';
+import { tr, trArgs } from '../src/core/l10n';
 import { explorePage } from './pages/explore';
 import { appEditor, checkinSheet, homeScreen, sosDialog } from './pages/home-page';
 import { parentControls } from './pages/parent-controls';
@@ -148,7 +148,7 @@ describe('screen readers and contrast on sheets, dialogs and card states', () =>
       await check('voice note');
       await record.click();
       // a second of Chromium's test tone, so the recording has something in it
-      await page.getByText(tr('Recording… {}s').replace('{}', '1')).waitFor({ timeout: 15_000 });
+      await page.getByText(trArgs('Recording… {}s', [1])).waitFor({ timeout: 15_000 });
       await page.getByRole('button', { name: tr('Stop') }).click();
       await page.getByText(tr('Ready to send!')).waitFor({ timeout: 15_000 });
       await check('voice note recorded');

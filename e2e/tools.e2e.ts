@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { tr } from '../src/core/l10n';
+import { tr, trArgs } from '../src/core/l10n';
 import { seedApp } from './pages/seeded-app';
 import { deviceCalls, postcardsOf, seedPairedApp, toolsPage } from './pages/tools';
 import { expectNoSeriousA11yViolations } from './support/a11y';
@@ -160,7 +160,8 @@ describe('calm corner and emergency card', () => {
 
   it('shows an empty emergency card plainly', async () => {
     const { page } = await session.open({ lang: 'en' });
-    await seedApp(page, { lang: 'en' });
+    // No name from the parent nor from set-up: the card falls back to "A child".
+    await seedApp(page, { lang: 'en', childName: '' });
     await page.goto(appUrl());
     const tools = toolsPage(page);
     await tools.open();
@@ -261,7 +262,7 @@ describe('the tools on a small screen', () => {
 
     await tools.tool('Voice note').click();
     await page.getByRole('button', { name: tr('Record'), exact: true }).click();
-    await page.getByText(tr('Recording… {}s').replace('{}', '1')).waitFor({ timeout: 15_000 });
+    await page.getByText(trArgs('Recording… {}s', [1])).waitFor({ timeout: 15_000 });
     await shot('voice');
     await expectNoSeriousA11yViolations(page, { contrast: lang === 'en' });
     await page.getByRole('button', { name: tr('Stop') }).click();
