@@ -1,6 +1,8 @@
 import type { Locator, Page, Response } from 'playwright-core';
 import { inject } from 'vitest';
 
+import { textIn } from '../../server/console/texts';
+import { L10n, type Lang } from '../../src/core/l10n';
 import { backendUrl } from '../support/browser';
 
 /** A call to one of the backend's functions with this key. */
@@ -45,25 +47,29 @@ export async function setPolicyFields(
   await parentRpc('parent_set_policy', { p_child: childId, p_policy: { ...current, ...fields } });
 }
 
-/** The parent console at the backend's own address, in English unless switched. */
-export function parentConsole(page: Page) {
+/**
+ * The parent console at the backend's own address, in the language `L10n` is set to when it is
+ * made (the page's, as the session opened it).
+ */
+export function parentConsole(page: Page, lang: Lang = L10n.lang) {
+  const t = (text: string) => textIn(lang, text);
   const group = (title: string) => page.getByRole('region', { name: title, exact: true });
   const statusOf = (title: string) => group(title).locator('.form-end [role="status"]');
   const saved = (response: Response) => response.url().endsWith('/rpc/parent_set_policy');
   return {
     open: async () => {
       await page.goto(`${backendUrl()}/`);
-      await page.getByRole('heading', { name: 'Children' }).waitFor();
+      await page.getByRole('heading', { name: t('Children') }).waitFor();
     },
     /** Adds a child by the form; the pairing code it shows. */
     async addChild(name: string): Promise<string> {
-      await page.getByRole('textbox', { name: "Child's name" }).fill(name);
-      await page.getByRole('button', { name: 'Add child' }).click();
+      await page.getByRole('textbox', { name: t("Child's name") }).fill(name);
+      await page.getByRole('button', { name: t('Add child') }).click();
       return (await page.locator('.pairing .code').innerText()).replace(/\D/g, '');
     },
-    childId: () => page.getByRole('combobox', { name: 'Child', exact: true }).inputValue(),
+    childId: () => page.getByRole('combobox', { name: t('Child'), exact: true }).inputValue(),
     chooseChild: (id: string) =>
-      page.getByRole('combobox', { name: 'Child', exact: true }).selectOption(id),
+      page.getByRole('combobox', { name: t('Child'), exact: true }).selectOption(id),
     linkState: () => page.locator('.link-state'),
     pairingCode: () => page.locator('.pairing .code'),
     press: (name: string) => page.getByRole('button', { name, exact: true }).click(),
@@ -80,7 +86,9 @@ export function parentConsole(page: Page) {
     async save(title: string): Promise<string> {
       const status = statusOf(title);
       const before = (await status.getAttribute('data-said')) ?? '0';
-      await group(title).getByRole('button', { name: 'Save', exact: true }).click();
+      await group(title)
+        .getByRole('button', { name: t('Save'), exact: true })
+        .click();
       await status.and(page.locator(`[data-said]:not([data-said="${before}"])`)).waitFor();
       return status.innerText();
     },
@@ -100,15 +108,15 @@ export function parentConsole(page: Page) {
     alert: (type: string) => page.locator(`#alerts li[data-type="${type}"]`),
     postcards: () => page.locator('#postcards'),
     raw: {
-      open: () => page.getByText('Advanced: the whole document as JSON').click(),
-      fill: (text: string) => page.getByLabel('The policy document as JSON').fill(text),
-      save: () => page.getByRole('button', { name: 'Check and save JSON' }).click(),
+      open: () => page.getByText(t('Advanced: the whole document as JSON')).click(),
+      fill: (text: string) => page.getByLabel(t('The policy document as JSON')).fill(text),
+      save: () => page.getByRole('button', { name: t('Check and save JSON') }).click(),
       status: () => page.locator('details.raw [role="status"]'),
     },
     recording: {
       upload: (file: { name: string; mimeType: string; buffer: Buffer }) =>
         page.locator('#goodnight-file').setInputFiles(file),
-      save: () => page.getByRole('button', { name: 'Save recording' }).click(),
+      save: () => page.getByRole('button', { name: t('Save recording') }).click(),
       status: () => page.locator('.recording [role="status"]'),
     },
     language: (name: 'العربية' | 'English') =>

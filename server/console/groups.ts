@@ -289,13 +289,13 @@ export const POLICY_GROUPS: readonly PolicyGroup[] = [
       numberField(rules, 'childAge', "Child's age (years, 0 = not given)"),
       recordsField(rules, 'discover', {
         label: 'Explore shelf',
-        addLabel: 'Add an item',
+        addLabel: 'Add to the explore shelf',
         columns: _SHELF_COLUMNS,
         fresh: _shelfItem,
       }),
       recordsField(rules, 'listen', {
         label: 'Listening shelf',
-        addLabel: 'Add an item',
+        addLabel: 'Add to the listening shelf',
         columns: _SHELF_COLUMNS,
         fresh: _shelfItem,
       }),

@@ -1,14 +1,23 @@
 // The console's texts: its own table first, then the app's tables for the texts both share. Every
 // text on the page is a live node that follows the language switch, so nothing keeps a copy.
 import { dirOf, L10n, type Lang, trArgs } from '../../src/core/l10n';
+import { lookup } from '../../src/core/l10n-tables/all';
+import { generalTable } from '../../src/core/l10n-tables/general';
 import { consoleTable } from './console-table';
 
 export type { Lang };
 
 const _LANG_KEY = 'lumaq-console-lang';
 
+/** A text in a given language, whatever the page's is. */
+export function textIn(lang: Lang, text: string): string {
+  return lang === 'ar'
+    ? (consoleTable.get(text) ?? generalTable.get(text) ?? lookup(text) ?? text)
+    : text;
+}
+
 export function t(text: string): string {
-  return L10n.lang === 'ar' ? (consoleTable.get(text) ?? L10n.t(text)) : text;
+  return textIn(L10n.lang, text);
 }
 
 /** `t` with its "{}" placeholders filled in order; the app's counted Arabic forms apply to its rows. */
