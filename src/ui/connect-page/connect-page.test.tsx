@@ -292,4 +292,18 @@ describe('a linked device', () => {
     expect(store.isPaired).toBe(true);
     expect(screen.getByRole('heading', { name: 'Linked ✓' })).toBeVisible();
   });
+
+  it('asks for the PIN again before linking once parent mode has closed', async () => {
+    const backend = new FakeBackend();
+    const { user, store } = await openConnect({ backend });
+    await store.setPin('2468');
+    await typeOnKeypad(user, '123456');
+    await user.click(main().getByRole('button', { name: 'Link device' }));
+    await screen.findByRole('heading', { name: 'Parent PIN' });
+    const bar = within(screen.getAllByRole('banner').at(-1) ?? document.body);
+    await user.click(bar.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Parent PIN' })).toBeNull());
+    expect(backend.calls).toEqual([]);
+    expect(store.isPaired).toBe(false);
+  });
 });

@@ -225,6 +225,9 @@ function CodeEntryBody({
       setEntry({ ...current, error: SHORT_CODE });
       return;
     }
+    // Linking hands the phone's rules to another account: once parent mode has closed on the
+    // settings screen below, the PIN is asked again.
+    if (!(await ensureParentMode(navigator, scope)) || !mounted.current) return;
     // The busy look is drawn between frames; the ref says busy at once, so a second tap waits.
     const busy = { ...current, busy: true, error: null };
     entryRef.current = busy;

@@ -9,6 +9,9 @@ export function useExclusive(): (key: string, action: () => Promise<void>) => vo
   return useCallback((key, action) => {
     if (busy.current.has(key)) return;
     busy.current.add(key);
-    void action().finally(() => busy.current.delete(key));
+    // A failure (a refused store write, say) is logged; the action has shown nothing for it.
+    void action()
+      .catch((error: unknown) => console.error(`${key} failed`, error))
+      .finally(() => busy.current.delete(key));
   }, []);
 }
