@@ -451,6 +451,16 @@ describe('counters', () => {
     expect(store.localGrantUntilMs).toBe(expected);
   });
 
+  it.each([
+    ['a grant that would run past what a date holds stops at its last instant', '0', 1e12],
+    ['a stored end beyond what a date holds reads as that last instant', '9000000000000000', 0],
+  ])('local grant: %s', async (_, stored, minutes) => {
+    const store = await createTestStore({ gp_local_grant_until: stored }, () => noon);
+    await store.addLocalGrantMinutes(minutes);
+    expect(store.localGrantUntilMs).toBe(8.64e15);
+    expect(new Date(store.localGrantUntilMs).getTime()).toBe(8.64e15);
+  });
+
   it('stacks grants given one after the other without waiting', async () => {
     const store = await createTestStore({}, () => noon);
     void store.addLocalGrantMinutes(10);

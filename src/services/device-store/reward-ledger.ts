@@ -1,9 +1,15 @@
 import type { RewardStore } from '../../core/child-rewards';
 import { dayBeforeKey, dayKeyOf, isLaterDay, previousDayKeyOf } from '../../core/day-key';
+import { MAX_INSTANT_MS } from '../../models/json-kinds';
 import { storeKeys as K } from './store-keys';
 import { type StoredValues, wholeNumber } from './stored-values';
 
 export const maxStarBalance = 1_073_741_824;
+
+/** An end instant a date can hold: 0 up to the last one (a huge routine reward, say, stops there). */
+function _instant(epochMs: number): number {
+  return Math.min(MAX_INSTANT_MS, Math.max(0, epochMs));
+}
 
 function _clampStars(value: number): number {
   return Math.min(maxStarBalance, Math.max(0, value));
@@ -38,13 +44,17 @@ export class RewardLedger implements RewardStore {
 
   /** End of the play time earned on the device (epoch ms, 0 when never set). */
   get localGrantUntilMs(): number {
-    return this._values.int(K.localGrantUntil);
+    return _instant(this._values.int(K.localGrantUntil));
   }
 
-  /** Grants stack: a grant while one runs extends it. Resolves with the new end. */
+  /**
+   * Grants stack: a grant while one runs extends it, never past the last instant a date can hold.
+   * Resolves with the new end.
+   */
   async addLocalGrantMinutes(minutes: number): Promise<number> {
-    const until =
-      Math.max(this._values.now(), this.localGrantUntilMs) + wholeNumber(minutes) * 60_000;
+    const until = _instant(
+      Math.max(this._values.now(), this.localGrantUntilMs) + wholeNumber(minutes) * 60_000,
+    );
     await this._values.setInt(K.localGrantUntil, until);
     return until;
   }
@@ -54,11 +64,11 @@ export class RewardLedger implements RewardStore {
    * a policy pull never replaces it; the native side locks every app until then.
    */
   get localLockUntilMs(): number {
-    return Math.max(0, this._values.int(K.localLockUntil));
+    return _instant(this._values.int(K.localLockUntil));
   }
 
   setLocalLockUntil(epochMs: number): Promise<void> {
-    return this._values.setInt(K.localLockUntil, Math.max(0, epochMs));
+    return this._values.setInt(K.localLockUntil, _instant(epochMs));
   }
 
   // ---- the reward day and its counters
