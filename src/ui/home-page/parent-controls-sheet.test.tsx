@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import type { ChildPolicyFields } from '../../models/child-policy';
@@ -9,7 +9,12 @@ import {
   parentModeSinceProvider,
   policyControllerProvider,
 } from '../../state/providers';
-import { createClock, createPolicy, createTestStore } from '../../test/policy-fixtures';
+import {
+  createClock,
+  createPolicy,
+  createRefusingStore,
+  createTestStore,
+} from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { ParentControlsSheet } from './parent-controls-sheet';
 
@@ -73,6 +78,24 @@ describe('the lock row', () => {
     await waitFor(() => expect(s.policy().lockedUntilEpochMs).toBe(0));
     expect(s.policy().grantedUntilEpochMs).toBe(0);
     expect(await screen.findByRole('button', { name: /Lock now/ })).toBeInTheDocument();
+  });
+});
+
+describe('a change the phone cannot store', () => {
+  it('says so, and the row shows what is stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, kv } = await createRefusingStore(
+      { gp_policy: createPolicy().encode() },
+      () => NOON,
+    );
+    const s = await renderScreen(<ParentControlsSheet />, { store, now: () => NOON });
+    kv.failWrites = () => true;
+    await s.user.click(screen.getByRole('button', { name: /Lock now/ }));
+    expect(await screen.findByText('Could not save. Try again.')).toBeVisible();
+    expect(store.localLockUntilMs).toBe(0);
+    expect(screen.getByRole('button', { name: /Lock now/ })).toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 });
 

@@ -35,6 +35,13 @@ export function ParentControlsSheet() {
   const localLockUntil = useCell(localLockUntilProvider);
   const locked = isLockedAt(policy, now(), localLockUntil);
   const gate = () => ensureParentMode(navigator, scope);
+  // A change the store refused is gone from the sheet again (it follows the store); say so.
+  const run = (change: () => Promise<void>) => {
+    change().catch((error: unknown) => {
+      console.error('ParentControlsSheet: the change could not be stored', error);
+      if (mounted.current) navigator.showSnackBar(tr('Could not save. Try again.'));
+    });
+  };
 
   const onLockRow = async () => {
     // The choice is the one this build showed, even if the lock ran out while the PIN was typed.
@@ -83,7 +90,7 @@ export function ParentControlsSheet() {
         icon={locked ? LockOpenRounded : LockRounded}
         accent={LumaqColors.danger}
         trailing={false}
-        onClick={() => void onLockRow()}
+        onClick={() => run(onLockRow)}
       />
       <Divider />
       <LumaqSwitchRow
@@ -91,20 +98,20 @@ export function ParentControlsSheet() {
         subtitle={bedtimeWindowLine(policy.bedtimeStartMinute, policy.bedtimeEndMinute)}
         icon={BedtimeRounded}
         value={policy.bedtimeEnabled}
-        onChange={(value) => void onBedtimeSwitch(value)}
+        onChange={(value) => run(() => onBedtimeSwitch(value))}
       />
       <Divider />
       <LumaqNavRow
         title={tr('Edit bedtime window')}
         icon={ScheduleRounded}
-        onClick={() => void onEditWindow()}
+        onClick={() => run(onEditWindow)}
       />
       <Divider />
       <LumaqNavRow
         title={tr('Total daily limit')}
         subtitle={overallLimitSubtitle(policy.overallDailyLimitMinutes)}
         icon={TimerRounded}
-        onClick={() => void onOverall()}
+        onClick={() => run(onOverall)}
       />
       <Box sx={{ pt: '8px' }}>
         <LinkedEditsNote />
