@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { tr } from '../src/core/l10n';
 import { connectPage } from './pages/connect-page';
+import { explorePage } from './pages/explore';
 import {
   openParentSettingsFromHome,
   parentSettings,
@@ -43,7 +44,8 @@ describe('screen readers and contrast on every screen', () => {
       await page.goto(appUrl());
       await page.getByRole('tab', { name: tr('Home') }).waitFor({ timeout: 15_000 });
       await check('home');
-      await page.getByRole('tab', { name: tr('Explore') }).click();
+      // Opened as a person would, down to its shelves, which come a frame after its top.
+      await explorePage(page).open();
       await check('explore');
       const tools = toolsPage(page);
       await tools.open();

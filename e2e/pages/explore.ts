@@ -12,6 +12,8 @@ export function explorePage(page: Page) {
     open: async () => {
       await page.getByRole('tab', { name: tr('Explore'), exact: true }).click();
       await tab.getByRole('heading', { name: tr('Explore'), level: 1 }).waitFor();
+      // The shelves follow a frame after the page's top; there is always one.
+      await tab.getByTestId('explore-tile').first().waitFor();
     },
     shelfTitles: () => tab.getByRole('heading', { level: 2 }).allTextContents(),
     shelf,

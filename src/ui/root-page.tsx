@@ -79,6 +79,12 @@ export function RootPage() {
     LumaqSizes.navBarHeight + (tabs[selected]?.id === 'home' ? SAFETY_BAR_HEIGHT : 0),
   );
 
+  // The other tabs' code is asked for at once: a tap on one soon after the first frame finds it
+  // there. It loads while the first frame is drawn, and a failed load is retried by the tab.
+  useEffect(() => {
+    for (const screen of [_explore, _tools]) void screen.preload().catch(() => undefined);
+  }, []);
+
   // The pages the tabs push arrive after the first frame (see `preloadLikelyPages`).
   const prerender = usePrerender();
   useEffect(() => {

@@ -45,11 +45,18 @@ const noPackage = new DiscoverItem({
   language: 'ar',
 });
 
+/** The page with its shelves, which come a frame after its top. */
+async function renderExplore(options: Parameters<typeof renderScreen>[1]) {
+  const rendered = await renderScreen(<ExplorePage />, options);
+  await screen.findAllByTestId('explore-tile');
+  return rendered;
+}
+
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 
 describe('the explore page', () => {
   it('shows the starter library when the parent has picked nothing', async () => {
-    await renderScreen(<ExplorePage />, { policy: createPolicy() });
+    await renderExplore({ policy: createPolicy() });
     expect(screen.getByRole('heading', { name: 'Explore', level: 1 })).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
       'Learn',
@@ -67,7 +74,7 @@ describe('the explore page', () => {
 
   it('opens an app by its package with the listing, and anything else by its address', async () => {
     const plugin = new FakeNativePlugin();
-    const s = await renderScreen(<ExplorePage />, {
+    const s = await renderExplore({
       plugin,
       policy: createPolicy({ discover: [site, reader, noPackage] }),
     });
@@ -103,7 +110,7 @@ describe('the explore page', () => {
       kind: DiscoverKind.website,
       url: 'javascript:alert(1)',
     });
-    const s = await renderScreen(<ExplorePage />, {
+    const s = await renderExplore({
       plugin,
       policy: createPolicy({ discover: [forged, script] }),
     });
@@ -115,7 +122,7 @@ describe('the explore page', () => {
   });
 
   it('shows an initial for an app that starts with a letter and a topic icon otherwise', async () => {
-    await renderScreen(<ExplorePage />, {
+    await renderExplore({
       policy: createPolicy({ discover: [site, reader, noPackage] }),
     });
     const initials = screen
@@ -125,7 +132,7 @@ describe('the explore page', () => {
   });
 
   it('offers language chips and keeps the choice until no item has that language', async () => {
-    const s = await renderScreen(<ExplorePage />, {
+    const s = await renderExplore({
       policy: createPolicy({ discover: [site, reader, noPackage] }),
     });
     const chips = within(screen.getByRole('group', { name: 'Language' }));
@@ -147,7 +154,7 @@ describe('the explore page', () => {
   });
 
   it('hides the parent note after thanks, until a later note arrives', async () => {
-    const s = await renderScreen(<ExplorePage />, {
+    const s = await renderExplore({
       policy: createPolicy({ parentNote: 'Proud of you!', parentNoteAtEpochMs: 5_000 }),
     });
     const note = screen.getByRole('region', { name: 'A note for you' });
@@ -170,7 +177,7 @@ describe('the quest cards on the page', () => {
   const routine = [new RoutineItem({ id: 'teeth', title: 'Brush teeth', icon: 'tooth' })];
 
   it('shows the reward jar while earning is on and the routine while it has steps', async () => {
-    await renderScreen(<ExplorePage />, {
+    await renderExplore({
       policy: createPolicy({ earnToPlayEnabled: true, routine }),
     });
     expect(await screen.findByText('Reward jar')).toBeVisible();
@@ -179,7 +186,7 @@ describe('the quest cards on the page', () => {
   });
 
   it('leaves both out otherwise', async () => {
-    await renderScreen(<ExplorePage />, { policy: createPolicy() });
+    await renderExplore({ policy: createPolicy() });
     expect(screen.getByRole('heading', { name: 'Learn' })).toBeVisible();
     expect(screen.queryByText('Reward jar')).not.toBeInTheDocument();
     expect(screen.queryByLabelText('Reward jar')).not.toBeInTheDocument();

@@ -14,6 +14,7 @@ import { tr } from '../../core/l10n';
 import { type DiscoverItem, DiscoverKind } from '../../models/discover';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { clockProvider, nativeBridgeProvider } from '../../state/providers';
+import { useAfterFirstFrame } from '../hooks/use-after-first-frame';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
 import { RewardsCard, RoutineChecklistCard } from '../quest-cards';
@@ -45,6 +46,8 @@ export function ExplorePage() {
   const [chosen, setChosen] = useState('all');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const dismissing = useRef(false);
+  // The shelves come a frame after the rest: a tap on the tab shows the page's top at once.
+  const drawn = useAfterFirstFrame();
 
   const view = exploreView({
     policy,
@@ -113,26 +116,29 @@ export function ExplorePage() {
           14,
           'age notice',
         )}
-      <CardBoundary page="ExplorePage" name="listen shelf">
-        <_Shelf
-          title={tr('Listen')}
-          look={listenStyle}
-          gradients={listenTileGradients}
-          items={view.listen}
-          onOpen={onOpen}
-        />
-      </CardBoundary>
-      {view.shelves.map((shelf) => (
-        <CardBoundary page="ExplorePage" key={shelf.category} name={`${shelf.category} shelf`}>
+      {drawn && (
+        <CardBoundary page="ExplorePage" name="listen shelf">
           <_Shelf
-            title={tr(discoverCategoryLabelKeys[shelf.category])}
-            look={categoryStyle(shelf.category)}
-            gradients={tileGradientsFor(shelf.category)}
-            items={shelf.items}
+            title={tr('Listen')}
+            look={listenStyle}
+            gradients={listenTileGradients}
+            items={view.listen}
             onOpen={onOpen}
           />
         </CardBoundary>
-      ))}
+      )}
+      {drawn &&
+        view.shelves.map((shelf) => (
+          <CardBoundary page="ExplorePage" key={shelf.category} name={`${shelf.category} shelf`}>
+            <_Shelf
+              title={tr(discoverCategoryLabelKeys[shelf.category])}
+              look={categoryStyle(shelf.category)}
+              gradients={tileGradientsFor(shelf.category)}
+              items={shelf.items}
+              onOpen={onOpen}
+            />
+          </CardBoundary>
+        ))}
     </Box>
   );
 }
