@@ -6,7 +6,7 @@ import { seedApp, type SeededApp } from './pages/seeded-app';
 import { appUrl } from './support/browser';
 import { browserSession } from './support/session';
 
-// Long lists are drawn as they scroll into view; whoever scrolls through still meets every item, in
+// Long lists are drawn as they scroll into view; whoever scrolls to a list's end still meets every item, in
 // order.
 
 const MIN = 60_000;
@@ -32,7 +32,7 @@ describe('long lists', () => {
     return page;
   }
 
-  it('a shelf of 150 items shows every one as it is swiped through, in both directions', async () => {
+  it('a shelf of 150 items shows every one as it is scrolled to its end, in both directions', async () => {
     for (const lang of ['ar', 'en'] as const) {
       const { page } = await session.open({ lang });
       await seedApp(page, { lang, policy: { discover: learnItems(150) } });
@@ -41,7 +41,7 @@ describe('long lists', () => {
       await explore.open();
       const titles = () => explore.tileTitles('Learn');
       expect((await titles()).length).toBeLessThan(150);
-      await explore.swipeShelfToEnd('Learn');
+      await explore.scrollShelfToEnd('Learn');
       expect(await titles()).toEqual(range(150).map((i) => `Item ${i}`));
       // Assistive technology hears the whole length from the first item on.
       const first = explore.shelf('Learn').getByRole('listitem').first();
@@ -49,7 +49,7 @@ describe('long lists', () => {
     }
   });
 
-  it("today's 120 apps all show, most used first, as home is swiped through", async () => {
+  it("today's 120 apps all show, most used first, as home is scrolled to the last one", async () => {
     const page = await open({
       device: {
         usage: range(120).map((i) => ({
@@ -64,12 +64,12 @@ describe('long lists', () => {
     await home.usageList().waitFor();
     const apps = home.usageList().getByRole('listitem');
     expect(await apps.count()).toBeLessThan(120);
-    await home.swipeToEnd();
+    await home.scrollUsageToEnd();
     const names = (await apps.allInnerTexts()).map((text) => text.split('\n')[1]);
     expect(names).toEqual(range(120).map((i) => `App ${i}`));
   });
 
-  it('a routine of 80 steps shows every step as explore is swiped through', async () => {
+  it('a routine of 80 steps shows every step as explore is scrolled to the last one', async () => {
     const page = await open({
       policy: {
         routine: range(80).map((i) => ({
@@ -83,7 +83,7 @@ describe('long lists', () => {
     await explore.open();
     const steps = explore.routineSteps();
     expect(await steps.count()).toBeLessThan(80);
-    await explore.swipeToEnd();
+    await explore.scrollRoutineToEnd();
     const names = await steps.evaluateAll((rows) =>
       rows.map((row) => row.getAttribute('aria-label')),
     );

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { tr } from '../../src/core/l10n';
-import { swipeToEnd } from './scroll-to-end';
+import { scrollToLast } from './scroll-to-last';
 
 /** The explore tab, reached from the bottom bar. */
 export function explorePage(page: Page) {
@@ -27,12 +27,12 @@ export function explorePage(page: Page) {
         .filter({ has: page.getByTestId('tile-title').getByText(title, { exact: true }) })
         .getByRole('button'),
     tileCount: () => tab.getByTestId('explore-tile').count(),
-    /** Swipes a shelf along to its end. */
-    swipeShelfToEnd: (english: string) => swipeToEnd(shelf(english).getByRole('list'), 'x'),
-    /** Swipes the page down to its end. */
-    swipeToEnd: () => swipeToEnd(tab.getByRole('heading', { level: 1 }), 'y'),
+    /** Scrolls a shelf along to its last tile. */
+    scrollShelfToEnd: (english: string) => scrollToLast(shelf(english).getByRole('listitem')),
     /** The routine's steps, by name. */
     routineSteps: () => tab.getByRole('checkbox'),
+    /** Scrolls the page down to the routine's last step. */
+    scrollRoutineToEnd: () => scrollToLast(tab.getByRole('checkbox')),
     featured: () => tab.getByRole('region', { name: tr("Your parent's pick this week") }),
     languageChip: (label: string) =>
       tab.getByRole('group', { name: tr('Language') }).getByRole('button', { name: label }),

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { tr, trArgs } from '../../src/core/l10n';
 import type { DeviceDocument } from '../../src/services/native/device-document';
 import { pinPrompt } from './pin-screens';
-import { swipeToEnd } from './scroll-to-end';
+import { scrollToLast } from './scroll-to-last';
 
 /** The home tab, in the language `L10n` is set to in the test. */
 export function homeScreen(page: Page) {
@@ -38,8 +38,9 @@ export function homeScreen(page: Page) {
     checkinBanner: () => banner('Please check in 👋'),
     banners: () => tab.getByRole('region'),
     usageList: () => tab.getByRole('list', { name: tr('Today by app') }),
-    /** Swipes the home screen down to its end. */
-    swipeToEnd: () => swipeToEnd(tab.getByRole('heading', { level: 1 }), 'y'),
+    /** Scrolls the home screen down to today's last app. */
+    scrollUsageToEnd: () =>
+      scrollToLast(tab.getByRole('list', { name: tr('Today by app') }).getByRole('listitem')),
     webList: () => tab.getByRole('list', { name: tr('Websites today') }),
     questList: () => tab.getByRole('list', { name: tr("Today's quests") }),
     loadingCards: () => tab.getByRole('status').filter({ hasText: tr('Loading today…') }),
