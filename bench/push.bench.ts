@@ -4,7 +4,7 @@
 //
 // - main thread per unchanged pull: Chromium's main-thread task time of one 20-second pull whose
 //   answer changes nothing, at 4x CPU slowdown, less that of an equal run of the page's clock
-//   without a pull (median of 15 each);
+//   without a pull just before it (the median of 25 such pairs);
 // - rule change p95: 10 parent changes through `parent_set_policy`, each timed from the call to
 //   the phone's stored document holding it (with the socket blocked, on the page's clock, run
 //   forward in 200 ms steps: the wait is the pull's rhythm);
@@ -29,7 +29,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const CPU_SLOWDOWN = 4;
 const PULL_MS = 20_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
-const PULLS_MEASURED = 15;
+const PULLS_MEASURED = 25;
 const CHANGES = 10;
 const STEP_MS = 200;
 const VIEWPORT = { width: 390, height: 844 };
@@ -225,7 +225,7 @@ async function mainThreadPerPull(browser: Browser, url: string, phone: Phone, mo
       await waitFor(() => traffic.pullsDone > done, 30_000);
       pulls.push((await settledTaskSeconds(cdp)) - before);
     }
-    return Math.max(0, (median(pulls) - median(idle)) * 1000);
+    return Math.max(0, median(pulls.map((pull, i) => pull - (idle[i] ?? 0))) * 1000);
   } finally {
     await close();
   }

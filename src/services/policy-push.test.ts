@@ -21,7 +21,7 @@ import { FakeAppLifecycle } from './app-lifecycle';
 import { createBackendClient } from './backend-client';
 import { ChildSyncService, PULL_INTERVAL_MILLIS } from './child-sync-service';
 import { InMemoryKeyValueStore } from './key-value-store';
-import { pushTopic, RealtimePolicyPush, reconnectDelay } from './policy-push';
+import { pushTopic, type RealtimeModule, RealtimePolicyPush, reconnectDelay } from './policy-push';
 import { PolicyStore } from './policy-store';
 
 describe('the channel name', () => {
@@ -52,6 +52,68 @@ describe('the reconnect wait', () => {
     const drawn = reconnectDelay(tries);
     expect(drawn).toBeGreaterThanOrEqual(low);
     expect(drawn).toBeLessThanOrEqual(high);
+  });
+});
+
+describe('a channel the server closes', () => {
+  /** A stand-in for the realtime client's module: each client made and its status callback. */
+  function fakeRealtime() {
+    const made: { statuses: ((status: string) => void)[]; left: number; disconnected: number }[] =
+      [];
+    class FakeClient {
+      readonly record = { statuses: [] as ((status: string) => void)[], left: 0, disconnected: 0 };
+      constructor() {
+        made.push(this.record);
+      }
+      channel() {
+        const record = this.record;
+        const channel = {
+          on: () => channel,
+          subscribe: (callback: (status: string) => void) => {
+            record.statuses.push(callback);
+            return channel;
+          },
+          unsubscribe: async () => {
+            record.left += 1;
+            return 'ok';
+          },
+        };
+        return channel;
+      }
+      async disconnect() {
+        this.record.disconnected += 1;
+        return 'ok';
+      }
+    }
+    const module = { RealtimeClient: FakeClient } as unknown as RealtimeModule;
+    return { made, load: () => Promise.resolve(module) };
+  }
+
+  it('is joined afresh after a wait, and the new join pulls', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { made, load } = fakeRealtime();
+    const push = new RealtimePolicyPush({ url: 'http://127.0.0.1:1', anonKey: 'k' }, { load });
+    const changes: number[] = [];
+    push.open({ childId: 'c', deviceId: 'd'.repeat(32) }, () => changes.push(1));
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    made[0]?.statuses[0]?.('SUBSCRIBED');
+    expect(changes).toEqual([]);
+
+    made[0]?.statuses[0]?.('CLOSED');
+    expect(made[0]).toMatchObject({ left: 1, disconnected: 1 });
+    // The first wait is drawn between half a second and a second.
+    await vi.advanceTimersByTimeAsync(499);
+    expect(made).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(501);
+    await vi.waitFor(() => expect(made).toHaveLength(2));
+    made[1]?.statuses[0]?.('SUBSCRIBED');
+    expect(changes).toEqual([1]);
+
+    // Closed by the phone meanwhile: no fresh start comes.
+    made[1]?.statuses[0]?.('CLOSED');
+    push.close();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(made).toHaveLength(2);
   });
 });
 

@@ -106,6 +106,9 @@ export class RealtimePolicyPush implements PolicyPush {
   private _attempt = 0;
   // Set while `open` follows: its caller pulls anyway, so the first join need not.
   private _opening = false;
+  // A fresh start after the server closed the channel, and how many such closes in a row.
+  private _retry: ReturnType<typeof setTimeout> | null = null;
+  private _closes = 0;
 
   constructor(
     private readonly _settings: BackendSettings,
@@ -149,6 +152,8 @@ export class RealtimePolicyPush implements PolicyPush {
   }
 
   private _end(): void {
+    if (this._retry !== null) clearTimeout(this._retry);
+    this._retry = null;
     this._attempt += 1;
     this._target = null;
     const session = this._session;
@@ -203,10 +208,22 @@ export class RealtimePolicyPush implements PolicyPush {
             if (pullOnJoin) this._changed();
             pullOnJoin = true;
             down = false;
-          } else if (!down) {
+            this._closes = 0;
+            return;
+          }
+          if (!down) {
             // Once per outage; the client keeps trying again with its backoff.
             down = true;
             console.warn('policy push unavailable', error ?? new Error(status));
+          }
+          if (status === 'CLOSED') {
+            // The server ended the channel, which the client does not join again by itself:
+            // start afresh after a wait, as after a drop.
+            this._end();
+            this._retry = setTimeout(() => {
+              this._retry = null;
+              this._follow();
+            }, reconnectDelay(++this._closes));
           }
         });
     } catch (error) {
