@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { tr } from '../core/l10n';
+import { tr, trArgs } from '../core/l10n';
 import { parentModeProvider, parentModeSinceProvider } from '../state/providers';
+import { createPolicy } from '../test/policy-fixtures';
 import { renderScreen } from '../test/render';
 import { RootPage } from './root-page';
 
@@ -93,5 +94,30 @@ describe('RootPage', () => {
     scope.set(parentModeProvider, true);
     lifecycle.setActive(false);
     expect(scope.get(parentModeProvider)).toBe(true);
+  });
+});
+
+describe('every tab follows the store', () => {
+  it('shows a change made anywhere at once, on the shown tab and the hidden ones, with no tab switch', async () => {
+    const { container, store } = await renderScreen(<RootPage />, {
+      policy: createPolicy({ starBankEnabled: true, callRequestEpochMs: 500 }),
+    });
+    const home = slot(container, 'home');
+    await waitFor(() => expect(() => scrollAreaOf(slot(container, 'quests'))).not.toThrow());
+    const quests = slot(container, 'quests');
+    const stars = (tab: HTMLElement, count: number) =>
+      within(tab).queryAllByRole('img', { name: trArgs('{} stars', [count]) });
+    expect(within(home).getByText(tr('Your parent would like to talk 📞'))).toBeInTheDocument();
+
+    // as a spend on the star bank page or an answer from another screen would
+    await act(async () => {
+      await store.addStars(7);
+      await store.setCallSeen(500);
+      await store.setChildName('Lina');
+    });
+    expect(stars(home, 7)).not.toHaveLength(0);
+    expect(within(home).getByText('Lina')).toBeInTheDocument();
+    expect(within(home).queryByText(tr('Your parent would like to talk 📞'))).toBeNull();
+    expect(within(quests).getAllByText('7').length).toBeGreaterThan(0);
   });
 });

@@ -23,8 +23,12 @@ import { tr, trArgs } from '../../core/l10n';
 import { LumaqSizes } from '../../core/theme';
 import { ensureSupabaseReady } from '../../services/backend-client';
 import { capacitorClipboard, type ClipboardService } from '../../services/clipboard';
-import { usePolicyStore, useScope } from '../../state/hooks';
-import { backendReadyProvider, childSyncServiceProvider } from '../../state/providers';
+import { useCell, usePolicyStore, useScope } from '../../state/hooks';
+import {
+  backendReadyProvider,
+  childSyncServiceProvider,
+  pairedProvider,
+} from '../../state/providers';
 import { afterNextFrame } from '../hooks/after-next-frame';
 import { useMounted } from '../hooks/use-mounted';
 import { whenIdle } from '../hooks/when-idle';
@@ -70,7 +74,9 @@ export function ConnectPage({
   const scope = useScope();
   const route = useRoute();
   const navigator = useNavigator();
-  const [paired, setPaired] = useState(() => store.isPaired);
+  const paired = useCell(pairedProvider);
+  // While a link is being made the code entry stays, so its celebration can follow.
+  const [linking, setLinking] = useState(false);
 
   const back = () => (route ? route.pop() : navigator.pop());
 
@@ -80,7 +86,6 @@ export function ConnectPage({
     if (!(await ensureParentMode(navigator, scope))) return;
     await store.clearPairing();
     scope.get(childSyncServiceProvider)?.stop();
-    setPaired(store.isPaired);
   };
 
   return (
@@ -106,13 +111,13 @@ export function ConnectPage({
           gap: '14px',
         }}
       >
-        {paired ? (
+        {paired && !linking ? (
           <_PairedBody onUnlink={() => void unlink()} />
         ) : (
           <CodeEntryBody
             clipboard={clipboard}
             ensureBackend={ensureBackend}
-            onLinked={() => setPaired(store.isPaired)}
+            onLinking={setLinking}
           />
         )}
         <Typography
@@ -185,11 +190,12 @@ const _BOXES_WIDTH =
 function CodeEntryBody({
   clipboard,
   ensureBackend,
-  onLinked,
+  onLinking,
 }: {
   clipboard: ClipboardService;
   ensureBackend: () => Promise<boolean>;
-  onLinked: () => void;
+  /** True from the request until its celebration is over. */
+  onLinking: (linking: boolean) => void;
 }) {
   const scope = useScope();
   const navigator = useNavigator();
@@ -245,13 +251,17 @@ function CodeEntryBody({
       return;
     }
 
+    onLinking(true);
     const result = await service.pair(code);
     if (!mounted.current) return;
     setEntry((e) => ({ ...e, busy: false, error: pairError(result) }));
-    if (result.outcome !== 'ok') return;
+    if (result.outcome !== 'ok') {
+      onLinking(false);
+      return;
+    }
     await pushScreen(navigator, linkedCelebrationScreen, {});
     if (mounted.current) {
-      onLinked();
+      onLinking(false);
       route?.pop();
     }
   };

@@ -1,6 +1,6 @@
 import ChildCareRounded from '@mui/icons-material/ChildCareRounded';
 import Box from '@mui/material/Box';
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 
 import {
   categoryStyle,
@@ -13,7 +13,7 @@ import { exploreView } from '../../core/explore-view';
 import { tr } from '../../core/l10n';
 import { type DiscoverItem, DiscoverKind } from '../../models/discover';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
-import { clockProvider, nativeBridgeProvider } from '../../state/providers';
+import { clockProvider, nativeBridgeProvider, seenStampsProvider } from '../../state/providers';
 import { useAfterFirstFrame } from '../hooks/use-after-first-frame';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
@@ -44,14 +44,14 @@ export function ExplorePage() {
   const mounted = useMounted();
   const navigator = useNavigator();
   const [chosen, setChosen] = useState('all');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const dismissing = useRef(false);
   // The shelves come a frame after the rest: a tap on the tab shows the page's top at once.
   const drawn = useAfterFirstFrame();
+  const seen = useCell(seenStampsProvider);
 
   const view = exploreView({
     policy,
-    noteSeenEpochMs: store.noteSeenEpochMs,
+    noteSeenEpochMs: seen.noteSeenEpochMs,
     chosen,
     nowEpochMs: clock(),
   });
@@ -78,7 +78,6 @@ export function ExplorePage() {
     } finally {
       dismissing.current = false;
     }
-    if (mounted.current) redraw();
   };
 
   return (
@@ -105,9 +104,8 @@ export function ExplorePage() {
       {view.focus && _inset(<_FocusCard />, 16, 'focus card')}
       {view.featured &&
         _inset(<_FeaturedBanner item={view.featured} onOpen={onOpen} />, 18, 'featured')}
-      {policy.earnToPlayEnabled && _inset(<RewardsCard onChange={redraw} />, 16, 'reward jar')}
-      {policy.routine.length > 0 &&
-        _inset(<RoutineChecklistCard onChange={redraw} />, 16, 'routine checklist')}
+      {policy.earnToPlayEnabled && _inset(<RewardsCard />, 16, 'reward jar')}
+      {policy.routine.length > 0 && _inset(<RoutineChecklistCard />, 16, 'routine checklist')}
       {view.ageNotice &&
         _inset(
           <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>

@@ -5,7 +5,7 @@ import { FakeBackend } from '../../services/fake-backend';
 import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
 import { NativeBridge } from '../../services/native-bridge';
 import type { PolicyStore } from '../../services/policy-store';
-import { createAppScope } from '../../state/providers';
+import { createAppScope, seenStampsProvider } from '../../state/providers';
 import { createPolicy, createTestStore } from '../../test/policy-fixtures';
 import type { Navigator } from '../navigation/navigator';
 import { _answerCallRequest, _openCheckin, _sendSos, type HomeActionContext } from './home-actions';
@@ -59,21 +59,15 @@ async function setUp(options: {
   });
   const fake = fakeNavigator(options.answer);
   let mounted = true;
-  let builds = 0;
-  const ctx: HomeActionContext = {
-    navigator: fake.navigator,
-    scope,
-    isMounted: () => mounted,
-    rebuild: () => (builds += 1),
-  };
+  const ctx: HomeActionContext = { navigator: fake.navigator, scope, isMounted: () => mounted };
   return {
     ...fake,
     ctx,
     store,
     backend,
     plugin,
+    scope,
     unmount: () => (mounted = false),
-    builds: () => builds,
   };
 }
 
@@ -120,7 +114,8 @@ describe('check-in', () => {
     expect(s.store.checkinSeenEpochMs).toBe(700);
     expect(alertTypes(s.backend)).toEqual([['checkin', 'أنا بخير']]);
     expect(s.snacks).toEqual([trArgs('Checked in: "{}" ✓', ['أنا بخير'])]);
-    expect(s.builds()).toBeGreaterThan(0);
+    // what the banner reads follows the store: it closes without anyone asking
+    expect(s.scope.get(seenStampsProvider).checkinSeenEpochMs).toBe(700);
   });
 
   it('changes nothing when the sheet is closed without a choice', async () => {

@@ -1,15 +1,15 @@
 import { tr, trArgs } from '../../core/l10n';
 import type { AppUsage } from '../../models/app-usage';
 import type { ChildPolicy } from '../../models/child-policy';
-import type { ChildSyncService } from '../../services/child-sync-service';
-import { grantThirtyOnPhone } from '../../state/actions/phone-rules';
 import {
-  type AppScope,
-  childSyncServiceProvider,
-  nativeBridgeProvider,
-  policyControllerProvider,
-  policyStoreProvider,
-} from '../../state/providers';
+  answerCallRequest,
+  canReachParent,
+  checkIn,
+  dialParent,
+  sendSos,
+} from '../../state/actions/parent-requests';
+import { grantThirtyOnPhone } from '../../state/actions/phone-rules';
+import type { AppScope } from '../../state/providers';
 import type { Navigator } from '../navigation/navigator';
 import { openParentSettings } from '../parent-mode/open-parent-settings';
 import { ensureParentMode } from '../parent-mode/parent-mode';
@@ -24,83 +24,51 @@ export interface HomeActionContext {
   scope: AppScope;
   /** Whether the home screen is still shown; checked after every wait before touching it. */
   isMounted: () => boolean;
-  /** Asks the home screen to build again (store values it reads have changed). */
-  rebuild: () => void;
-}
-
-const DIAL_LIMIT_MILLIS = 5_000;
-
-/** The sync service when the device is linked to a parent, else null. */
-function _linkedService(scope: AppScope): ChildSyncService | null {
-  const service = scope.get(childSyncServiceProvider);
-  return service && scope.get(policyStoreProvider).isPaired ? service : null;
 }
 
 function _snack(ctx: HomeActionContext, text: string): void {
   if (ctx.isMounted()) ctx.navigator.showSnackBar(text);
 }
 
-/**
- * Hands the number to the dialler; a failing or silent native side is logged, never thrown. A
- * number the bridge turns away (not a phone number) is told to the child.
- */
-export async function dialParent(ctx: HomeActionContext, number: string): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<true>((resolve) => {
-    timer = setTimeout(() => resolve(true), DIAL_LIMIT_MILLIS);
-  });
-  try {
-    const handed = await Promise.race([ctx.scope.get(nativeBridgeProvider).dial(number), limit]);
-    if (!handed) _snack(ctx, tr('Could not open it on this phone.'));
-  } catch (error) {
-    console.warn('dial failed', error);
-  } finally {
-    clearTimeout(timer);
-  }
+/** Calls the parent; a number the bridge turns away (not a phone number) is told to the child. */
+export async function callParent(ctx: HomeActionContext, number: string): Promise<void> {
+  if (!(await dialParent(ctx.scope, number))) _snack(ctx, tr('Could not open it on this phone.'));
 }
 
 export async function _sendSos(ctx: HomeActionContext): Promise<void> {
-  const service = _linkedService(ctx.scope);
-  if (!service) {
+  if (!canReachParent(ctx.scope)) {
     _snack(ctx, tr('SOS needs the parent link set up first.'));
     return;
   }
   const confirmed = await ctx.navigator.showDialog<boolean>(<SosDialog />);
   if (confirmed !== true) return;
-  const sent = await service.sendSos();
-  _snack(ctx, sent ? tr('SOS sent to your parent ✓') : tr('Could not send SOS.'));
+  const outcome = await sendSos(ctx.scope);
+  _snack(ctx, outcome === 'sent' ? tr('SOS sent to your parent ✓') : tr('Could not send SOS.'));
 }
 
 export async function _openCheckin(ctx: HomeActionContext): Promise<void> {
-  const service = _linkedService(ctx.scope);
-  if (!service) {
+  if (!canReachParent(ctx.scope)) {
     _snack(ctx, tr('Check-in needs the parent link set up first.'));
     return;
   }
   const label = await ctx.navigator.showBottomSheet<string>(<CheckinSheet />);
   if (!label || !ctx.isMounted()) return;
-  const policy = ctx.scope.get(policyControllerProvider);
-  await ctx.scope.get(policyStoreProvider).setCheckinSeen(policy.checkinRequestedAtEpochMs);
-  // The banner closes now, not after the position lookup of the send.
-  if (ctx.isMounted()) ctx.rebuild();
-  const sent = await service.sendCheckin(label);
-  if (!ctx.isMounted()) return;
-  ctx.rebuild();
-  _snack(ctx, sent ? trArgs('Checked in: "{}" ✓', [label]) : tr('Could not send your check-in.'));
+  const outcome = await checkIn(ctx.scope, label);
+  _snack(
+    ctx,
+    outcome === 'sent'
+      ? trArgs('Checked in: "{}" ✓', [label])
+      : tr('Could not send your check-in.'),
+  );
 }
 
 export async function _answerCallRequest(ctx: HomeActionContext, callNow: boolean): Promise<void> {
-  const service = ctx.scope.get(childSyncServiceProvider);
-  const store = ctx.scope.get(policyStoreProvider);
-  const policy = ctx.scope.get(policyControllerProvider);
-  await store.setCallSeen(policy.callRequestEpochMs);
-  if (ctx.isMounted()) ctx.rebuild();
-  if (service && store.isPaired) await service.sendCallResponse(callNow);
+  const number = await answerCallRequest(ctx.scope, callNow);
   if (!ctx.isMounted()) return;
   if (!callNow) {
     _snack(ctx, tr('Told your parent: not right now.'));
-  } else if (policy.parentPhone !== '') {
-    await dialParent(ctx, policy.parentPhone);
+  } else if (number !== '') {
+    await callParent(ctx, number);
   } else {
     _snack(ctx, tr('No parent number set — ask them to add one.'));
   }

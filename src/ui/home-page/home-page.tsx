@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { _statusFor, jarFigures, openRequests, topCardFor } from '../../core/home-status';
 import { tr } from '../../core/l10n';
@@ -14,14 +14,18 @@ import { questItems } from '../../core/quest-preview';
 import { LumaqSizes } from '../../core/theme';
 import { formatDuration } from '../../core/time-format';
 import type { AppUsage } from '../../models/app-usage';
-import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
+import { useCell, usePolicy, useScope } from '../../state/hooks';
 import {
   appLifecycleProvider,
+  childNameProvider,
   childSyncServiceProvider,
   clockProvider,
+  dailyCountersProvider,
   localGrantUntilProvider,
   localLockUntilProvider,
-  policyStoreProvider,
+  pairedProvider,
+  seenStampsProvider,
+  starBalanceProvider,
   todayUsageProvider,
 } from '../../state/providers';
 import { useAfterFirstFrame } from '../hooks/use-after-first-frame';
@@ -36,7 +40,6 @@ import {
   LumaqSectionHeader,
 } from '../widgets/lumaq-ui';
 import { ScreenBoundary } from '../widgets/screen-boundary';
-import { useShownAgain } from '../widgets/use-shown-again';
 import { _HeaderFigure } from './header-figure';
 import {
   _answerCallRequest,
@@ -46,7 +49,7 @@ import {
   _openParentSettings,
   _requestThirty,
   _sendSos,
-  dialParent,
+  callParent,
   type HomeActionContext,
 } from './home-actions';
 import { homeColors } from './home-colors';
@@ -75,10 +78,8 @@ export function HomePage() {
   const scope = useScope();
   const navigator = useNavigator();
   const mounted = useMounted();
-  // Store values are no cells: an action that changed one asks for a new build.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const run = useExclusive();
-  const ctx: HomeActionContext = { navigator, scope, isMounted: () => mounted.current, rebuild };
+  const ctx: HomeActionContext = { navigator, scope, isMounted: () => mounted.current };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -98,27 +99,23 @@ export function HomePage() {
 /** Who they are, what the parent asks, the rule in force, time and usage. */
 function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
   const policy = usePolicy();
-  const store = usePolicyStore();
+  const childName = useCell(childNameProvider);
+  const stars = useCell(starBalanceProvider);
+  const seen = useCell(seenStampsProvider);
+  const counters = useCell(dailyCountersProvider);
+  const grantUntil = useCell(localGrantUntilProvider);
   const usage = useCell(todayUsageProvider);
   const lifecycle = useCell(appLifecycleProvider);
   const now = useCell(clockProvider)();
-  const localGrantUntil = useCell(localGrantUntilProvider);
   const localLockUntil = useCell(localLockUntilProvider);
-  const { scope, navigator, rebuild } = ctx;
+  const { scope, navigator } = ctx;
   const scroller = useRef<HTMLDivElement>(null);
   // The lists under the fold come right after the first frame, so they never delay it.
   const drawn = useAfterFirstFrame();
 
-  const refresh = useCallback(() => {
-    refreshHome(scope);
-    rebuild();
-  }, [scope, rebuild]);
-  const pullRefresh = useCallback(() => {
-    rebuild();
-    return refreshHomeAndWait(scope);
-  }, [scope, rebuild]);
+  const refresh = useCallback(() => refreshHome(scope), [scope]);
+  const pullRefresh = useCallback(() => refreshHomeAndWait(scope), [scope]);
   const pull = usePullToRefresh(scroller, pullRefresh);
-  useShownAgain(scroller, rebuild);
 
   useEffect(
     () =>
@@ -132,7 +129,7 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const service = scope.get(childSyncServiceProvider);
-      if (service && scope.get(policyStoreProvider).isPaired) service.start();
+      if (service && scope.get(pairedProvider)) service.start();
     });
     return () => cancelAnimationFrame(frame);
   }, [scope]);
@@ -140,13 +137,13 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
   const list = usage.state === 'hasData' ? usage.data : null;
   const figures = jarFigures(policy, list);
   const card = topCardFor(policy, figures);
-  const status = _statusFor(policy, localGrantUntil, now, localLockUntil);
-  const requests = openRequests(policy, store);
+  const status = _statusFor(policy, grantUntil, now, localLockUntil);
+  const requests = openRequests(policy, seen);
   const quests = questItems(policy, {
-    readingMinutesToday: store.readingMinutesToday,
-    quizDoneToday: store.quizDoneToday,
-    routineDoneToday: store.routineDoneToday,
-    feelingsSeenEpochMs: store.feelingsSeenEpochMs,
+    readingMinutesToday: counters.readingMinutes,
+    quizDoneToday: counters.quizDone,
+    routineDoneToday: counters.routineDone,
+    feelingsSeenEpochMs: seen.feelingsSeenEpochMs,
   });
 
   const requestThirty = () => run('thirty', () => _requestThirty(ctx));
@@ -192,8 +189,8 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
         }}
       >
         <_HomeHeader
-          childName={store.childName}
-          stars={store.starBalance}
+          childName={childName}
+          stars={stars}
           onOpenSettings={() => void _openParentSettings(ctx)}
         />
         <_ParentModeBanner />
@@ -258,7 +255,7 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
               subtitle={tr('Opens the phone with their number ready')}
               icon={PhoneRounded}
               accent={homeColors.callAccent}
-              onClick={() => void dialParent(ctx, policy.parentPhone)}
+              onClick={() => void callParent(ctx, policy.parentPhone)}
             />
           </LumaqCard>
         )}

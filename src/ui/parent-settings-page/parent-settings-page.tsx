@@ -12,7 +12,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
 import { LumaqColors, LumaqRadius } from '../../core/theme';
@@ -21,7 +21,12 @@ import {
   type LocationPermissionRequest,
 } from '../../services/location-permission';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
-import { deviceAdminProvider, nativeBridgeProvider } from '../../state/providers';
+import {
+  deviceAdminProvider,
+  monitoringSwitchesProvider,
+  nativeBridgeProvider,
+  pairedProvider,
+} from '../../state/providers';
 import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
@@ -59,9 +64,8 @@ export function ParentSettingsPage({
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
-  // The store's flags are not cells: a bump redraws after each write.
-  const [, setRevision] = useState(0);
-  const rebuild = () => setRevision((r) => r + 1);
+  const switches = useCell(monitoringSwitchesProvider);
+  const paired = useCell(pairedProvider);
 
   const toast = (text: string) => {
     if (mounted.current) navigator.showSnackBar(tr(text));
@@ -101,7 +105,6 @@ export function ParentSettingsPage({
       }
     }
     await store.setLocationEnabled(value);
-    if (mounted.current) rebuild();
   };
 
   // The flag is for the native side's capturing, set whatever the Android consent said.
@@ -109,7 +112,6 @@ export function ParentSettingsPage({
     if (value) await bridge.requestScreenCapture();
     else await bridge.stopScreenCapture();
     await store.setScreensEnabled(value);
-    if (mounted.current) rebuild();
   };
 
   const lockNow = () => {
@@ -117,10 +119,7 @@ export function ParentSettingsPage({
     if (navigator.canPop()) (route ?? navigator).pop();
   };
 
-  const openConnect = async () => {
-    await pushScreen(navigator, connectScreen, {});
-    if (mounted.current) rebuild();
-  };
+  const openConnect = () => void pushScreen(navigator, connectScreen, {});
 
   const changePin = async () => {
     if ((await showSetPinDialog(navigator, scope, () => mounted.current)) && mounted.current) {
@@ -156,7 +155,7 @@ export function ParentSettingsPage({
             title={tr('Location tracking')}
             subtitle={tr('Share GPS location + history')}
             icon={LocationOnRounded}
-            value={store.locationEnabled}
+            value={switches.locationEnabled}
             onChange={gated(onLocationSwitch)}
           />
           <Divider />
@@ -164,7 +163,7 @@ export function ParentSettingsPage({
             title={tr('Screen monitoring')}
             subtitle={tr('Periodic screenshots (a recording icon shows while active)')}
             icon={MonitorRounded}
-            value={store.screensEnabled}
+            value={switches.screensEnabled}
             onChange={gated(onScreensSwitch)}
           />
         </LumaqCard>
@@ -195,13 +194,13 @@ export function ParentSettingsPage({
           <LumaqNavRow
             title={tr('Connect to parent')}
             subtitle={
-              store.isPaired
+              paired
                 ? `✓ ${tr('Linked to your parent account')}`
                 : tr('Link this device to a parent account')
             }
             icon={LinkRounded}
             accent={parentSettingsColors.linkAccent}
-            onClick={() => void openConnect()}
+            onClick={openConnect}
           />
           <Divider />
           <LumaqNavRow

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr, trArgs } from '../../core/l10n';
 import type { PolicyStore } from '../../services/policy-store';
 import { useCell, usePolicyStore } from '../../state/hooks';
-import { monotonicClockProvider, runStartProvider } from '../../state/providers';
+import { childNameProvider, monotonicClockProvider, runStartProvider } from '../../state/providers';
 import { useRoute } from '../navigation/navigator';
 import { PARENT_MODE_WINDOW_MINUTES } from '../parent-mode/parent-mode-rules';
 import { LumaqBackButton, LumaqNumericKeypad, LumaqPrimaryButton } from '../widgets/lumaq-ui';
@@ -60,6 +60,7 @@ function PinPrompt() {
   const monotonicNow = useCell(monotonicClockProvider);
   const route = useRoute();
   const [entry, setEntry] = useState<PinEntry>(emptyPinEntry);
+  const childName = useCell(childNameProvider);
   // Counts the waits begun on this screen: each one is announced once.
   const [waitStart, setWaitStart] = useState(0);
   const [, setTick] = useState(0);
@@ -114,7 +115,7 @@ function PinPrompt() {
   };
 
   const keySize = usePinKeySize();
-  const name = store.childName.trim();
+  const name = childName.trim();
   const count = entry.digits.length;
   const waitText = (seconds: number) => trArgs('Too many tries. Try again in {} s.', [seconds]);
 

@@ -6,8 +6,8 @@ import { useRef } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
 import { LumaqRadius, LumaqTextRoles } from '../../core/theme';
-import { usePolicy, usePolicyStore, useScope } from '../../state/hooks';
-import { childSyncServiceProvider } from '../../state/providers';
+import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
+import { childSyncServiceProvider, seenStampsProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
 import { LumaqCard, useLumaq } from '../widgets/lumaq-ui';
@@ -29,7 +29,7 @@ export function FeelingsCard({ onChange }: FeelingsCardProps) {
   const { scheme } = useLumaq();
   const sending = useRef(false);
   const requestedAt = policy.feelingsCheckinRequestedAtEpochMs;
-  const requested = feelingsRequested(store.feelingsSeenEpochMs, requestedAt);
+  const requested = feelingsRequested(useCell(seenStampsProvider).feelingsSeenEpochMs, requestedAt);
 
   const pick = async (label: string) => {
     if (sending.current) return;

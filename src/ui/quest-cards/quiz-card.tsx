@@ -34,12 +34,14 @@ function _wait(ms: number): Promise<void> {
 }
 
 export interface QuizCardProps {
+  /** Called on a right answer's tap, before it is paid: the card shows it for a moment yet. */
+  onRightAnswer?: () => void;
   /** Called after a right answer so the page can show the done card. */
   onChange?: () => void;
 }
 
 /** The daily question: the parent's own, or generated arithmetic. */
-export function QuizCard({ onChange }: QuizCardProps) {
+export function QuizCard({ onRightAnswer, onChange }: QuizCardProps) {
   const policy = usePolicy();
   const store = usePolicyStore();
   const navigator = useNavigator();
@@ -98,6 +100,7 @@ export function QuizCard({ onChange }: QuizCardProps) {
     answered.current = true;
     setSelected(tapped);
     if (tapped === question.answerIndex) {
+      onRightAnswer?.();
       try {
         const granted = await ChildRewards.awardQuizCorrect(store, policy);
         await _wait(_RIGHT_WAIT_MS);

@@ -6,7 +6,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ChildRewards } from '../../core/child-rewards';
 import { tr, trArgs } from '../../core/l10n';
@@ -23,6 +23,7 @@ import {
   appLifecycleProvider,
   childSyncServiceProvider,
   clockProvider,
+  dailyCountersProvider,
   monotonicClockProvider,
   policyControllerProvider,
 } from '../../state/providers';
@@ -55,11 +56,11 @@ export function ReadingCard({ onChange }: ReadingCardProps) {
   const wallClock = useCell(clockProvider);
   const monotonicClock = useCell(monotonicClockProvider);
   const lifecycle = useCell(appLifecycleProvider);
+  const minutesToday = useCell(dailyCountersProvider).readingMinutes;
   // The ref answers a second tap before the redraw (a run starts once and pays once); the state
   // mirrors it for drawing, with the monotonic instant the drawing is for.
   const run = useRef<ReadingStopwatch | null>(null);
   const [shown, setShown] = useState<{ run: ReadingStopwatch; at: number } | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const setRun = useCallback(
     (next: ReadingStopwatch | null) => {
@@ -113,7 +114,6 @@ export function ReadingCard({ onChange }: ReadingCardProps) {
       const granted = await ChildRewards.awardReading(store, policy, minutes, sync);
       onChange?.();
       if (!mounted.current) return;
-      redraw();
       navigator.showSnackBar(readingFinishedText(minutes, granted));
     } catch (error) {
       // Not stored: the run goes on, so the child can stop it again once saving works.
@@ -128,12 +128,12 @@ export function ReadingCard({ onChange }: ReadingCardProps) {
     return (
       <RunningView
         elapsedSeconds={readingElapsedMs(shown.run, shown.at) / 1000}
-        minutesToday={store.readingMinutesToday}
+        minutesToday={minutesToday}
         onDone={() => void finish()}
       />
     );
   }
-  return <IdleView minutesToday={store.readingMinutesToday} onStart={start} />;
+  return <IdleView minutesToday={minutesToday} onStart={start} />;
 }
 function IdleView({ minutesToday, onStart }: { minutesToday: number; onStart: () => void }) {
   const { dark, scheme } = useLumaq();

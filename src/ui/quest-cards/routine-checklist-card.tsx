@@ -7,8 +7,8 @@ import { ChildRewards } from '../../core/child-rewards';
 import { tr, trArgs } from '../../core/l10n';
 import { LumaqColors, LumaqRadius } from '../../core/theme';
 import type { RoutineItem } from '../../models/extras';
-import { usePolicy, usePolicyStore, useScope } from '../../state/hooks';
-import { childSyncServiceProvider } from '../../state/providers';
+import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
+import { childSyncServiceProvider, dailyCountersProvider } from '../../state/providers';
 import { useGrowingList } from '../hooks/use-growing-list';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator } from '../navigation/navigator';
@@ -36,7 +36,7 @@ export function RoutineChecklistCard({ onChange }: RoutineChecklistCardProps) {
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
   const routine = policy.routine;
-  const done = store.routineDoneToday;
+  const done = useCell(dailyCountersProvider).routineDone;
   const { shown, watch } = useGrowingList(routine.length, _GROWTH);
 
   const check = async (step: RoutineItem) => {

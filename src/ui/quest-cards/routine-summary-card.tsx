@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 
 import { tr, trArgs } from '../../core/l10n';
 import { LumaqRadius } from '../../core/theme';
-import { usePolicy, usePolicyStore } from '../../state/hooks';
+import { useCell, usePolicy } from '../../state/hooks';
+import { dailyCountersProvider } from '../../state/providers';
 import { LumaqCard } from '../widgets/lumaq-ui';
 import { _Badge } from './badge';
 import { _DoneCard } from './done-card';
@@ -13,8 +14,7 @@ import { routineSummary } from './quest-card-rules';
 /** Where today's routine stands, read only. */
 export function RoutineSummaryCard() {
   const policy = usePolicy();
-  const store = usePolicyStore();
-  const summary = routineSummary(policy.routine, store.routineDoneToday);
+  const summary = routineSummary(policy.routine, useCell(dailyCountersProvider).routineDone);
   if (summary.total > 0 && summary.next === null) {
     return (
       <_DoneCard

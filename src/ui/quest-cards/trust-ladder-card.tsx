@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 
 import { tr } from '../../core/l10n';
 import { LumaqRadius } from '../../core/theme';
-import { usePolicy, usePolicyStore } from '../../state/hooks';
+import { useCell, usePolicy } from '../../state/hooks';
+import { trustProvider } from '../../state/providers';
 import { LumaqCard, useLumaq } from '../widgets/lumaq-ui';
 import { _Badge } from './badge';
 import { nextRung, trustBodyText, trustStreakText } from './quest-card-rules';
@@ -13,9 +14,8 @@ import { toneOf } from './tones';
 /** The routine streak and the next rung of the trust ladder. */
 export function TrustLadderCard() {
   const policy = usePolicy();
-  const store = usePolicyStore();
   const { dark } = useLumaq();
-  const streak = store.trustStreakDays;
+  const streak = useCell(trustProvider).streakDays;
   const rung = nextRung(policy.trustLadderRungs, streak);
   return (
     <LumaqCard radius={LumaqRadius.r20} padding={16}>

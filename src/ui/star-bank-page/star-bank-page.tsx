@@ -3,7 +3,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment, useReducer } from 'react';
+import { Fragment } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
 import { redeemStars, spendStarsOnPlay } from '../../core/reward-spending';
@@ -15,7 +15,11 @@ import {
 } from '../../core/star-bank-rules';
 import { LumaqColors, LumaqRadius } from '../../core/theme';
 import { useCell, usePolicy, usePolicyStore } from '../../state/hooks';
-import { childSyncServiceProvider } from '../../state/providers';
+import {
+  childSyncServiceProvider,
+  dailyCountersProvider,
+  starBalanceProvider,
+} from '../../state/providers';
 import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
@@ -41,27 +45,25 @@ export function StarBankPage() {
   const route = useRoute();
   const mounted = useMounted();
   const { dark, scheme } = useLumaq();
-  // The balance lives in the store, which does not notify: every spend redraws by hand.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One spend at a time on the whole page: a double tap, or a tap on a second tile, while a spend
   // runs is ignored.
   const exclusive = useExclusive();
 
-  const balance = store.starBalance;
+  const balance = useCell(starBalanceProvider);
+  const counters = useCell(dailyCountersProvider);
   const rate = minutesPerStar(policy);
   const rewards = starRewardsFor(policy);
   const earnedToday = starsEarnedToday({
-    readingGrantedMinutes: store.readingGrantedToday,
-    quizDone: store.quizDoneToday,
-    routineStepsGranted: store.routineGrantedToday.size,
-    routineBonusGiven: store.routineListBonusGiven,
+    readingGrantedMinutes: counters.readingGranted,
+    quizDone: counters.quizDone,
+    routineStepsGranted: counters.routineGranted.size,
+    routineBonusGiven: counters.routineListBonusGiven,
   });
   const ready = rewards.filter((reward) => reward.cost <= balance).length;
 
   const failed = (error: unknown) => {
     console.error('StarBankPage: the spend could not be stored', error);
     if (!mounted.current) return;
-    redraw();
     navigator.showSnackBar(notSavedText());
   };
 
@@ -75,7 +77,6 @@ export function StarBankPage() {
     }
     void sync?.sendStarSpend(trArgs('Spent {} stars on {} play minutes', [stars, minutes]));
     if (!mounted.current) return;
-    redraw();
     navigator.showSnackBar(trArgs('Unlocked {} play minutes! 🎉', [minutes]));
   };
 
@@ -88,7 +89,6 @@ export function StarBankPage() {
     }
     void sync?.sendStarSpend(trArgs('Redeemed: {}', [title]));
     if (!mounted.current) return;
-    redraw();
     navigator.showSnackBar(trArgs('You got "{}"! Ask your parent 🎁', [title]));
   };
 

@@ -1,11 +1,17 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
 import { heroSubtitle } from '../../core/quests-hero';
 import { minutesPerStar, starRewardsFor, starsToGoFor } from '../../core/star-bank-rules';
-import { usePolicy, usePolicyStore } from '../../state/hooks';
+import { useCell, usePolicy } from '../../state/hooks';
+import {
+  dailyCountersProvider,
+  seenStampsProvider,
+  starBalanceProvider,
+  trustProvider,
+} from '../../state/providers';
 import { useNavigator } from '../navigation/navigator';
 import { starBankScreen } from '../pages';
 import { pushScreen } from '../push-screen';
@@ -23,7 +29,6 @@ import {
 import { feelingsRequested } from '../quest-cards/quest-card-rules';
 import { CardBoundary } from '../widgets/card-boundary';
 import { LumaqSectionHeader } from '../widgets/lumaq-ui';
-import { useShownAgain } from '../widgets/use-shown-again';
 import { visuallyHidden } from '../widgets/visually-hidden';
 import { RewardPreviewStrip } from './reward-preview';
 import { _ToolsGrid } from './tools-grid';
@@ -31,28 +36,25 @@ import { _ToolsGrid } from './tools-grid';
 /** The third tab, "My quests": the child's quests, stars and tools. */
 export function ToolsPage() {
   const policy = usePolicy();
-  const store = usePolicyStore();
   const navigator = useNavigator();
-  // Cards that change stored counters call this; the page reads the store again as it draws.
-  const [, setDraws] = useState(0);
-  const refresh = useCallback(() => setDraws((n) => n + 1), []);
-  // Stars and counters may have changed on another tab meanwhile.
-  const root = useRef<HTMLElement>(null);
-  useShownAgain(root, refresh);
+  const balance = useCell(starBalanceProvider);
+  const seen = useCell(seenStampsProvider);
+  const counters = useCell(dailyCountersProvider);
+  const streak = useCell(trustProvider).streakDays;
+  // The store counts the quiz done at once; a right answer stays on screen a moment before the
+  // done card takes its place.
+  const [showingAnswer, setShowingAnswer] = useState(false);
 
-  // A pushed screen may spend stars; the page shows the store as it is on return.
   const openStarBank = () => {
-    void pushScreen(navigator, starBankScreen, {}).then(() => refresh());
+    void pushScreen(navigator, starBankScreen, {});
   };
 
-  const balance = store.starBalance;
   const rewards = starRewardsFor(policy);
   const subtitle = heroSubtitle(balance, rewards, policy.starBankEnabled, minutesPerStar(policy));
   const feelingsOn = policy.feelingsCheckinEnabled;
   const feelingsPending =
     feelingsOn &&
-    feelingsRequested(store.feelingsSeenEpochMs, policy.feelingsCheckinRequestedAtEpochMs);
-  const streak = store.trustStreakDays;
+    feelingsRequested(seen.feelingsSeenEpochMs, policy.feelingsCheckinRequestedAtEpochMs);
   const starBankStrip = policy.starBankEnabled && rewards.length > 0;
   const goodnight =
     policy.goodnightEnabled &&
@@ -73,17 +75,23 @@ export function ToolsPage() {
       />,
     ],
   ];
-  if (feelingsPending) items.push(['feelings', <FeelingsCard onChange={refresh} />]);
-  if (policy.readingCreditEnabled) items.push(['reading', <ReadingCard onChange={refresh} />]);
+  if (feelingsPending) items.push(['feelings', <FeelingsCard />]);
+  if (policy.readingCreditEnabled) items.push(['reading', <ReadingCard />]);
   if (policy.quizEnabled) {
     items.push(
-      store.quizDoneToday
+      counters.quizDone && !showingAnswer
         ? ['quiz done', <QuizDoneCard />]
-        : ['quiz', <QuizCard onChange={refresh} />],
+        : [
+            'quiz',
+            <QuizCard
+              onRightAnswer={() => setShowingAnswer(true)}
+              onChange={() => setShowingAnswer(false)}
+            />,
+          ],
     );
   }
   if (policy.routine.length > 0) items.push(['routine', <RoutineSummaryCard />]);
-  if (feelingsOn && !feelingsPending) items.push(['feelings', <FeelingsCard onChange={refresh} />]);
+  if (feelingsOn && !feelingsPending) items.push(['feelings', <FeelingsCard />]);
   if (policy.trustLadderEnabled && policy.trustLadderRungs.length > 0) {
     items.push(['trust ladder', <TrustLadderCard />]);
   }
@@ -118,11 +126,7 @@ export function ToolsPage() {
   }
 
   return (
-    <Box
-      component="main"
-      ref={root}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box
         component="header"
         sx={{
