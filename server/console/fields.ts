@@ -492,8 +492,8 @@ export function recordsField(
     fresh: () => Json;
   },
 ): FormField {
-  const record = _rule(rules, key) && rules.fields.find((f) => f.key === key)?.record;
-  if (!record) throw new Error(`${key} is not a record list`);
+  const record = rules.fields.find((field) => field.key === key)?.record;
+  if (!record) throw new Error(`the backend has no record list ${key}`);
   const rows = _rowList<Json>(options.label, options.addLabel, 'None yet.', (row) => {
     const base = row ?? options.fresh();
     const siblings = new Map<string, HTMLElement>();

@@ -2,7 +2,7 @@
 import { alertItem, type AlertRow } from './alerts-view';
 import { type ChildRow, createChildrenView } from './children-view';
 import { byId, h } from './dom';
-import { readPolicyRules } from './policy-rules';
+import { type PolicyRules, readPolicyRules } from './policy-rules';
 import { postcardItem, type PostcardRow } from './postcards-view';
 import { createRecordingView } from './recording-view';
 import { rpc } from './rpc';
@@ -63,7 +63,7 @@ async function start(): Promise<void> {
     pageStatus.element,
   );
 
-  let rules;
+  let rules: PolicyRules;
   try {
     rules = readPolicyRules(await rpc('parent_policy_rules'));
   } catch (error) {

@@ -69,7 +69,7 @@ export function createRulesView(rules: PolicyRules, session: RulesSession): Rule
       );
     }
     try {
-      ChildPolicy.fromJson(doc as Record<string, never>);
+      ChildPolicy.fromJson(doc);
     } catch (error) {
       throw new RefusedDocument(tArgs('The phone would refuse this document: {}', [String(error)]));
     }

@@ -112,7 +112,3 @@ function _format(options: Intl.DateTimeFormatOptions, key: string): Intl.DateTim
 /** A moment as date and time in the chosen language. */
 export const formatMoment = (at: Date): string =>
   _format({ dateStyle: 'medium', timeStyle: 'short' }, 'moment').format(at);
-
-/** A number with Western digits and at most `digits` decimals. */
-export const formatNumber = (value: number, digits: number): string =>
-  value.toFixed(digits).replace(/\.?0+$/, (tail) => (tail.startsWith('.') ? '' : tail));
