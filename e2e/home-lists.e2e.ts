@@ -103,10 +103,9 @@ describe('today by app and websites today', () => {
     await answerGarbage(page);
     await home.refresh();
     await expect.poll(() => home.errorCards().count()).toBe(2);
-    expect(await home.errorCards().allInnerTexts()).toEqual([
-      expect.stringContaining('getTodayUsage'),
-      expect.stringContaining('getWebHistoryToday'),
-    ]);
+    // a line the child can read; what went wrong goes to the log
+    const said = tr('This could not be loaded just now. Pull down to try again.');
+    expect(await home.errorCards().allInnerTexts()).toEqual([said, said]);
     // the rest of the screen stays, the time counted as none used
     await home.jar(0).or(home.text('No daily limit')).first().waitFor();
     await settledScreenshot(page, 'home-list-errors-ar-light');
@@ -248,7 +247,7 @@ describe('the home screen on a small phone', () => {
     const overflow = await home.tab.evaluate((tab) => {
       const width = document.documentElement.clientWidth;
       return [...tab.querySelectorAll<HTMLElement>('*')]
-        .filter((el) => !el.closest('[role="list"][aria-label] [role="listitem"][aria-label]'))
+        .filter((el) => !el.closest('[role="listitem"]:has(> [data-look])'))
         .filter((el) => {
           const box = el.getBoundingClientRect();
           return box.width > 0 && (box.right > width + 1 || box.left < -1);

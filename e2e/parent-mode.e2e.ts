@@ -304,6 +304,13 @@ describe('parent mode', () => {
   );
 });
 
-/** The top route's first thing: the padlock disc under the bar. */
-const topOf = (page: Page) =>
-  page.getByRole('dialog').last().locator('main').locator('svg').first();
+/**
+ * The top route's first thing: the padlock disc under the bar, or on a phone too short for it
+ * (under 660 high) the heading.
+ */
+const topOf = (page: Page) => {
+  const main = page.getByRole('dialog').last().locator('main');
+  return (page.viewportSize()?.height ?? 0) < 660
+    ? main.getByRole('heading').first()
+    : main.locator('svg').first();
+};

@@ -19,6 +19,8 @@ export interface A11yCheckOptions {
   contrast?: boolean;
   /** Only this part of the page (a CSS selector); the whole page by default. */
   include?: string;
+  /** Rules reported whatever their impact, besides every serious and critical one. */
+  alsoRules?: RegExp;
 }
 
 /** One violation, in a form that reads well in a failed assertion. */
@@ -53,7 +55,10 @@ export async function seriousA11yViolations(
     [options.include ?? null, runOptions] as const,
   );
   return violations
-    .filter((violation: Result) => _SERIOUS.has(violation.impact ?? ''))
+    .filter(
+      (violation: Result) =>
+        _SERIOUS.has(violation.impact ?? '') || (options.alsoRules?.test(violation.id) ?? false),
+    )
     .map((violation: Result) => ({
       rule: violation.id,
       impact: violation.impact ?? '',

@@ -2,9 +2,10 @@ import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
 import Box from '@mui/material/Box';
-import { type ReactElement, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { type Lang, tr } from '../core/l10n';
+import type { QuestKind } from '../core/quest-preview';
 import { LumaqSizes } from '../core/theme';
 import { useCell, useLanguage, useScope } from '../state/hooks';
 import { appLifecycleProvider } from '../state/providers';
@@ -14,6 +15,7 @@ import { useAfterFirstFrame } from './hooks/use-after-first-frame';
 import { lazyScreen } from './lazy-screen';
 import { useSnackBarInset } from './navigation/navigator';
 import { usePrerender } from './navigation/prerender';
+import { questCardSelector, QuestLinkContext } from './navigation/quest-link';
 import { lockParentMode } from './parent-mode/parent-mode';
 import { preloadLikelyPages } from './push-screen';
 import { LumaqBottomNav, type LumaqIcon } from './widgets/lumaq-ui';
@@ -63,6 +65,27 @@ function _tabs(_language: Lang): readonly _Tab[] {
 const _panelId = (tab: _Tab) => `root-tab-${tab.id}`;
 
 /**
+ * Scrolls the quests tab to the card `selector` finds and puts the focus on it, waiting up to a
+ * second of frames for the tab's code and the card to arrive; returns the cancel.
+ */
+function _showCardWhenBuilt(selector: string): () => void {
+  let frames = 0;
+  let handle = 0;
+  const look = () => {
+    const card = document.querySelector<HTMLElement>(`#root-tab-quests :is(${selector})`);
+    if (card) {
+      card.scrollIntoView({ block: 'start' });
+      if (!card.hasAttribute('tabindex')) card.tabIndex = -1;
+      card.focus({ preventScroll: true });
+      return;
+    }
+    if (++frames < 60) handle = requestAnimationFrame(look);
+  };
+  handle = requestAnimationFrame(look);
+  return () => cancelAnimationFrame(handle);
+}
+
+/**
  * The three tabs over the bottom bar. Every tab stays mounted with its own scroll area; the
  * others are only hidden (and inert), so each keeps its state and scroll position. Home is drawn
  * first; the other two are built right after, so they never delay the first frame.
@@ -75,6 +98,19 @@ export function RootPage() {
   const scope = useScope();
   const lifecycle = useCell(appLifecycleProvider);
   const drawn = useAfterFirstFrame();
+  // A quest tile of home opens "My quests" at its card: the tab is shown, then the card, once built.
+  const [questCard, setQuestCard] = useState<{ kind: QuestKind } | null>(null);
+  const openQuestCard = useCallback(
+    (kind: QuestKind) => {
+      setSelected(tabs.findIndex((tab) => tab.id === 'quests'));
+      setQuestCard({ kind });
+    },
+    [tabs],
+  );
+  useEffect(() => {
+    if (!questCard) return;
+    return _showCardWhenBuilt(questCardSelector[questCard.kind]);
+  }, [questCard]);
   useSnackBarInset(
     LumaqSizes.navBarHeight + (tabs[selected]?.id === 'home' ? SAFETY_BAR_HEIGHT : 0),
   );
@@ -103,30 +139,32 @@ export function RootPage() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {drawn && <RippleWarmUp />}
       {/* One main landmark for the tabs: each tab's header and scroll area are its content. */}
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {tabs.map((tab, index) => {
-          const shown = index === selected;
-          return (
-            <Box
-              key={tab.id}
-              data-tab={tab.id}
-              id={_panelId(tab)}
-              role="tabpanel"
-              aria-labelledby={`${_panelId(tab)}-tab`}
-              inert={!shown}
-              sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
-            >
-              <ScreenBoundary>
-                {!tab.later ? (
-                  tab.page
-                ) : drawn || shown ? (
-                  <Suspense fallback={null}>{tab.page}</Suspense>
-                ) : null}
-              </ScreenBoundary>
-            </Box>
-          );
-        })}
-      </Box>
+      <QuestLinkContext.Provider value={openQuestCard}>
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {tabs.map((tab, index) => {
+            const shown = index === selected;
+            return (
+              <Box
+                key={tab.id}
+                data-tab={tab.id}
+                id={_panelId(tab)}
+                role="tabpanel"
+                aria-labelledby={`${_panelId(tab)}-tab`}
+                inert={!shown}
+                sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+              >
+                <ScreenBoundary>
+                  {!tab.later ? (
+                    tab.page
+                  ) : drawn || shown ? (
+                    <Suspense fallback={null}>{tab.page}</Suspense>
+                  ) : null}
+                </ScreenBoundary>
+              </Box>
+            );
+          })}
+        </Box>
+      </QuestLinkContext.Provider>
       <LumaqBottomNav
         items={tabs.map((tab) => ({
           label: tr(tab.label),

@@ -232,14 +232,16 @@ describe('the home screen', () => {
       },
       { values: { gp_reading_min: '15', gp_reward_day: todayKey() } },
     );
-    const tiles = within(screen.getByRole('list', { name: "Today's quests" })).getAllByRole(
-      'listitem',
-    );
-    expect(tiles.map((tile) => [tile.getAttribute('aria-label'), tile.dataset.look])).toEqual([
-      ['Read 10 minutes. 15 min today', 'done'],
-      ['Brain challenge. +10 minutes', 'plain'],
-      ['How are you feeling?. Your parent is asking', 'attention'],
-    ]);
+    const list = within(screen.getByRole('list', { name: "Today's quests" }));
+    expect(list.getAllByRole('listitem')).toHaveLength(3);
+    // each tile is a button named by its title and subtitle
+    for (const [name, look] of [
+      ['Read 10 minutes 15 min today', 'done'],
+      ['Brain challenge +10 minutes', 'plain'],
+      ['How are you feeling? Your parent is asking', 'attention'],
+    ]) {
+      expect(list.getByRole('button', { name })).toHaveAttribute('data-look', look);
+    }
     expect(screen.getByText('1 of 3')).toBeInTheDocument();
   });
 

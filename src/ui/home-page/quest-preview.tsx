@@ -4,11 +4,13 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
 import SentimentSatisfiedAltRounded from '@mui/icons-material/SentimentSatisfiedAltRounded';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 
 import { trArgs } from '../../core/l10n';
 import { type _QuestItem, questDoneCount, type QuestKind } from '../../core/quest-preview';
 import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
+import { useOpenQuestCard } from '../navigation/quest-link';
 import { _Badge } from '../widgets/badge';
 import { type LumaqIcon, LumaqSectionHeader, useLumaq } from '../widgets/lumaq-ui';
 import { toneOf } from '../widgets/tones';
@@ -22,9 +24,10 @@ const _ICONS: Readonly<Record<QuestKind, LumaqIcon>> = {
   feelings: SentimentSatisfiedAltRounded,
 };
 
-/** One quest of today; not tappable. */
+/** One quest of today; a tap opens "My quests" at its card. */
 function QuestTile({ item }: { item: _QuestItem }) {
   const { scheme, brightness } = useLumaq();
+  const openQuestCard = useOpenQuestCard();
   const look = item.done
     ? {
         background: homeColors.doneQuest.background[brightness],
@@ -44,44 +47,48 @@ function QuestTile({ item }: { item: _QuestItem }) {
         };
   const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <Box
-      role="listitem"
-      aria-label={`${item.title}. ${item.subtitle}`}
-      data-look={item.done ? 'done' : item.attention ? 'attention' : 'plain'}
-      sx={{
-        width: 132,
-        height: '100%',
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        p: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        borderRadius: `${LumaqRadius.r18}px`,
-        bgcolor: look.background,
-        border: `${LumaqSizes.border}px solid ${look.border}`,
-      }}
-    >
-      <_Badge
-        tone={toneOf(item.done ? 'feelings' : item.tone, brightness)}
-        icon={item.done ? CheckRounded : _ICONS[item.kind]}
-      />
-      <Box aria-hidden sx={{ minWidth: 0 }}>
-        <Box sx={{ ...line, fontSize: LumaqTextRoles.bodyMedium.size, fontWeight: 600 }}>
-          {item.title}
+    <Box role="listitem" sx={{ flexShrink: 0, height: '100%' }}>
+      <ButtonBase
+        data-look={item.done ? 'done' : item.attention ? 'attention' : 'plain'}
+        onClick={openQuestCard ? () => openQuestCard(item.kind) : undefined}
+        sx={{
+          width: 132,
+          alignItems: 'stretch',
+          textAlign: 'start',
+          height: '100%',
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          p: '12px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          borderRadius: `${LumaqRadius.r18}px`,
+          bgcolor: look.background,
+          border: `${LumaqSizes.border}px solid ${look.border}`,
+        }}
+      >
+        <_Badge
+          tone={toneOf(item.done ? 'feelings' : item.tone, brightness)}
+          icon={item.done ? CheckRounded : _ICONS[item.kind]}
+        />
+        {/* The title and the subtitle name the button, as they read. */}
+        <Box sx={{ minWidth: 0 }}>
+          <Box sx={{ ...line, fontSize: LumaqTextRoles.bodyMedium.size, fontWeight: 600 }}>
+            {item.title}
+          </Box>
+          <Box
+            sx={{
+              ...line,
+              mt: '2px',
+              fontSize: LumaqTextRoles.labelSmall.size,
+              fontWeight: item.done ? 600 : 500,
+              color: look.subtitle,
+            }}
+          >
+            {item.subtitle}
+          </Box>
         </Box>
-        <Box
-          sx={{
-            ...line,
-            mt: '2px',
-            fontSize: LumaqTextRoles.labelSmall.size,
-            fontWeight: item.done ? 600 : 500,
-            color: look.subtitle,
-          }}
-        >
-          {item.subtitle}
-        </Box>
-      </Box>
+      </ButtonBase>
     </Box>
   );
 }

@@ -48,7 +48,8 @@ export function UsageSection({ usage, limits, onOpenApp }: UsageSectionProps) {
       <Box role="list" aria-label={tr('Today by app')}>
         {usage.data.slice(0, shown).map((app, index) => (
           <Fragment key={app.packageName || index}>
-            {index > 0 && <Divider />}
+            {/* drawn only: a list holds list items alone */}
+            {index > 0 && <Divider role="none" />}
             <Box
               role="listitem"
               ref={watch(index)}

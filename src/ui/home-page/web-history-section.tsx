@@ -39,7 +39,8 @@ function WebHistorySection() {
       <Box role="list" aria-label={tr('Websites today')}>
         {history.data.map((visit, index) => (
           <Fragment key={`${visit.domain}-${index}`}>
-            {index > 0 && <Divider />}
+            {/* drawn only: a list holds list items alone */}
+            {index > 0 && <Divider role="none" />}
             <Box
               role="listitem"
               sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '12px' }}

@@ -97,7 +97,7 @@ export function RewardsCard({ onChange }: RewardsCardProps) {
           >
             <StarRounded sx={{ color: questColors.amberLight, fontSize: LumaqSizes.iconSmall }} />
           </Box>
-          <Typography variant="titleSmall" component="h3" sx={{ color: white }}>
+          <Typography variant="titleSmall" component="h2" sx={{ color: white }}>
             {tr('Reward jar')}
           </Typography>
         </Box>

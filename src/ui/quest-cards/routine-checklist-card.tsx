@@ -63,7 +63,8 @@ export function RoutineChecklistCard({ onChange }: RoutineChecklistCardProps) {
     <LumaqCard radius={LumaqRadius.r20} padding={16}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '6px' }}>
         <_IconBadge icon={ChecklistRounded} color={dark ? scheme.onSurface : scheme.primary} />
-        <Typography variant="titleSmall" component="h3" sx={{ flex: 1, minWidth: 0 }}>
+        {/* Shown on explore only, right under the page's h1. */}
+        <Typography variant="titleSmall" component="h2" sx={{ flex: 1, minWidth: 0 }}>
           {tr("Today's routine")}
         </Typography>
         <Typography variant="labelMedium" sx={{ color: scheme.onSurfaceVariant }}>

@@ -71,7 +71,11 @@ function RoutineRow({ step, done, onCheck, ref }: RoutineRowProps) {
         {/* The line keeps the card's direction, so a Latin title still starts at the card's start. */}
         <Typography
           variant="titleSmall"
-          sx={done ? { textDecoration: 'line-through', color: scheme.onSurfaceVariant } : undefined}
+          component="span"
+          sx={{
+            display: 'block',
+            ...(done ? { textDecoration: 'line-through', color: scheme.onSurfaceVariant } : {}),
+          }}
         >
           <bdi dir={dirFor(step.title)}>{step.title}</bdi>
         </Typography>

@@ -51,8 +51,10 @@ function RewardRow({ reward, position, balance, onRedeem }: RewardRowProps) {
         <Icon sx={{ color: look.foreground, fontSize: LumaqSizes.icon }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* Each reward is a heading under "Rewards", the section's h2. */}
         <Typography
           variant="titleSmall"
+          component="h3"
           dir={dirFor(reward.title)}
           sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}
         >

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
 import { heroSubtitle } from '../../core/quests-hero';
@@ -44,6 +44,7 @@ export function ToolsPage() {
   // The store counts the quiz done at once; a right answer stays on screen a moment before the
   // done card takes its place.
   const [showingAnswer, setShowingAnswer] = useState(false);
+  const titleId = useId();
 
   const openStarBank = () => {
     void pushScreen(navigator, starBankScreen, {});
@@ -126,7 +127,12 @@ export function ToolsPage() {
   }
 
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    // Inside the root screen's main landmark: a section of its own, not a second main.
+    <Box
+      component="section"
+      aria-labelledby={titleId}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <Box
         component="header"
         sx={{
@@ -139,7 +145,12 @@ export function ToolsPage() {
           flexWrap: 'wrap',
         }}
       >
-        <Typography variant="headlineSmall" component="h1" sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          id={titleId}
+          variant="headlineSmall"
+          component="h1"
+          sx={{ flex: 1, minWidth: 0 }}
+        >
           {tr('My quests')}
         </Typography>
         {streak > 0 && <StreakChip days={streak} />}
