@@ -7,7 +7,7 @@ import { readLocalDevEnv } from '../scripts/local-env';
 import { tr, trArgs } from '../src/core/l10n';
 import { connectPage, linkedCelebration } from './pages/connect-page';
 import { homeScreen, sosDialog, storedPolicy } from './pages/home-page';
-import { parentConsole, parentRpc as parent, rpc } from './pages/parent-console';
+import { parentConsole, parentRpc as parent, rpc, setPolicyFields } from './pages/parent-console';
 import { snackBar } from './pages/parent-settings';
 import { seedApp, TEST_PIN } from './pages/seeded-app';
 import { deviceCalls, toolsPage } from './pages/tools';
@@ -231,6 +231,15 @@ describe('the console, for a child whose phone is linked', () => {
       routine: [expect.objectContaining({ title: 'اقرأ قصة', icon: 'book', rewardMinutes: 10 })],
     });
     expect(Object.keys(policy)).toHaveLength(67);
+  });
+
+  it('follows a change made elsewhere in every form but the one being typed in', async () => {
+    const typing = ui.field('Emergency card', 'Name on the card');
+    await typing.fill('Typed here');
+    await setPolicyFields(childId, { parentPhone: '+20 111 222 3333', iceName: 'From elsewhere' });
+    const phoneField = ui.field('Your phone number', 'Your phone number');
+    await expect.poll(() => phoneField.inputValue(), { timeout: 10_000 }).toBe('+20 111 222 3333');
+    expect(await typing.inputValue()).toBe('Typed here');
   });
 
   it.each([

@@ -95,7 +95,7 @@ async function start(): Promise<void> {
 
   const poll = async () => {
     const child = children.child();
-    const [list, alertRows, cards] = await Promise.all([
+    const [list, alertRows, cards, policy] = await Promise.all([
       rpc('parent_list_children') as Promise<ChildRow[]>,
       child
         ? (rpc('parent_list_alerts', { p_child: child }) as Promise<AlertRow[]>)
@@ -105,9 +105,11 @@ async function start(): Promise<void> {
             PostcardRow[]
           >)
         : Promise.resolve([]),
+      child ? view.reload() : Promise.resolve(null),
     ]);
     children.show(list);
     if (child !== children.child()) return;
+    if (policy) view.follow(policy);
     const fresh = alertRows.filter((alert) => alert.id > lastAlert);
     if (fresh[0]) {
       alerts.prepend(...fresh.map(alertItem));

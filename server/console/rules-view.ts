@@ -29,6 +29,8 @@ export interface RulesView {
   readonly raw: HTMLElement;
   /** Shows a child's document in every form, dropping unsaved edits. */
   show(doc: Doc): void;
+  /** Shows a newer document (changed elsewhere) in the forms the parent is not editing. */
+  follow(doc: Doc): void;
   /** The document as the backend has it now. */
   reload(): Promise<Doc>;
 }
@@ -40,13 +42,21 @@ export function createRulesView(rules: PolicyRules, session: RulesSession): Rule
   const forms: GroupForm[] = [];
   const rawText = h('textarea', { rows: 18, spellcheck: 'false', dir: 'ltr', class: 'mono' });
 
+  let rawDirty = false;
+  rawText.addEventListener('input', () => {
+    rawDirty = true;
+  });
+
+  // A form the parent is typing in keeps what was typed; the others show the document as it is.
   const fillAll = (force: boolean) => {
     for (const form of forms) {
       if (form.dirty && !force) continue;
       for (const field of form.fields) field.fill(current);
       form.dirty = false;
     }
+    if (rawDirty && !force) return;
     rawText.value = JSON.stringify(current, null, 2);
+    rawDirty = false;
   };
 
   const reload = async (): Promise<Doc> => {
@@ -187,6 +197,7 @@ export function createRulesView(rules: PolicyRules, session: RulesSession): Rule
         `{"p_child":${JSON.stringify(session.child())},"p_policy":${rawText.value}}`,
       );
       current = parsed as Doc;
+      rawDirty = false;
       fillAll(false);
       rawStatus.say(saved);
     });
@@ -195,6 +206,7 @@ export function createRulesView(rules: PolicyRules, session: RulesSession): Rule
     void guard(rawStatus, async () => {
       current = await reload();
       rawText.value = JSON.stringify(current, null, 2);
+      rawDirty = false;
       rawStatus.clear();
     });
   });
@@ -219,6 +231,11 @@ export function createRulesView(rules: PolicyRules, session: RulesSession): Rule
     show(doc) {
       current = doc;
       fillAll(true);
+    },
+    follow(doc) {
+      if (JSON.stringify(doc) === JSON.stringify(current)) return;
+      current = doc;
+      fillAll(false);
     },
     reload,
   };
