@@ -18,6 +18,7 @@ import { policyPushProvider } from './policy-push';
 import {
   type AppMedia,
   type AppScope,
+  type AppServices,
   backendReadyProvider,
   clockProvider,
   invalidate,
@@ -34,12 +35,15 @@ import { connectToday, todayProvider } from './today';
 export type { EarnStatus } from '../core/child-rewards';
 export { localeProvider } from './locale';
 export { policyPushProvider } from './policy-push';
-export type { AppMedia, AppScope, Invalidator } from './scope';
+export type { AppMedia, AppScope, AppServices, Invalidator } from './scope';
 export {
   appLifecycleProvider,
   backendReadyProvider,
+  clipboardProvider,
   clockProvider,
+  ensureBackendProvider,
   invalidate,
+  locationPermissionProvider,
   monotonicClockProvider,
   nativeBridgeProvider,
   policyStoreProvider,
@@ -340,6 +344,8 @@ export interface AppScopeOptions {
   monotonicClock?: () => number;
   /** Replaces the platform's camera, recorder, player or drawing capture (tests). */
   media?: Partial<AppMedia>;
+  /** Replaces the platform's clipboard, location permission or backend start (tests). */
+  services?: Partial<AppServices>;
 }
 
 /** Creates the state scope with its start-up values; `main` and tests both start here. */
@@ -358,6 +364,7 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     // The scope is made as the app starts: the start of the run.
     runStartMonotonicMs: monotonicClock(),
     media: options.media ?? {},
+    services: options.services ?? {},
   });
   scope.set(backendReadyProvider, options.backendReady);
   // The scope lives as long as its store: neither is ever let go while the app runs.

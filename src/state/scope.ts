@@ -3,9 +3,14 @@ import { type Atom, atom, type Getter, type WritableAtom } from 'jotai/vanilla';
 
 import { type AppLifecycle, platformAppLifecycle } from '../services/app-lifecycle';
 import type { AudioPlayer } from '../services/audio-player';
-import type { BackendClient } from '../services/backend-client';
+import { type BackendClient, ensureSupabaseReady } from '../services/backend-client';
 import type { CameraService } from '../services/camera';
+import { capacitorClipboard, type ClipboardService } from '../services/clipboard';
 import type { DrawingCapture } from '../services/drawing-capture';
+import {
+  capacitorLocationPermission,
+  type LocationPermissionRequest,
+} from '../services/location-permission';
 import { NativeBridge } from '../services/native-bridge';
 import type { PolicyPush } from '../services/policy-push';
 import type { PolicyStore } from '../services/policy-store';
@@ -31,6 +36,15 @@ export interface AppMedia {
   capture: DrawingCapture;
 }
 
+/** The outside services a scope can be given in place of the platform's (tests, the gallery). */
+export interface AppServices {
+  clipboard: ClipboardService;
+  /** The location permission the tracking switch asks for. */
+  location: LocationPermissionRequest;
+  /** Makes sure the backend client is initialised; true when it is. */
+  ensureBackend: () => Promise<boolean>;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Start-up values. `createAppScope` writes them once; every cell that needs one reads it here.
 
@@ -47,6 +61,7 @@ export interface ScopeConfig {
   /** The monotonic clock's reading when this run of the app began. */
   readonly runStartMonotonicMs: number;
   readonly media: Partial<AppMedia>;
+  readonly services: Partial<AppServices>;
 }
 
 export const scopeConfigCell = atom<ScopeConfig | null>(null);
@@ -100,4 +115,19 @@ export const nativeBridgeProvider: Atom<NativeBridge> = atom((get) => {
 /** Foreground and background signals: Capacitor's app state on a device, page visibility in a browser. */
 export const appLifecycleProvider: Atom<AppLifecycle> = atom(
   (get) => get(scopeConfigCell)?.lifecycle ?? platformAppLifecycle,
+);
+
+/** The clipboard, for plain text. */
+export const clipboardProvider: Atom<ClipboardService> = atom(
+  (get) => get(scopeConfigCell)?.services.clipboard ?? capacitorClipboard,
+);
+
+/** The device's location permission. */
+export const locationPermissionProvider: Atom<LocationPermissionRequest> = atom(
+  (get) => get(scopeConfigCell)?.services.location ?? capacitorLocationPermission,
+);
+
+/** Initialises the backend client when it was not ready at start (pairing asks before it links). */
+export const ensureBackendProvider: Atom<() => Promise<boolean>> = atom(
+  (get) => get(scopeConfigCell)?.services.ensureBackend ?? ensureSupabaseReady,
 );

@@ -11,7 +11,7 @@ import { FakeNativePlugin } from '../services/native/fake-native-plugin';
 import { NativeBridge } from '../services/native-bridge';
 import type { PolicyStore } from '../services/policy-store';
 import { AppScopeProvider } from '../state/hooks';
-import { type AppScope, createAppScope } from '../state/providers';
+import { type AppScope, type AppServices, createAppScope } from '../state/providers';
 import { AppFrame } from '../ui/app-frame';
 import { TestMedia } from './media-fixtures';
 import { createTestStore } from './policy-fixtures';
@@ -35,6 +35,8 @@ export interface RenderScreenOptions {
   brightness?: Brightness;
   /** Camera, recorder, player and capture fakes; fresh ones by default. */
   media?: TestMedia;
+  /** The clipboard, location permission or backend start in place of the platform's. */
+  services?: Partial<AppServices>;
   /** Leaves out the app frame, for a view that brings its own (the application itself). */
   withoutFrame?: boolean;
 }
@@ -73,6 +75,7 @@ export async function renderScreen(
       ? { monotonicClock: options.monotonicNow ?? options.now }
       : {}),
     media,
+    services: options.services,
   });
   const user = userEvent.setup();
   const framed = options.withoutFrame ? (

@@ -6,12 +6,16 @@ import { L10n, tr, trArgs } from '../../core/l10n';
 import type { Json } from '../../services/backend-types';
 import { InMemoryClipboard } from '../../services/clipboard';
 import { errorReply, FakeBackend, type FakeReply } from '../../services/fake-backend';
-import { backendReadyProvider, childSyncServiceProvider } from '../../state/providers';
+import {
+  type AppServices,
+  backendReadyProvider,
+  childSyncServiceProvider,
+} from '../../state/providers';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { useNavigator } from '../navigation/navigator';
 import { linkedCelebrationScreen } from '../pages';
-import { ConnectPage, type ConnectPageProps } from './connect-page';
+import { ConnectPage } from './connect-page';
 
 beforeEach(async () => {
   await L10n.set('en', null);
@@ -31,27 +35,28 @@ function backendWith(pairReply: FakeReply | (() => Promise<FakeReply>)): FakeBac
 }
 
 /** Opens the connect screen the way parent settings does: pushed over another page. */
-function Opener(props: ConnectPageProps) {
+function Opener() {
   const navigator = useNavigator();
   return (
-    <button type="button" onClick={() => void navigator.push(<ConnectPage {...props} />)}>
+    <button type="button" onClick={() => void navigator.push(<ConnectPage />)}>
       open
     </button>
   );
 }
 
-interface Options extends ConnectPageProps {
+interface Options extends Partial<AppServices> {
   backend?: FakeBackend;
   backendReady?: boolean;
   storeValues?: Record<string, string>;
 }
 
 async function openConnect(options: Options = {}) {
-  const { backend, backendReady = true, storeValues, ...props } = options;
-  const rendered = await renderScreen(<Opener {...props} />, {
+  const { backend, backendReady = true, storeValues, ...services } = options;
+  const rendered = await renderScreen(<Opener />, {
     backend,
     backendReady,
     storeValues,
+    services,
   });
   await rendered.user.click(screen.getByRole('button', { name: 'open' }));
   await screen.findByRole('heading', { name: 'Connect to parent' });

@@ -21,12 +21,13 @@ import {
 import { BuildInfo } from '../../core/build-info';
 import { tr, trArgs } from '../../core/l10n';
 import { LumaqSizes } from '../../core/theme';
-import { ensureSupabaseReady } from '../../services/backend-client';
-import { capacitorClipboard, type ClipboardService } from '../../services/clipboard';
+import type { ClipboardService } from '../../services/clipboard';
 import { useCell, usePolicyStore, useScope } from '../../state/hooks';
 import {
   backendReadyProvider,
   childSyncServiceProvider,
+  clipboardProvider,
+  ensureBackendProvider,
   pairedProvider,
 } from '../../state/providers';
 import { afterNextFrame } from '../hooks/after-next-frame';
@@ -58,18 +59,11 @@ import {
 } from './connect-rules';
 import { linkedColors } from './linked-colors';
 
-export interface ConnectPageProps {
-  /** The clipboard "Paste from clipboard" reads; the platform's by default. */
-  clipboard?: ClipboardService;
-  /** Retries the backend client's initialisation when it was not ready at start. */
-  ensureBackend?: () => Promise<boolean>;
-}
-
 /** Links this phone to the parent's account with the six-digit code, or unlinks it. */
-export function ConnectPage({
-  clipboard = capacitorClipboard,
-  ensureBackend = ensureSupabaseReady,
-}: ConnectPageProps) {
+export function ConnectPage() {
+  // The clipboard "Paste from clipboard" reads, and the late start of the backend client.
+  const clipboard = useCell(clipboardProvider);
+  const ensureBackend = useCell(ensureBackendProvider);
   const store = usePolicyStore();
   const scope = useScope();
   const route = useRoute();

@@ -55,9 +55,10 @@ async function renderSettings(
   });
   const store = await createTestStore({ gp_policy: policy.encode() });
   if (options.pin) await store.setPin(PIN);
-  const rendered = await renderScreen(<ParentSettingsPage location={location} />, {
+  const rendered = await renderScreen(<ParentSettingsPage />, {
     plugin,
     store,
+    services: { location },
   });
   if (options.pin) {
     const since = Date.now() - options.pin.openedAgo;
@@ -241,14 +242,16 @@ describe('the rest of the screen', () => {
           onClick={() => {
             scope.set(parentModeProvider, true);
             scope.set(parentModeSinceProvider, Date.now());
-            void navigator.push(<ParentSettingsPage location={new FakeLocationPermission()} />);
+            void navigator.push(<ParentSettingsPage />);
           }}
         >
           Open
         </button>
       );
     }
-    const s = await renderScreen(<Opener />);
+    const s = await renderScreen(<Opener />, {
+      services: { location: new FakeLocationPermission() },
+    });
     await s.user.click(screen.getByRole('button', { name: 'Open' }));
     await s.user.click(await screen.findByRole('button', { name: 'Lock parent mode now' }));
     await waitFor(() =>

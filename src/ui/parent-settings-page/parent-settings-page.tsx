@@ -16,13 +16,10 @@ import type { ReactNode } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
 import { LumaqColors, LumaqRadius } from '../../core/theme';
-import {
-  capacitorLocationPermission,
-  type LocationPermissionRequest,
-} from '../../services/location-permission';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import {
   deviceAdminProvider,
+  locationPermissionProvider,
   monitoringSwitchesProvider,
   nativeBridgeProvider,
   pairedProvider,
@@ -42,11 +39,6 @@ import { uninstallRowState, uninstallSubtitles } from './parent-settings-rules';
 import { showUninstallGuardSheet } from './uninstall-guard-sheet';
 import { useDeviceAdminFlow } from './use-device-admin-flow';
 
-export interface ParentSettingsPageProps {
-  /** The location permission the tracking switch asks for; the platform's by default. */
-  location?: LocationPermissionRequest;
-}
-
 const _UNINSTALL_ICONS = {
   waiting: HourglassTopRounded,
   active: GppGoodRounded,
@@ -54,9 +46,9 @@ const _UNINSTALL_ICONS = {
 } as const;
 
 /** The parent's screen on the child's phone: protection, monitoring, bedtime and the parent rows. */
-export function ParentSettingsPage({
-  location = capacitorLocationPermission,
-}: ParentSettingsPageProps) {
+export function ParentSettingsPage() {
+  // The location permission the tracking switch asks for.
+  const location = useCell(locationPermissionProvider);
   const scope = useScope();
   const store = usePolicyStore();
   const policy = usePolicy();

@@ -25,7 +25,11 @@ async function renderProtection(
   const policy = createPolicy({ blockedContentCategories: ['adult', 'dating', 'gambling'] });
   const store = await createTestStore({ gp_policy: policy.encode() });
   if (pin) await store.setPin(pin);
-  const rendered = await renderScreen(<ProtectionPage clipboard={clipboard} />, { plugin, store });
+  const rendered = await renderScreen(<ProtectionPage />, {
+    plugin,
+    store,
+    services: { clipboard },
+  });
   return { ...rendered, clipboard };
 }
 

@@ -10,7 +10,6 @@ import { Fragment, useEffect } from 'react';
 import { contentCategories, type ContentCategoryIcon } from '../../core/content-protection';
 import { tr, trArgs } from '../../core/l10n';
 import { brandGradient, LumaqColors, LumaqRadius } from '../../core/theme';
-import { capacitorClipboard, type ClipboardService } from '../../services/clipboard';
 import {
   useCell,
   useInvalidate,
@@ -20,6 +19,7 @@ import {
 } from '../../state/hooks';
 import {
   appLifecycleProvider,
+  clipboardProvider,
   nativeBridgeProvider,
   privateDnsProvider,
 } from '../../state/providers';
@@ -37,13 +37,10 @@ const _CATEGORY_ICONS = {
   casinoOutlined: CasinoOutlined,
 } as const satisfies Record<ContentCategoryIcon, unknown>;
 
-export interface ProtectionPageProps {
-  /** Where a tapped DNS host is copied; the platform's clipboard by default. */
-  clipboard?: ClipboardService;
-}
-
 /** The family DNS filter and the category blocklists. */
-export function ProtectionPage({ clipboard = capacitorClipboard }: ProtectionPageProps) {
+export function ProtectionPage() {
+  // Where a tapped DNS host is copied.
+  const clipboard = useCell(clipboardProvider);
   const policy = usePolicy();
   const controller = usePolicyController();
   const dns = useCell(privateDnsProvider);
