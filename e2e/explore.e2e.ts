@@ -2,8 +2,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { ageOk, starterDiscoverLibrary } from '../src/core/discover-content';
+import { shownTitle } from '../src/core/explore-title';
 import { _countLabel } from '../src/core/explore-view';
-import { tr } from '../src/core/l10n';
+import { L10n, tr } from '../src/core/l10n';
 import { DiscoverItem, DiscoverKind } from '../src/models/discover';
 import type { DeviceDocument } from '../src/services/native/device-document';
 import { explorePage } from './pages/explore';
@@ -69,6 +70,9 @@ async function answerOutsideAddresses(context: BrowserContext): Promise<string[]
   return opened;
 }
 
+/** A title as its tile shows it in the current language. */
+const shown = (title: string) => shownTitle(title, L10n.lang).text;
+
 describe('the explore tab', () => {
   const session = browserSession();
 
@@ -94,7 +98,8 @@ describe('the explore tab', () => {
     );
     expect(await explore.shelfCount('Learn')).toBe(_countLabel(19));
     expect(await explore.shelfCount('Play')).toBe(_countLabel(10));
-    expect(await explore.featured().textContent()).toContain('لمسة Lamsa');
+    // the Arabic part of an Arabic-and-Latin title, in Arabic
+    expect(await explore.featured().textContent()).toContain(shown('لمسة Lamsa'));
     expect(await explore.tileCount()).toBe(65);
     expect(await explore.ageNotice().count()).toBe(0);
     await settledScreenshot(page, 'explore-starter-ar-light');
@@ -105,11 +110,11 @@ describe('the explore tab', () => {
     const expected = starterDiscoverLibrary().filter((i) => ageOk(10, i));
     await expect.poll(() => explore.tileCount()).toBe(expected.length);
     const titles = await explore.allTileTitles();
-    expect(titles).not.toContain('لمسة Lamsa');
+    expect(titles).not.toContain(shown('لمسة Lamsa'));
     expect(titles).toContain('Scratch');
     const learn = expected.filter((i) => i.category === 'learn');
     expect(await explore.shelfCount('Learn')).toBe(_countLabel(learn.length));
-    expect(await explore.featured().textContent()).toContain(learn[0]?.title);
+    expect(await explore.featured().textContent()).toContain(shown(learn[0]?.title ?? ''));
     expect(await explore.ageNotice().count()).toBe(0);
   });
 

@@ -15,7 +15,8 @@ export function explorePage(page: Page) {
       // The shelves follow a frame after the page's top; there is always one.
       await tab.getByTestId('explore-tile').first().waitFor();
     },
-    shelfTitles: () => tab.getByRole('heading', { level: 2 }).allTextContents(),
+    /** The shelves' titles; the cards above the shelves have headings of the same level. */
+    shelfTitles: () => tab.locator('section h2:has(+ span)').allTextContents(),
     shelf,
     /** The count line beside a shelf's title. */
     shelfCount: (english: string) => shelf(english).locator('h2 + span').textContent(),

@@ -68,7 +68,9 @@ describe('the explore page', () => {
     const learn = screen.getByRole('region', { name: 'Learn' });
     expect(within(learn).getByText('19 items to explore')).toBeInTheDocument();
     const featured = screen.getByRole('region', { name: "Your parent's pick this week" });
-    expect(featured).toHaveTextContent('لمسة Lamsa · قصص وألعاب تعلّمك الحروف والأرقام!');
+    // an Arabic name with its Latin one shows the part in the reading language, so a cut never
+    // falls inside the other script
+    expect(featured).toHaveTextContent('Lamsa · قصص وألعاب تعلّمك الحروف والأرقام!');
     expect(screen.queryByText('Picked for younger ages')).not.toBeInTheDocument();
   });
 

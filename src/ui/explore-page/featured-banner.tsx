@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 
-import { dirFor, tr } from '../../core/l10n';
+import { shownTitle } from '../../core/explore-title';
+import { L10n, tr } from '../../core/l10n';
 import { LumaqColors, LumaqRadius, LumaqSizes } from '../../core/theme';
 import type { DiscoverItem } from '../../models/discover';
 import { LumaqCard } from '../widgets/lumaq-ui';
@@ -14,7 +15,8 @@ export interface FeaturedBannerProps {
 /** The week's pick at the top of the page; the whole banner opens it. */
 export function _FeaturedBanner({ item, onOpen }: FeaturedBannerProps) {
   const blurb = item.blurb.trim();
-  const line = blurb === '' ? item.title : `${item.title} · ${item.blurb}`;
+  const title = shownTitle(item.title, L10n.lang);
+  const line = blurb === '' ? title.text : `${title.text} · ${item.blurb}`;
   return (
     <section aria-label={tr("Your parent's pick this week")} data-testid="featured">
       <LumaqCard
@@ -29,7 +31,7 @@ export function _FeaturedBanner({ item, onOpen }: FeaturedBannerProps) {
               {tr("Your parent's pick this week")}
             </Box>
             <Box
-              dir={dirFor(item.title)}
+              dir={title.dir}
               sx={{
                 mt: '2px',
                 fontSize: 16,

@@ -3,8 +3,9 @@ import { createElement } from 'react';
 
 import type { DiscoverCategoryStyle, TileGradient } from '../../core/discover-content';
 import { topicIcon } from '../../core/discover-content';
+import { shownTitle } from '../../core/explore-title';
 import { _countLabel, _initialFor } from '../../core/explore-view';
-import { dirFor } from '../../core/l10n';
+import { dirFor, L10n } from '../../core/l10n';
 import { LumaqColors, LumaqRadius, LumaqSizes, tabularFigures } from '../../core/theme';
 import type { DiscoverItem } from '../../models/discover';
 import { useGrowingList } from '../hooks/use-growing-list';
@@ -119,6 +120,7 @@ export function _Tile({ item, gradient, onOpen }: TileProps) {
   const initial = _initialFor(item);
   const Icon = namedIcon(topicIcon(item));
   const blurb = item.blurb.trim();
+  const title = shownTitle(item.title, L10n.lang);
   return (
     <Box sx={{ width: _TILE_WIDTH }} data-testid="explore-tile">
       <LumaqCard radius={LumaqRadius.r18} padding={10} outlined onClick={() => onOpen(item)}>
@@ -142,8 +144,10 @@ export function _Tile({ item, gradient, onOpen }: TileProps) {
             <Icon sx={{ fontSize: 36, color: LumaqColors.white }} />
           )}
         </Box>
+        {/* One script's part of a mixed title, so the ellipsis falls at its reading end. */}
         <Box
-          dir={dirFor(item.title)}
+          dir={title.dir}
+          title={item.title}
           data-testid="tile-title"
           sx={(t) => ({
             mt: '8px',
@@ -156,7 +160,7 @@ export function _Tile({ item, gradient, onOpen }: TileProps) {
             whiteSpace: 'nowrap',
           })}
         >
-          {item.title}
+          {title.text}
         </Box>
         <Box
           sx={(t) => ({
