@@ -7,7 +7,6 @@ import {
   type PhotoRequest,
   type PhotoResult,
 } from './camera-contract';
-import { SimulatedCamera } from './native/simulated-camera';
 import { withTimeLimit } from './time-limit';
 
 export {
@@ -54,9 +53,17 @@ export const capacitorCamera = {
   },
 } satisfies CameraService;
 
+/** The simulated device's camera, its code fetched with the first photo: a phone never loads it. */
+const _simulatedCamera: CameraService = {
+  async takePhoto(request) {
+    const { SimulatedCamera } = await import('./native/simulated-camera');
+    return new SimulatedCamera().takePhoto(request);
+  },
+};
+
 /** Capacitor's camera on a phone; the simulated device's camera in a browser. */
 export function platformCamera(): CameraService {
-  return guardedCamera(Capacitor.isNativePlatform() ? capacitorCamera : new SimulatedCamera());
+  return guardedCamera(Capacitor.isNativePlatform() ? capacitorCamera : _simulatedCamera);
 }
 
 /** A scripted camera for tests: answers `next` and keeps every request. */

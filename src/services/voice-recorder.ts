@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
 
-import { SimulatedRecorder } from './native/simulated-recorder';
 import { withTimeLimit } from './time-limit';
 import type { RecorderSettings, VoiceRecorder } from './voice-recorder-contract';
 
@@ -105,10 +104,42 @@ export class CapacitorVoiceRecorder implements VoiceRecorder {
   }
 }
 
+/**
+ * The simulated device's microphone, its code fetched with the first call: a phone never loads
+ * it. Every call goes to the one recorder that first call made.
+ */
+class _LazySimulatedRecorder implements VoiceRecorder {
+  private _recorder: Promise<VoiceRecorder> | null = null;
+
+  private _load(): Promise<VoiceRecorder> {
+    this._recorder ??= import('./native/simulated-recorder').then(
+      ({ SimulatedRecorder }) => new SimulatedRecorder(),
+    );
+    return this._recorder;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await this._load()).requestPermission();
+  }
+  async start(fileName: string, settings: RecorderSettings): Promise<boolean> {
+    return (await this._load()).start(fileName, settings);
+  }
+  async stop(): Promise<string | null> {
+    return (await this._load()).stop();
+  }
+  async readBase64(path: string): Promise<string | null> {
+    return (await this._load()).readBase64(path);
+  }
+  async release(): Promise<void> {
+    // Nothing to let go of before anything was loaded.
+    if (this._recorder) await (await this._recorder).release();
+  }
+}
+
 /** A new recorder: the plugin on a phone, the simulated device's microphone in a browser. */
 export const platformVoiceRecorder: VoiceRecorderFactory = () =>
   guardedRecorder(
-    Capacitor.isNativePlatform() ? new CapacitorVoiceRecorder() : new SimulatedRecorder(),
+    Capacitor.isNativePlatform() ? new CapacitorVoiceRecorder() : new _LazySimulatedRecorder(),
   );
 
 /** A recorder for tests that keeps what it was asked; one per sheet, like the real one. */
