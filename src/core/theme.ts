@@ -180,7 +180,7 @@ export const LumaqSizes = {
   iconTiny: 16,
   primaryButtonHeight: 52,
   glassButtonHeight: 44,
-  minTouchTarget: 44,
+  minTouchTarget: 48,
   keypadKey: 72,
   /** Keys on a phone too short for 72 (320 × 568). */
   keypadKeyCompact: 60,

@@ -15,7 +15,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import type { ReactNode } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
-import { LumaqColors, LumaqRadius } from '../../core/theme';
+import { LumaqColors, LumaqRadius, LumaqSizes } from '../../core/theme';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import {
   deviceAdminProvider,
@@ -281,7 +281,7 @@ function _ParentModeBanner({ onLock }: { onLock: () => void }) {
         onClick={onLock}
         sx={{
           flexShrink: 0,
-          minHeight: 36,
+          minHeight: LumaqSizes.minTouchTarget,
           px: '14px',
           borderRadius: `${LumaqRadius.full}px`,
           bgcolor: parentSettingsColors.bannerButton,

@@ -160,7 +160,7 @@ export function PostcardPage() {
 function PenPalette({ color, onPick }: { color: string; onPick: (color: string) => void }) {
   const { scheme } = useLumaq();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '10px', flexWrap: 'wrap' }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
       {postcardColors.palette.map((pen) => {
         const selected = pen.color === color;
         return (
@@ -169,16 +169,26 @@ function PenPalette({ color, onPick }: { color: string; onPick: (color: string) 
             aria-label={tr(pen.name)}
             aria-pressed={selected}
             onClick={() => onPick(pen.color)}
+            // A 48 target around the 34 circle that is drawn.
             sx={{
-              width: SWATCH,
-              height: SWATCH,
+              width: LumaqSizes.minTouchTarget,
+              height: LumaqSizes.minTouchTarget,
               borderRadius: '50%',
-              bgcolor: pen.color,
-              boxShadow: selected
-                ? `0 0 0 3px ${scheme.surface}, 0 0 0 5px ${scheme.onSurface}`
-                : 'none',
             }}
-          />
+          >
+            <Box
+              aria-hidden
+              sx={{
+                width: SWATCH,
+                height: SWATCH,
+                borderRadius: '50%',
+                bgcolor: pen.color,
+                boxShadow: selected
+                  ? `0 0 0 3px ${scheme.surface}, 0 0 0 5px ${scheme.onSurface}`
+                  : 'none',
+              }}
+            />
+          </ButtonBase>
         );
       })}
     </Box>

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
-import { LumaqRadius, LumaqTextRoles } from '../../core/theme';
+import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
 import { useCell, usePolicy, usePolicyStore, useScope } from '../../state/hooks';
 import { childSyncServiceProvider, seenStampsProvider } from '../../state/providers';
 import { useMounted } from '../hooks/use-mounted';
@@ -65,7 +65,16 @@ export function FeelingsCard({ onChange }: FeelingsCardProps) {
           <Typography variant="bodySmall">{tr('Pick the face that matches you')}</Typography>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '2px', mt: '12px' }}>
+      {/* Six faces in a row; on the narrowest phones two rows of three, each a 48 target or more. */}
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(6, 1fr)',
+          '@media (max-width: 359.95px)': { gridTemplateColumns: 'repeat(3, 1fr)' },
+          gap: '2px',
+          mt: '12px',
+        }}
+      >
         {FEELING_FACES.map((face) => {
           const label = tr(face.label);
           return (
@@ -74,8 +83,8 @@ export function FeelingsCard({ onChange }: FeelingsCardProps) {
               aria-label={label}
               onClick={() => void pick(face.label)}
               sx={{
-                flex: 1,
                 minWidth: 0,
+                minHeight: LumaqSizes.minTouchTarget,
                 flexDirection: 'column',
                 gap: '2px',
                 py: '6px',

@@ -59,8 +59,20 @@ export function LumaqChip({ label, selected = false, icon: Icon, onClick }: Luma
   );
   if (onClick) {
     return (
-      <ButtonBase aria-pressed={selected} onClick={onClick} sx={sx}>
-        {content}
+      // The pill is drawn 36 high inside a 48-high target.
+      <ButtonBase
+        aria-pressed={selected}
+        onClick={onClick}
+        sx={{
+          minHeight: LumaqSizes.minTouchTarget,
+          minWidth: LumaqSizes.minTouchTarget,
+          borderRadius: `${LumaqRadius.full}px`,
+          flexShrink: 0,
+        }}
+      >
+        <Box component="span" sx={sx}>
+          {content}
+        </Box>
       </ButtonBase>
     );
   }

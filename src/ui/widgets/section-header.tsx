@@ -45,7 +45,7 @@ export function LumaqSectionHeader({
             onClick={onAction}
             sx={{
               minWidth: LumaqSizes.minTouchTarget,
-              minHeight: 36,
+              minHeight: LumaqSizes.minTouchTarget,
               px: '8px',
               py: 0,
               fontSize: LumaqTextRoles.labelMedium.size,

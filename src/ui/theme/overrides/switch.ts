@@ -19,6 +19,8 @@ export function switchOverrides({ s }: OverrideParts): Overrides {
           '&.Mui-disabled .MuiSwitch-thumb': { opacity: 0.5 },
           '&.Mui-disabled + .MuiSwitch-track': { opacity: 0.5 },
         },
+        // The switch is drawn 32 high; its input, what a finger meets, is 48 high.
+        input: { top: -8, height: 48 },
         thumb: { width: 24, height: 24, backgroundColor: s.onSurfaceVariant, boxShadow: 'none' },
         track: {
           boxSizing: 'border-box',
