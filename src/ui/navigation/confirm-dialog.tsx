@@ -5,7 +5,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 
 import { tr } from '../../core/l10n';
-import { LumaqColors } from '../../core/theme';
+import { DialogMainAction } from './dialog-action';
 import { useRoute } from './route-context';
 
 export interface ConfirmDialogOptions {
@@ -39,13 +39,9 @@ export function ConfirmDialog({
         <Button variant="text" onClick={() => route?.pop(false)}>
           {cancelLabel ?? tr('Cancel')}
         </Button>
-        <Button
-          variant="text"
-          onClick={() => route?.pop(true)}
-          sx={danger ? { color: LumaqColors.danger } : undefined}
-        >
+        <DialogMainAction danger={danger} onClick={() => route?.pop(true)}>
           {confirmLabel}
-        </Button>
+        </DialogMainAction>
       </DialogActions>
     </>
   );

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 
 import { dirFor, tr } from '../../core/l10n';
+import { DialogMainAction } from './dialog-action';
 import { useRoute } from './route-context';
 
 export interface TextFieldDialogOptions {
@@ -60,9 +61,7 @@ export function TextFieldDialog(options: TextFieldDialogOptions) {
         <Button variant="text" onClick={() => route?.pop(null)}>
           {options.cancelLabel ?? tr('Cancel')}
         </Button>
-        <Button variant="text" onClick={submit}>
-          {options.confirmLabel ?? tr('Save')}
-        </Button>
+        <DialogMainAction onClick={submit}>{options.confirmLabel ?? tr('Save')}</DialogMainAction>
       </DialogActions>
     </>
   );

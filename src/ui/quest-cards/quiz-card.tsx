@@ -1,4 +1,5 @@
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -72,7 +73,7 @@ export function QuizCard({ onRightAnswer, onChange }: QuizCardProps) {
           </Box>
           <_SmallButton
             label={tr('Start')}
-            tonal
+            icon={PlayArrowRounded}
             onClick={() => {
               setGenerated(MathQuizBank.generate(policy.childAge));
               setStarted(true);
