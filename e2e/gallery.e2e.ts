@@ -288,3 +288,25 @@ async function saveSectionShot(section: Locator, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await section.screenshot({ path: `${dir}${name}.png` });
 }
+
+describe('the looks at 320 × 568 in the gallery', () => {
+  const session = browserSession();
+
+  it.each(['ar', 'en'] as const)('are whole and saved in %s', async (lang) => {
+    const { page } = await session.open({ lang, viewport: { width: 320, height: 568 } });
+    const gallery = questGallery(page);
+    await gallery.open(lang, 'light');
+    const looks = gallery.section('Looks at 320');
+    await looks.scrollIntoViewIfNeeded();
+    // tappable quest tiles, a title in one script, 48 targets, one filled main action
+    expect(await looks.getByRole('list').getByRole('button').count()).toBe(3);
+    const titles = await looks.getByTestId('tile-title').allTextContents();
+    expect(titles).toEqual(lang === 'ar' ? ['أبجديات', 'تجارب فيت'] : ['Abjadiyat', 'PhET']);
+    for (const chip of await looks.getByRole('button', { pressed: false }).all()) {
+      const box = await chip.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(47.5);
+    }
+    await gallery.settle();
+    await saveSectionShot(looks, `looks-320-${lang}-light`);
+  });
+});

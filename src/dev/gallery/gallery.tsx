@@ -13,6 +13,7 @@ import { AppFrame, langOf, useSystemBrightness } from '../../ui/app-frame';
 import { LanguageButton } from '../../ui/widgets/language-button';
 import { LumaqChip } from '../../ui/widgets/lumaq-ui';
 import { writeGalleryParams } from './gallery-params';
+import { LooksSection } from './looks-section';
 import { NavigationDemo } from './navigation-demo';
 import {
   CompanionCardsSection,
@@ -153,6 +154,9 @@ function GalleryPage({
       </Section>
       <Section title="Quest cards">
         <QuestCardsSection />
+      </Section>
+      <Section title="Looks at 320">
+        <LooksSection />
       </Section>
       <Section title="Explore cards">
         <ExploreCardsSection />
