@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { createBackendClient } from '../src/services/backend-client';
 import { ChildSyncService } from '../src/services/child-sync-service';
-import { InMemoryKeyValueStore } from '../src/services/key-value-store';
+import { InMemoryKeyValueStore } from '../src/services/fakes/in-memory-key-value-store';
 import { PolicyStore } from '../src/services/policy-store';
 import { type Backend, startBackend } from './app';
 

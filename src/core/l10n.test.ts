@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { InMemoryKeyValueStore } from '../services/key-value-store';
+import { InMemoryKeyValueStore } from '../services/fakes/in-memory-key-value-store';
 import { dirFor, L10n, LANG_KEY, tr, trArgs } from './l10n';
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { InMemoryKeyValueStore } from '../services/key-value-store';
+import { InMemoryKeyValueStore } from '../services/fakes/in-memory-key-value-store';
 import { PolicyStore, storeKeys, StoreWriteError } from '../services/policy-store';
 import { dayKeyOf } from './day-key';
 import { redeemStars, spendStarsOnPlay, unlockEarnedMinutes } from './reward-spending';

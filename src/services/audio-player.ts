@@ -1,13 +1,8 @@
 import { base64ToBytes } from '../core/base64';
+import type { AudioPlayer } from './audio-player-contract';
 import { withTimeLimit } from './time-limit';
 
-/** Plays one recording held in memory at a time. `play` never throws. */
-export interface AudioPlayer {
-  /** Plays base64 audio bytes; true once playback has started, false when it cannot. */
-  play(audioBase64: string): Promise<boolean>;
-  /** Stops whatever plays and frees it. */
-  stop(): void;
-}
+export type { AudioPlayer } from './audio-player-contract';
 
 export const AUDIO_START_LIMIT_MILLIS = 10_000;
 
@@ -40,22 +35,5 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._audio = null;
     if (this._url) URL.revokeObjectURL(this._url);
     this._url = null;
-  }
-}
-
-/** A player for tests: keeps what it was given. */
-export class FakeAudioPlayer implements AudioPlayer {
-  readonly played: string[] = [];
-  playing = false;
-  canPlay = true;
-
-  async play(audioBase64: string): Promise<boolean> {
-    this.played.push(audioBase64);
-    this.playing = this.canPlay;
-    return this.canPlay;
-  }
-
-  stop(): void {
-    this.playing = false;
   }
 }

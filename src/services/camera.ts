@@ -1,12 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
-import {
-  type CameraService,
-  CameraUnavailableError,
-  type PhotoRequest,
-  type PhotoResult,
-} from './camera-contract';
+import { type CameraService, CameraUnavailableError } from './camera-contract';
 import { withTimeLimit } from './time-limit';
 
 export {
@@ -64,15 +59,4 @@ const _simulatedCamera: CameraService = {
 /** Capacitor's camera on a phone; the simulated device's camera in a browser. */
 export function platformCamera(): CameraService {
   return guardedCamera(Capacitor.isNativePlatform() ? capacitorCamera : _simulatedCamera);
-}
-
-/** A scripted camera for tests: answers `next` and keeps every request. */
-export class FakeCamera implements CameraService {
-  readonly requests: PhotoRequest[] = [];
-  next: () => Promise<PhotoResult> = async () => ({ kind: 'photo', base64: 'cGhvdG8=' });
-
-  takePhoto(request: PhotoRequest): Promise<PhotoResult> {
-    this.requests.push(request);
-    return this.next();
-  }
 }

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createTestStore } from '../test/policy-fixtures';
 import { createBackendClient } from './backend-client';
 import { ChildSyncService, type PairResult } from './child-sync-service';
-import { FakeLocation } from './location';
+import { FakeLocation } from './fakes/fake-location';
 import type { PolicyStore } from './policy-store';
 
 // A PostgREST-style server on 127.0.0.1: pair_device answers what the test sets, get_policy an

@@ -8,9 +8,9 @@ import {
   POSITION_LIMIT_MILLIS,
   PULL_INTERVAL_MILLIS,
 } from './child-sync-service';
-import { errorReply, FakeBackend, type FakeReply } from './fake-backend';
-import { InMemoryKeyValueStore } from './key-value-store';
-import { FakeLocation } from './location';
+import { errorReply, FakeBackend, type FakeReply } from './fakes/fake-backend';
+import { FakeLocation } from './fakes/fake-location';
+import { InMemoryKeyValueStore } from './fakes/in-memory-key-value-store';
 import { PolicyStore } from './policy-store';
 
 const CHILD = 'child-1';

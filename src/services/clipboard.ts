@@ -1,12 +1,8 @@
 import { Clipboard } from '@capacitor/clipboard';
 
-/** Plain-text clipboard. Neither call throws: a platform failure is logged and reads as nothing. */
-export interface ClipboardService {
-  /** The clipboard's plain text; empty when it holds none or cannot be read. */
-  readText(): Promise<string>;
-  /** True when the text was placed on the clipboard. */
-  writeText(text: string): Promise<boolean>;
-}
+import type { ClipboardService } from './clipboard-contract';
+
+export type { ClipboardService } from './clipboard-contract';
 
 export const capacitorClipboard = {
   async readText() {
@@ -30,17 +26,3 @@ export const capacitorClipboard = {
     }
   },
 } satisfies ClipboardService;
-
-/** A clipboard held in memory, for tests and the component gallery. */
-export class InMemoryClipboard implements ClipboardService {
-  constructor(public text = '') {}
-
-  async readText(): Promise<string> {
-    return this.text;
-  }
-
-  async writeText(text: string): Promise<boolean> {
-    this.text = text;
-    return true;
-  }
-}

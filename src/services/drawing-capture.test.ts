@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { capturePostcardPng, FakeDrawingCapture, POSTCARD_MAX_PNG_BYTES } from './drawing-capture';
+import { capturePostcardPng, POSTCARD_MAX_PNG_BYTES } from './drawing-capture';
+import { FakeDrawingCapture } from './fakes/fake-drawing-capture';
 
 const DRAWING = {
   strokes: [{ color: '#EC4899', points: [{ x: 3, y: 4 }] }],

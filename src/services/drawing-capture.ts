@@ -1,20 +1,8 @@
 import { type _Stroke, paintDrawing } from '../core/postcard-drawing';
+import type { DrawingCapture, DrawingCaptureRequest } from './drawing-capture-contract';
 import { withTimeLimit } from './time-limit';
 
-export interface DrawingCaptureRequest {
-  strokes: readonly _Stroke[];
-  /** The drawing area's size in logical pixels. */
-  width: number;
-  height: number;
-  /** Image pixels per logical pixel. */
-  pixelRatio: number;
-  background: string;
-}
-
-/** Turns a drawing into a PNG; null when no image comes back. Never throws. */
-export interface DrawingCapture {
-  capturePng(request: DrawingCaptureRequest): Promise<Uint8Array | null>;
-}
+export type { DrawingCapture, DrawingCaptureRequest } from './drawing-capture-contract';
 
 export const CAPTURE_LIMIT_MILLIS = 10_000;
 
@@ -40,21 +28,6 @@ export const canvasDrawingCapture = {
     }
   },
 } satisfies DrawingCapture;
-
-/** A capture for tests: a PNG of `sizeFor(pixelRatio)` bytes, and the requests it was given. */
-export class FakeDrawingCapture implements DrawingCapture {
-  readonly requests: DrawingCaptureRequest[] = [];
-  sizeFor: (pixelRatio: number) => number | null = () => 64;
-
-  async capturePng(request: DrawingCaptureRequest): Promise<Uint8Array | null> {
-    this.requests.push({
-      ...request,
-      strokes: request.strokes.map((s) => ({ ...s, points: [...s.points] })),
-    });
-    const size = this.sizeFor(request.pixelRatio);
-    return size === null ? null : new Uint8Array(size).fill(0x89, 0, 1);
-  }
-}
 
 /** The largest postcard picture sent at full resolution, in PNG bytes. */
 export const POSTCARD_MAX_PNG_BYTES = 716_800;

@@ -1,16 +1,9 @@
 import { Geolocation } from '@capacitor/geolocation';
 
 import { capacitorLocation, type LocationPermission } from './location';
+import type { LocationPermissionRequest } from './location-permission-contract';
 
-/**
- * Asking for the location permission, kept apart from `LocationAccess` so that only a parent's
- * switch can bring up the system prompt.
- */
-export interface LocationPermissionRequest {
-  checkPermission(): Promise<LocationPermission>;
-  /** Shows the system prompt when it may still be shown; the permission as it then stands. */
-  requestPermission(): Promise<LocationPermission>;
-}
+export type { LocationPermissionRequest } from './location-permission-contract';
 
 function _isUnimplemented(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED';
@@ -45,23 +38,3 @@ export const capacitorLocationPermission = {
     }
   },
 } satisfies LocationPermissionRequest;
-
-/** A scripted permission for tests: `answer` is what the prompt would say. */
-export class FakeLocationPermission implements LocationPermissionRequest {
-  requests = 0;
-
-  constructor(
-    public permission: LocationPermission = 'prompt',
-    public answer: LocationPermission = 'granted',
-  ) {}
-
-  async checkPermission(): Promise<LocationPermission> {
-    return this.permission;
-  }
-
-  async requestPermission(): Promise<LocationPermission> {
-    this.requests += 1;
-    if (this.permission === 'prompt') this.permission = this.answer;
-    return this.permission;
-  }
-}

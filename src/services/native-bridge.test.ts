@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { FakeNativePlugin, nativeError, notImplementedError } from './native/fake-native-plugin';
+import { FakeNativePlugin, nativeError, notImplementedError } from './fakes/fake-native-plugin';
 import type { NativeMethod } from './native/lumaq-native-plugin';
 import { NativeBridge } from './native-bridge';
 

@@ -17,10 +17,10 @@ import {
   rpcText,
 } from '../../server/test-backend';
 import { BrowserLikeWebSocket } from '../test/node-websocket';
-import { FakeAppLifecycle } from './app-lifecycle';
 import { createBackendClient } from './backend-client';
 import { ChildSyncService, PULL_INTERVAL_MILLIS } from './child-sync-service';
-import { InMemoryKeyValueStore } from './key-value-store';
+import { FakeAppLifecycle } from './fakes/fake-app-lifecycle';
+import { InMemoryKeyValueStore } from './fakes/in-memory-key-value-store';
 import { pushTopic, type RealtimeModule, RealtimePolicyPush, reconnectDelay } from './policy-push';
 import { PolicyStore } from './policy-store';
 

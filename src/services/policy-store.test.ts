@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChildPolicy } from '../models/child-policy';
 import { createClock, createTestStore } from '../test/policy-fixtures';
 import { describeInZones, localTime } from '../test/time-zones';
-import { InMemoryKeyValueStore } from './key-value-store';
+import { InMemoryKeyValueStore } from './fakes/in-memory-key-value-store';
 import { dayKeyOf, maxStarBalance, PolicyStore, storeKeys, StoreWriteError } from './policy-store';
 
 /** A platform store whose writes wait until `release()`, which completes the latest first. */

@@ -30,3 +30,6 @@ export interface VoiceRecorder {
   /** Ends any recording and lets go of the microphone. */
   release(): Promise<void>;
 }
+
+/** The file a voice note is recorded into, in the app's temporary folder. */
+export const VOICE_NOTE_FILE = 'voice_note.m4a';

@@ -3,9 +3,14 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
 
 import { withTimeLimit } from './time-limit';
-import type { RecorderSettings, VoiceRecorder } from './voice-recorder-contract';
+import {
+  type RecorderSettings,
+  VOICE_NOTE_FILE,
+  type VoiceRecorder,
+} from './voice-recorder-contract';
 
 export type { RecorderSettings, VoiceRecorder } from './voice-recorder-contract';
+export { VOICE_NOTE_FILE } from './voice-recorder-contract';
 
 export const VOICE_NOTE_SETTINGS: RecorderSettings = {
   encoder: 'aac-lc',
@@ -19,7 +24,6 @@ export const VOICE_NOTE_SETTINGS: RecorderSettings = {
 };
 
 /** Every voice note is recorded into this file of the temporary directory, replacing the last. */
-export const VOICE_NOTE_FILE = 'voice_note.m4a';
 
 export type VoiceRecorderFactory = () => VoiceRecorder;
 
@@ -141,41 +145,3 @@ export const platformVoiceRecorder: VoiceRecorderFactory = () =>
   guardedRecorder(
     Capacitor.isNativePlatform() ? new CapacitorVoiceRecorder() : new _LazySimulatedRecorder(),
   );
-
-/** A recorder for tests that keeps what it was asked; one per sheet, like the real one. */
-export class FakeVoiceRecorder implements VoiceRecorder {
-  granted = true;
-  canStart = true;
-  /** What a finished recording reads as. */
-  audioBase64: string | null = 'YXVkaW8=';
-  recording = false;
-  released = false;
-  readonly starts: { fileName: string; settings: RecorderSettings }[] = [];
-  stops = 0;
-
-  async requestPermission(): Promise<boolean> {
-    return this.granted;
-  }
-
-  async start(fileName: string, settings: RecorderSettings): Promise<boolean> {
-    this.starts.push({ fileName, settings });
-    this.recording = this.canStart;
-    return this.canStart;
-  }
-
-  async stop(): Promise<string | null> {
-    this.stops += 1;
-    if (!this.recording) return null;
-    this.recording = false;
-    return `/tmp/${this.starts.at(-1)?.fileName ?? VOICE_NOTE_FILE}`;
-  }
-
-  async readBase64(): Promise<string | null> {
-    return this.audioBase64;
-  }
-
-  async release(): Promise<void> {
-    this.recording = false;
-    this.released = true;
-  }
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { earnStatusOff } from '../core/child-rewards';
-import { FakeNativePlugin } from '../services/native/fake-native-plugin';
+import { FakeNativePlugin } from '../services/fakes/fake-native-plugin';
 import { NativeBridge } from '../services/native-bridge';
 import { dayKeyOf } from '../services/policy-store';
 import { createClock, createPolicy, createTestStore } from '../test/policy-fixtures';

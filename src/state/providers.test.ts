@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { ChildPolicy } from '../models/child-policy';
 import type { Json } from '../services/backend-types';
-import { FakeBackend } from '../services/fake-backend';
-import { InMemoryKeyValueStore } from '../services/key-value-store';
-import { FakeNativePlugin } from '../services/native/fake-native-plugin';
+import { FakeBackend } from '../services/fakes/fake-backend';
+import { FakeNativePlugin } from '../services/fakes/fake-native-plugin';
+import { InMemoryKeyValueStore } from '../services/fakes/in-memory-key-value-store';
 import type { NativeMethod } from '../services/native/lumaq-native-plugin';
 import { NativeBridge } from '../services/native-bridge';
 import { PolicyStore, StoreWriteError } from '../services/policy-store';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { FakeAppLifecycle } from '../services/app-lifecycle';
-import { FakeNativePlugin } from '../services/native/fake-native-plugin';
+import { FakeAppLifecycle } from '../services/fakes/fake-app-lifecycle';
+import { FakeNativePlugin } from '../services/fakes/fake-native-plugin';
 import { NativeBridge } from '../services/native-bridge';
 import { dayKeyOf } from '../services/policy-store';
 import { createClock, createPolicy, createTestStore } from '../test/policy-fixtures';

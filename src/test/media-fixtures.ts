@@ -1,7 +1,7 @@
-import { FakeAudioPlayer } from '../services/audio-player';
-import { FakeCamera } from '../services/camera';
-import { FakeDrawingCapture } from '../services/drawing-capture';
-import { FakeVoiceRecorder } from '../services/voice-recorder';
+import { FakeAudioPlayer } from '../services/fakes/fake-audio-player';
+import { FakeCamera } from '../services/fakes/fake-camera';
+import { FakeDrawingCapture } from '../services/fakes/fake-drawing-capture';
+import { FakeVoiceRecorder } from '../services/fakes/fake-voice-recorder';
 import type { AppMedia } from '../state/providers';
 
 /** Fakes for every media facility; `recorders` holds each recorder a screen made, oldest first. */

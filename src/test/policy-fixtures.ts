@@ -1,7 +1,7 @@
 // Shared test helpers for the policy document and the device store.
 import type { ChildPolicyFields } from '../models/child-policy';
 import { ChildPolicy } from '../models/child-policy';
-import { InMemoryKeyValueStore } from '../services/key-value-store';
+import { InMemoryKeyValueStore } from '../services/fakes/in-memory-key-value-store';
 import { PolicyStore } from '../services/policy-store';
 
 /** A policy document with the given fields and every other field at its default. */

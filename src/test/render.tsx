@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 
 import type { Brightness } from '../core/theme';
 import type { ChildPolicy } from '../models/child-policy';
-import { FakeAppLifecycle } from '../services/app-lifecycle';
-import type { FakeBackend } from '../services/fake-backend';
-import { FakeNativePlugin } from '../services/native/fake-native-plugin';
+import { FakeAppLifecycle } from '../services/fakes/fake-app-lifecycle';
+import type { FakeBackend } from '../services/fakes/fake-backend';
+import { FakeNativePlugin } from '../services/fakes/fake-native-plugin';
 import { NativeBridge } from '../services/native-bridge';
 import type { PolicyStore } from '../services/policy-store';
 import { AppScopeProvider } from '../state/hooks';

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildInfo } from '../../core/build-info';
 import { L10n, tr, trArgs } from '../../core/l10n';
 import type { Json } from '../../services/backend-types';
-import { InMemoryClipboard } from '../../services/clipboard';
-import { errorReply, FakeBackend, type FakeReply } from '../../services/fake-backend';
+import { errorReply, FakeBackend, type FakeReply } from '../../services/fakes/fake-backend';
+import { InMemoryClipboard } from '../../services/fakes/in-memory-clipboard';
 import {
   type AppServices,
   backendReadyProvider,

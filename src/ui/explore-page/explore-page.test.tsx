@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '../../core/l10n';
 import { DiscoverItem, DiscoverKind } from '../../models/discover';
 import { RoutineItem } from '../../models/extras';
-import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { FakeNativePlugin } from '../../services/fakes/fake-native-plugin';
 import { invalidate, policyControllerProvider } from '../../state/providers';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { L10n, trArgs } from '../../core/l10n';
-import { FakeBackend } from '../../services/fake-backend';
-import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { FakeBackend } from '../../services/fakes/fake-backend';
+import { FakeNativePlugin } from '../../services/fakes/fake-native-plugin';
 import { NativeBridge } from '../../services/native-bridge';
 import type { PolicyStore } from '../../services/policy-store';
 import { createAppScope, seenStampsProvider } from '../../state/providers';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
-import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { FakeNativePlugin } from '../../services/fakes/fake-native-plugin';
 import { renderScreen } from '../../test/render';
 import { HomePage } from './home-page';
 import type * as QuestPreviewModule from './quest-preview';

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '../../core/l10n';
 import type { ChildPolicyFields } from '../../models/child-policy';
 import type { Json } from '../../services/backend-types';
-import { FakeBackend } from '../../services/fake-backend';
-import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { FakeBackend } from '../../services/fakes/fake-backend';
+import { FakeNativePlugin } from '../../services/fakes/fake-native-plugin';
 import { dayKeyOf } from '../../services/policy-store';
 import {
   childSyncServiceProvider,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import { IceContact } from '../../models/extras';
-import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { FakeNativePlugin } from '../../services/fakes/fake-native-plugin';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { IceCardPage } from './ice-card-page';

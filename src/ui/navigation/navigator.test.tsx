@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { tr } from '../../core/l10n';
-import { FakeAppLifecycle } from '../../services/app-lifecycle';
+import { FakeAppLifecycle } from '../../services/fakes/fake-app-lifecycle';
 import { AppFrame } from '../app-frame';
 import { LumaqPageBar } from '../widgets/page-bar';
 import { type Navigator, useBackHandler, useNavigator, useRoute } from './navigator';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { lazy, useEffect, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeAppLifecycle } from '../../services/app-lifecycle';
+import { FakeAppLifecycle } from '../../services/fakes/fake-app-lifecycle';
 import { AppFrame } from '../app-frame';
 import { useRoute } from './navigator';
 import { type Prerender, usePrerender } from './prerender';

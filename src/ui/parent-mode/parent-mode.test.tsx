@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { L10n } from '../../core/l10n';
-import { InMemoryKeyValueStore } from '../../services/key-value-store';
+import { InMemoryKeyValueStore } from '../../services/fakes/in-memory-key-value-store';
 import { PolicyStore } from '../../services/policy-store';
 import { useScope } from '../../state/hooks';
 import { parentModeProvider, parentModeSinceProvider } from '../../state/providers';

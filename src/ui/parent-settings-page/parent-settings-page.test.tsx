@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
+import { FakeLocationPermission } from '../../services/fakes/fake-location-permission';
+import { FakeNativePlugin } from '../../services/fakes/fake-native-plugin';
 import type { LocationPermission } from '../../services/location';
-import { FakeLocationPermission } from '../../services/location-permission';
-import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
 import { useScope } from '../../state/hooks';
 import { parentModeProvider, parentModeSinceProvider } from '../../state/providers';
 import { createPolicy, createTestStore } from '../../test/policy-fixtures';

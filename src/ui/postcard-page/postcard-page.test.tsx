@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
-import { errorReply, FakeBackend, type FakeReply } from '../../services/fake-backend';
+import { errorReply, FakeBackend, type FakeReply } from '../../services/fakes/fake-backend';
 import { Launcher } from '../../test/launcher';
 import { renderScreen } from '../../test/render';
 import { PostcardPage } from './postcard-page';

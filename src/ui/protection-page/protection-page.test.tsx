@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { L10n } from '../../core/l10n';
-import { InMemoryClipboard } from '../../services/clipboard';
-import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { FakeNativePlugin } from '../../services/fakes/fake-native-plugin';
+import { InMemoryClipboard } from '../../services/fakes/in-memory-clipboard';
 import { createPolicy, createTestStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { ProtectionPage } from './protection-page';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '../../core/l10n';
 import { TrustRung } from '../../models/extras';
 import { RoutineItem } from '../../models/extras';
-import { FakeBackend } from '../../services/fake-backend';
+import { FakeBackend } from '../../services/fakes/fake-backend';
 import { dayKeyOf } from '../../services/policy-store';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';

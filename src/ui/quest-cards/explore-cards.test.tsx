@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import { RoutineItem } from '../../models/extras';
-import { FakeBackend } from '../../services/fake-backend';
-import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { FakeBackend } from '../../services/fakes/fake-backend';
+import { FakeNativePlugin } from '../../services/fakes/fake-native-plugin';
 import { dayKeyOf } from '../../services/policy-store';
 import { createPolicy, createRefusingStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';

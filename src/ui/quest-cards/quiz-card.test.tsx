@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import { QuizQuestion } from '../../models/extras';
-import { InMemoryKeyValueStore } from '../../services/key-value-store';
+import { InMemoryKeyValueStore } from '../../services/fakes/in-memory-key-value-store';
 import { dayKeyOf, PolicyStore } from '../../services/policy-store';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
-import { FakeBackend } from '../../services/fake-backend';
+import { FakeBackend } from '../../services/fakes/fake-backend';
 import { dayKeyOf } from '../../services/policy-store';
 import { createPolicy, createRefusingStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LumaqChildApp, preloadFirstScreen } from '../../app';
 import { L10n, trArgs } from '../../core/l10n';
 import type { LumaqPermissionsJson } from '../../models/lumaq-permissions';
-import { FakeNativePlugin } from '../../services/native/fake-native-plugin';
+import { FakeNativePlugin } from '../../services/fakes/fake-native-plugin';
 import type { PolicyStore } from '../../services/policy-store';
 import { policyControllerProvider } from '../../state/providers';
 import { createPolicy, createTestStore } from '../../test/policy-fixtures';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
-import { FakeBackend } from '../../services/fake-backend';
+import { FakeBackend } from '../../services/fakes/fake-backend';
 import { createPolicy } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';
 import { ToolsGrid } from './tools-grid';

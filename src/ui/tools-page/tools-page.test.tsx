@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '../../core/l10n';
 import type { ChildPolicyFields } from '../../models/child-policy';
 import { RoutineItem, StarReward } from '../../models/extras';
-import { FakeBackend } from '../../services/fake-backend';
+import { FakeBackend } from '../../services/fakes/fake-backend';
 import type { PolicyStore } from '../../services/policy-store';
 import { createPolicy, createTestStore } from '../../test/policy-fixtures';
 import { renderScreen } from '../../test/render';

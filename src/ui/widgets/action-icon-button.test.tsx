@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { FakeAppLifecycle } from '../../services/app-lifecycle';
+import { FakeAppLifecycle } from '../../services/fakes/fake-app-lifecycle';
 import { AppFrame } from '../app-frame';
 import { ActionIconButton } from './action-icon-button';
 

@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n, LANG_KEY } from '../../core/l10n';
-import { InMemoryKeyValueStore } from '../../services/key-value-store';
+import { InMemoryKeyValueStore } from '../../services/fakes/in-memory-key-value-store';
 import { localeProvider } from '../../state/locale';
 import { LanguageButton } from './language-button';
 

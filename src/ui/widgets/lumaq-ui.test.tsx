@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
-import { FakeAppLifecycle } from '../../services/app-lifecycle';
+import { FakeAppLifecycle } from '../../services/fakes/fake-app-lifecycle';
 import { AppFrame } from '../app-frame';
 import {
   LumaqBottomNav,

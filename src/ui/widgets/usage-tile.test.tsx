@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '../../core/l10n';
 import { lumaqColorScheme } from '../../core/theme';
 import { AppUsage } from '../../models/app-usage';
-import { FakeAppLifecycle } from '../../services/app-lifecycle';
+import { FakeAppLifecycle } from '../../services/fakes/fake-app-lifecycle';
 import { AppFrame } from '../app-frame';
 import { usageTileFigures } from './lumaq-rules';
 import { UsageTile } from './usage-tile';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { L10n } from '../../core/l10n';
 import type { ChildSyncService } from '../../services/child-sync-service';
-import { FakeBackend } from '../../services/fake-backend';
+import { FakeBackend } from '../../services/fakes/fake-backend';
 import { VOICE_NOTE_SETTINGS } from '../../services/voice-recorder';
 import { useCell } from '../../state/hooks';
 import { childSyncServiceProvider } from '../../state/providers';

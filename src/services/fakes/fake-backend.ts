@@ -1,5 +1,5 @@
-import { type BackendClient, createBackendClient } from './backend-client';
-import type { RpcName } from './backend-types';
+import { type BackendClient, createBackendClient } from '../backend-client';
+import type { RpcName } from '../backend-types';
 
 /**
  * How the fake answers one call: an HTTP status with a body (any value `JSON.stringify` takes;

@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 
-import type { LumaqNativePlugin, NativeAnswer, NativeMethod } from './lumaq-native-plugin';
+import type { LumaqNativePlugin, NativeAnswer, NativeMethod } from '../native/lumaq-native-plugin';
 
 type Args = Record<string, string> | undefined;
 type Responder = (args: Args) => unknown;
