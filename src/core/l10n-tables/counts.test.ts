@@ -120,6 +120,8 @@ describe('Arabic counts', () => {
     // a count of 1 takes the singular where the key has one
     expect(trArgs('{} days in a row', [1])).toBe('1 day in a row');
     expect(trArgs('{} days in a row', [2])).toBe('2 days in a row');
+    expect(trArgs('{} of {} minutes left', [0, 1])).toBe('0 of 1 minute left');
+    expect(trArgs('{} of {} minutes left', [1, 60])).toBe('1 of 60 minutes left');
     expect(trArgs('{} stars to go for "{}"', [2, 'Bike'])).toBe('2 stars to go for "Bike"');
     await L10n.set('ar', null);
   });

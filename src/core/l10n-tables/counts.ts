@@ -300,6 +300,8 @@ export const englishSingulars: ReadonlyMap<string, { readonly at: number; readon
       '{} minutes': { at: 0, text: '{} minute' },
       '{} minutes / day': { at: 0, text: '{} minute / day' },
       'You read {} minutes today': { at: 0, text: 'You read {} minute today' },
+      // the noun follows the limit: "0 of 1 minute left"
+      '{} of {} minutes left': { at: 1, text: '{} of {} minute left' },
       '{} days in a row': { at: 0, text: '{} day in a row' },
       'Spent {} stars on {} play minutes': { at: 0, text: 'Spent {} star on {} play minutes' },
     }),
