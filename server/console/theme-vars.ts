@@ -28,10 +28,10 @@ function _apply(root: HTMLElement, brightness: Brightness): void {
   for (const [name, px] of Object.entries(LumaqRadius)) set(`radius-${name}`, `${px}px`);
   for (const [name, px] of Object.entries(LumaqSizes)) set(`size-${_kebab(name)}`, `${px}px`);
   for (const role of TEXT_ROLES) {
-    const spec = LumaqTextRoles[role];
-    set(`text-${_kebab(role)}-size`, `${spec.size}px`);
-    set(`text-${_kebab(role)}-weight`, String(spec.weight));
-    set(`text-${_kebab(role)}-height`, String(spec.height));
+    const textStyle = LumaqTextRoles[role];
+    set(`text-${_kebab(role)}-size`, `${textStyle.size}px`);
+    set(`text-${_kebab(role)}-weight`, String(textStyle.weight));
+    set(`text-${_kebab(role)}-height`, String(textStyle.height));
   }
   root.style.colorScheme = brightness;
 }

@@ -87,24 +87,24 @@ interface ScreenSpec {
  * Shows a system screen over the whole window. Resolves true for the first answer, false for the
  * second or the back key (Escape), once the screen is gone.
  */
-function _showScreen(spec: ScreenSpec): Promise<boolean> {
+function _showScreen(content: ScreenSpec): Promise<boolean> {
   return new Promise((resolve) => {
     const screen = document.createElement('div');
     screen.lang = L10n.lang;
     screen.dir = L10n.lang === 'ar' ? 'rtl' : 'ltr';
     screen.setAttribute('role', 'dialog');
     screen.setAttribute('aria-modal', 'true');
-    screen.setAttribute('aria-labelledby', `lumaq-${spec.id}-title`);
-    screen.dataset.simulatedSystemScreen = spec.id;
+    screen.setAttribute('aria-labelledby', `lumaq-${content.id}-title`);
+    screen.dataset.simulatedSystemScreen = content.id;
     screen.style.cssText = SCREEN_STYLE;
 
-    const title = _element('h1', spec.title, 'margin:0;font-size:22px;font-weight:500');
-    title.id = `lumaq-${spec.id}-title`;
-    const lines = spec.lines.map((line, i) =>
+    const title = _element('h1', content.title, 'margin:0;font-size:22px;font-weight:500');
+    title.id = `lumaq-${content.id}-title`;
+    const lines = content.lines.map((line, i) =>
       _element('p', line, i === 0 ? 'margin:0;font-weight:500' : 'margin:0;color:#5f6368'),
     );
-    const confirm = _element('button', spec.confirm, BUTTON_STYLE);
-    const cancel = _element('button', spec.cancel, BUTTON_STYLE);
+    const confirm = _element('button', content.confirm, BUTTON_STYLE);
+    const cancel = _element('button', content.cancel, BUTTON_STYLE);
     confirm.type = 'button';
     cancel.type = 'button';
     screen.append(title, ...lines, confirm, cancel);
