@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 
 import { readLocalDevEnv } from './scripts/local-env.ts';
+import { themeCss } from './scripts/theme-css-plugin.ts';
 
 // Build settings: a hosted build passes VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY; without them the
 // app points at the local backend (BACKEND_PORT moves it). Only the public anon key is ever bundled.
@@ -115,7 +116,7 @@ function compileHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(), compileHints()],
+  plugins: [react(), themeCss(), preloadStartChunks(), compileHints()],
   define: {
     'import.meta.env.VITE_SUPABASE_URL': JSON.stringify(backendUrl),
     'import.meta.env.VITE_SUPABASE_ANON_KEY': JSON.stringify(anonKey),
@@ -135,6 +136,9 @@ export default defineConfig({
   // The phone's build holds the app only: the gallery and the device panel are development pages,
   // served by the dev server, and would otherwise shape the app's shared chunks.
   build: {
+    // Every style sheet in the one the page links: a lazy chunk never waits for a sheet of its own
+    // before it can draw.
+    cssCodeSplit: false,
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html') },
     },

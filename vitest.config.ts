@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { themeCss } from './scripts/theme-css-plugin.ts';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeCss()],
   define: {
     'import.meta.env.VITE_SUPABASE_URL': JSON.stringify('http://127.0.0.1:54321'),
     'import.meta.env.VITE_SUPABASE_ANON_KEY': JSON.stringify('test-anon-key'),

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { readLocalDevEnv } from '../scripts/local-env';
 import { tr } from '../src/core/l10n';
+import { type Brightness, lumaqColorScheme } from '../src/core/theme';
 import { storeValue } from './pages/seeded-app';
 import { appUrl, backendUrl } from './support/browser';
 import { browserSession } from './support/session';
@@ -40,8 +41,39 @@ function rootScreen(page: Page) {
   };
 }
 
+/** `#rrggbb` as the browser reports a computed colour. */
+const _rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
+const _pageLook = (brightness: Brightness) => {
+  const scheme = lumaqColorScheme(brightness);
+  return { background: _rgb(scheme.surface), text: _rgb(scheme.onSurface) };
+};
+
 describe('the app shell', () => {
   const session = browserSession();
+
+  it('paints the page in the theme of the system’s brightness and follows it when it changes', async () => {
+    const { page } = await session.open({ colorScheme: 'dark' });
+    const look = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.body);
+        return { background: style.backgroundColor, text: style.color };
+      });
+    await page.goto(appUrl());
+    await expect
+      .poll(() => page.getByText(tr('Set up Lumaq')).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    // The dev server brings its style sheets with the code: the page fades in from no colours.
+    await expect.poll(look).toEqual(_pageLook('dark'));
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    // The page cross-fades into the new colours.
+    await expect.poll(look).toEqual(_pageLook('light'));
+    // A brightness the app forces (as the gallery does) outranks the system's.
+    await page.evaluate(() => document.documentElement.setAttribute('data-brightness', 'dark'));
+    await expect.poll(look).toEqual(_pageLook('dark'));
+  });
 
   it('on a first start without the backend still hands its settings to the store and shows set-up', async () => {
     const { page, context } = await session.open();

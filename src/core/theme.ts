@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
-import { SEED_SCHEME } from './seed-scheme';
+// With its extension: the build's config loads this module (for the theme's style sheet) as well.
+import { SEED_SCHEME } from './seed-scheme.ts';
 
 export type Brightness = 'light' | 'dark';
 export type LayoutDirection = 'rtl' | 'ltr';

@@ -1,13 +1,14 @@
+import 'virtual:lumaq-theme.css';
+import './app-frame.css';
+
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useInsertionEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { dirOf, type Lang } from '../core/l10n';
-import { type Brightness, LumaqDurations } from '../core/theme';
+import type { Brightness } from '../core/theme';
 import type { AppLifecycle } from '../services/app-lifecycle';
 import { useCell } from '../state/hooks';
 import { localeProvider } from '../state/locale';
@@ -16,6 +17,7 @@ import { NavigatorHost } from './navigation/navigator';
 import { rtlDeclarations } from './rtl-styles';
 import { splitSheets } from './style-sheets';
 import { LumaqTheme } from './theme/build-theme';
+import { BRIGHTNESS_ATTRIBUTE } from './theme/css-variables';
 
 // Two style caches, created once: switching between them flips every MUI style at once, with no reload.
 // No vendor prefixer: stylis's own would be a second copy beside emotion's and breaks on some rules,
@@ -55,8 +57,6 @@ export function langOf(locale: Intl.Locale): Lang {
   return locale.language === 'en' ? 'en' : 'ar';
 }
 
-const _themeFade = `${LumaqDurations.themeChange}ms`;
-
 /**
  * Builds the theme the first frame in `lang` will use, so start-up can do it while it waits for
  * the first screen's code or the device.
@@ -88,18 +88,15 @@ export function AppFrame({ children, brightness, lifecycle, rootKey }: AppFrameP
   const theme = LumaqTheme.of(mode, dir);
 
   useLayoutEffect(() => setDocumentLanguage(lang), [lang]);
+  // The static style sheets' colours follow the attribute. Set before any layout effect can read
+  // a style, and inside the commit a brightness change cross-fades.
+  useInsertionEffect(() => {
+    document.documentElement.setAttribute(BRIGHTNESS_ATTRIBUTE, mode);
+  }, [mode]);
 
   return (
     <CacheProvider value={dir === 'rtl' ? _rtlCache : _ltrCache}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <GlobalStyles
-          styles={{
-            '::view-transition-old(root), ::view-transition-new(root)': {
-              animationDuration: _themeFade,
-            },
-          }}
-        />
         <NavigatorHost lifecycle={lifecycle} rootKey={rootKey}>
           {children}
         </NavigatorHost>

@@ -1,11 +1,9 @@
 import { appBarOverrides } from './app-bar';
-import { bottomNavigationOverrides } from './bottom-navigation';
 import { buttonOverrides } from './button';
 import { cardOverrides } from './card';
 import { checkboxOverrides } from './checkbox';
 import { chipOverrides } from './chip';
 import { circularProgressOverrides } from './circular-progress';
-import { cssBaselineOverrides } from './css-baseline';
 import { dialogOverrides } from './dialog';
 import { dividerOverrides } from './divider';
 import { drawerOverrides } from './drawer';
@@ -32,7 +30,6 @@ export type { OverrideParts } from './override-parts';
 /** Every component's look, one file per component. */
 export function componentOverrides(parts: OverrideParts): Overrides {
   return {
-    ...cssBaselineOverrides(parts),
     ...typographyOverrides(parts),
     ...svgIconOverrides(),
     ...paperOverrides(),
@@ -48,7 +45,6 @@ export function componentOverrides(parts: OverrideParts): Overrides {
     ...sliderOverrides(parts),
     ...linearProgressOverrides(parts),
     ...circularProgressOverrides(parts),
-    ...bottomNavigationOverrides(parts),
     ...chipOverrides(parts),
     ...listOverrides(parts),
     ...dividerOverrides(parts),
