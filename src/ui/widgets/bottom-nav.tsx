@@ -1,15 +1,8 @@
-import Box from '@mui/material/Box';
+import './bottom-nav.css';
+
 import ButtonBase from '@mui/material/ButtonBase';
 import { type KeyboardEvent, useRef } from 'react';
 
-import {
-  type LumaqColorScheme,
-  LumaqCurves,
-  LumaqDurations,
-  LumaqRadius,
-  LumaqSizes,
-  LumaqTextRoles,
-} from '../../core/theme';
 import { tabAfterKey } from './lumaq-rules';
 import type { LumaqIcon } from './rows';
 import { useLumaq } from './use-lumaq';
@@ -27,20 +20,19 @@ interface NavTabProps {
   selected: boolean;
   onClick: () => void;
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
-  scheme: LumaqColorScheme;
 }
 
+// Its look is static (`bottom-nav.css`), the selected tab's by its `aria-selected`; the button
+// stays MUI's for its ripple and keyboard focus.
 function _NavTab({
   item: { label, icon: Icon, panelId },
   selected,
   onClick,
   onKeyDown,
-  scheme,
 }: NavTabProps) {
-  const color = selected ? scheme.primary : scheme.onSurfaceVariant;
-  const ease = `${LumaqDurations.navTab}ms ${LumaqCurves.easeOut}`;
   return (
     <ButtonBase
+      className="lq-bottom-nav__tab"
       role="tab"
       id={panelId && `${panelId}-tab`}
       aria-controls={panelId}
@@ -50,47 +42,13 @@ function _NavTab({
       aria-label={label}
       onClick={onClick}
       onKeyDown={onKeyDown}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        borderRadius: `${LumaqRadius.r16}px`,
-      }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 56,
-          height: 32,
-          borderRadius: `${LumaqRadius.full}px`,
-          bgcolor: selected ? scheme.primaryContainer : 'transparent',
-          transition: `background-color ${ease}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon sx={{ fontSize: LumaqSizes.icon, color, transition: `color ${ease}` }} />
-      </Box>
-      <Box
-        aria-hidden
-        sx={{
-          mt: '4px',
-          maxWidth: '100%',
-          fontSize: LumaqTextRoles.labelSmall.size,
-          lineHeight: 1.2,
-          fontWeight: selected ? 700 : 600,
-          color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          transition: `color ${ease}`,
-        }}
-      >
+      <span aria-hidden className="lq-bottom-nav__pill">
+        <Icon className="lq-bottom-nav__icon" />
+      </span>
+      <span aria-hidden className="lq-bottom-nav__label">
         {label}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -103,7 +61,7 @@ export interface LumaqBottomNavProps {
 }
 
 export function LumaqBottomNav({ items, selectedIndex, onSelect }: LumaqBottomNavProps) {
-  const { scheme, dir } = useLumaq();
+  const { dir } = useLumaq();
   const bar = useRef<HTMLDivElement>(null);
 
   const onKeyDown = (index: number) => (event: KeyboardEvent<HTMLElement>) => {
@@ -115,17 +73,8 @@ export function LumaqBottomNav({ items, selectedIndex, onSelect }: LumaqBottomNa
   };
 
   return (
-    <Box
-      component="nav"
-      sx={{
-        bgcolor: scheme.surfaceContainerLow,
-        borderTop: `1px solid ${scheme.outlineVariant}`,
-        px: '12px',
-        pt: '10px',
-        pb: 'calc(10px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box ref={bar} role="tablist" sx={{ display: 'flex' }}>
+    <nav className="lq-bottom-nav">
+      <div ref={bar} role="tablist" className="lq-bottom-nav__bar">
         {items.map((item, index) => (
           <_NavTab
             key={item.label}
@@ -133,10 +82,9 @@ export function LumaqBottomNav({ items, selectedIndex, onSelect }: LumaqBottomNa
             selected={index === selectedIndex}
             onClick={() => onSelect(index)}
             onKeyDown={onKeyDown(index)}
-            scheme={scheme}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </nav>
   );
 }
