@@ -1,8 +1,7 @@
-import './bottom-nav.css';
-
 import ButtonBase from '@mui/material/ButtonBase';
 import { type KeyboardEvent, useRef } from 'react';
 
+import styles from './bottom-nav.module.css';
 import { tabAfterKey } from './lumaq-rules';
 import type { LumaqIcon } from './rows';
 import { useLumaq } from './use-lumaq';
@@ -22,7 +21,7 @@ interface NavTabProps {
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
 }
 
-// Its look is static (`bottom-nav.css`), the selected tab's by its `aria-selected`; the button
+// Its look is static (`bottom-nav.module.css`), the selected tab's by its `aria-selected`; the button
 // stays MUI's for its ripple and keyboard focus.
 function _NavTab({
   item: { label, icon: Icon, panelId },
@@ -32,7 +31,7 @@ function _NavTab({
 }: NavTabProps) {
   return (
     <ButtonBase
-      className="lq-bottom-nav__tab"
+      className={styles.tab}
       role="tab"
       id={panelId && `${panelId}-tab`}
       aria-controls={panelId}
@@ -43,10 +42,10 @@ function _NavTab({
       onClick={onClick}
       onKeyDown={onKeyDown}
     >
-      <span aria-hidden className="lq-bottom-nav__pill">
-        <Icon className="lq-bottom-nav__icon" />
+      <span aria-hidden className={styles.pill}>
+        <Icon className={styles.icon} />
       </span>
-      <span aria-hidden className="lq-bottom-nav__label">
+      <span aria-hidden className={styles.label}>
         {label}
       </span>
     </ButtonBase>
@@ -73,8 +72,8 @@ export function LumaqBottomNav({ items, selectedIndex, onSelect }: LumaqBottomNa
   };
 
   return (
-    <nav className="lq-bottom-nav">
-      <div ref={bar} role="tablist" className="lq-bottom-nav__bar">
+    <nav className={styles.nav}>
+      <div ref={bar} role="tablist" className={styles.bar}>
         {items.map((item, index) => (
           <_NavTab
             key={item.label}
