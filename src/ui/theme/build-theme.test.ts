@@ -29,6 +29,14 @@ describe('LumaqTheme', () => {
     );
   });
 
+  it('carries each component’s look and default props', () => {
+    const { components } = LumaqTheme.dark();
+    expect(components?.MuiPaper?.defaultProps?.elevation).toBe(0);
+    expect(components?.MuiTypography?.defaultProps?.variantMapping).toMatchObject({
+      bodySmall: 'p',
+    });
+  });
+
   it('takes its layout direction from the caller and builds each variant once', () => {
     expect(LumaqTheme.dark('ltr').direction).toBe('ltr');
     expect(LumaqTheme.dark('rtl').direction).toBe('rtl');

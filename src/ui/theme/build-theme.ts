@@ -23,7 +23,7 @@ function _buildTheme(brightness: Brightness, direction: LayoutDirection): Theme 
   const border = `${LumaqSizes.border}px solid ${s.outline}`;
   const roles = Object.fromEntries(TEXT_ROLES.map((r) => [r, text(r)])) as TextRoleStyles;
 
-  return createTheme({
+  const theme = createTheme({
     direction,
     lumaq: { brightness, dark, scheme: s },
     palette: {
@@ -65,15 +65,19 @@ function _buildTheme(brightness: Brightness, direction: LayoutDirection): Theme 
       button: { ...roles.labelLarge, color: undefined, textTransform: 'none' },
       overline: roles.labelSmall,
     },
-    components: componentOverrides({
-      brightness,
-      dark,
-      s,
-      inverseText,
-      border,
-      variantElement: _VARIANT_ELEMENT,
-    }),
   });
+  // Handed over as they are: given to createTheme, every override object would be deep-copied
+  // into the theme, on the way to the first frame.
+  // (The two types differ only in the theme the style functions are handed.)
+  theme.components = componentOverrides({
+    brightness,
+    dark,
+    s,
+    inverseText,
+    border,
+    variantElement: _VARIANT_ELEMENT,
+  }) as Theme['components'];
+  return theme;
 }
 
 const _cache = new Map<string, Theme>();
