@@ -131,7 +131,7 @@ export const EntryView = memo(function EntryView({
           disableScrollLock
           aria-labelledby={titleId}
           open={entry.open}
-          sx={{ zIndex }}
+          style={{ zIndex }}
           onClose={(_event, reason) => {
             if (reason === 'escapeKeyDown') back();
           }}
@@ -151,7 +151,7 @@ export const EntryView = memo(function EntryView({
       <SwipeableDrawer
         anchor="bottom"
         open={entry.open}
-        sx={{ zIndex }}
+        style={{ zIndex }}
         disableSwipeToOpen
         onOpen={() => undefined}
         onClose={(_event: SyntheticEvent | Event, reason?: string) => {
@@ -163,7 +163,7 @@ export const EntryView = memo(function EntryView({
           transition: { onExited },
           paper: {
             'aria-labelledby': titleId,
-            sx: {
+            style: {
               height: heightFraction ? `${Math.min(heightFraction, 1) * 100}vh` : 'auto',
               maxHeight: heightFraction ? undefined : '90vh',
             },
@@ -182,7 +182,7 @@ export const EntryView = memo(function EntryView({
     <Dialog
       aria-labelledby={titleId}
       open={entry.open}
-      sx={{ zIndex }}
+      style={{ zIndex }}
       fullWidth
       maxWidth="xs"
       onClose={(_event, reason) => {

@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -9,6 +8,7 @@ import {
   useRef,
 } from 'react';
 
+import styles from './page-layer.module.css';
 import { PageSlide } from './page-slide';
 
 /**
@@ -39,17 +39,6 @@ export function coverProps(cover: LayerCover): {
     style: cover.hidden ? { contentVisibility: 'hidden' } : undefined,
   };
 }
-
-const _Layer = styled('div')(({ theme }) => ({
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  overflowY: 'auto',
-  outline: 0,
-  backgroundColor: theme.lumaq.scheme.surface,
-  color: theme.palette.text.primary,
-}));
 
 export interface PageLayerProps {
   /** False while the page slides away before it goes. */
@@ -122,8 +111,9 @@ export function PageLayer({
   const covered = coverProps(cover);
   return (
     <PageSlide in={open} fromBottom={fromBottom} onEntered={onEntered} onExited={onExited}>
-      <_Layer
+      <div
         ref={node as Ref<HTMLDivElement>}
+        className={styles.layer}
         role="dialog"
         aria-modal="true"
         aria-labelledby={labelledBy}
@@ -135,7 +125,7 @@ export function PageLayer({
         style={{ zIndex, ...covered.style }}
       >
         {children}
-      </_Layer>
+      </div>
     </PageSlide>
   );
 }
