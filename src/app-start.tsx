@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 
 import { LumaqChildApp, preloadFirstScreen } from './app';
 import { L10n } from './core/l10n';
+import { initBackendClient } from './services/backend-client';
 import type { PolicyStore } from './services/policy-store';
 import { settledWithin } from './services/time-limit';
 import { AppScopeProvider } from './state/hooks';
@@ -9,11 +10,26 @@ import { createAppScope, permissionsProvider } from './state/providers';
 import { prepareTheme } from './ui/app-frame';
 
 /**
+ * Creates the page's backend client, here rather than in the entry: its code then loads with the
+ * app's instead of holding up the entry. False when it cannot be; the app then runs without a
+ * backend and pairing retries the client later.
+ */
+function startBackendClient(): boolean {
+  try {
+    initBackendClient();
+    return true;
+  } catch (error) {
+    console.warn('Supabase init failed', error);
+    return false;
+  }
+}
+
+/**
  * The second half of start-up, in a chunk of its own with React, MUI and the cells: it loads and
  * compiles while the entry reads the store, instead of before the entry can run at all.
  */
-export async function startApp(store: PolicyStore, backendReady: boolean): Promise<void> {
-  const scope = createAppScope({ store, backendReady });
+export async function startApp(store: PolicyStore): Promise<void> {
+  const scope = createAppScope({ store, backendReady: startBackendClient() });
   let permissions: Promise<unknown> = Promise.resolve();
   // Set-up opens on the permission list: asking for it now, beside the screen's code, lets the
   // first frame show the form instead of a spinner. A native side that does not answer in time

@@ -1,7 +1,6 @@
 import { backendConfig } from './core/backend-config';
 import { L10n } from './core/l10n';
 import { loadFirstScreen } from './first-screen';
-import { initBackendClient } from './services/backend-client';
 import { preferencesKeyValueStore } from './services/key-value-store';
 import { PolicyStore } from './services/policy-store';
 import { settledWithin } from './services/time-limit';
@@ -9,9 +8,8 @@ import { setDocumentLanguage } from './ui/document-language';
 import { preloadFonts } from './ui/fonts';
 
 /**
- * Start-up: language and store side by side, backend settings for the native side, client, then
- * the app. The entry holds only what those steps need; the app's code and the first screen's load
- * meanwhile.
+ * Start-up: language and store side by side, backend settings for the native side, then the app.
+ * The entry holds only what those steps need; the app's code and the first screen's load meanwhile.
  */
 async function main(): Promise<void> {
   // Two independent reads of the device store, side by side: one round trip to it, not two.
@@ -32,21 +30,12 @@ async function main(): Promise<void> {
   loadFirstScreen(store.setupDone).catch(() => undefined);
   const app = import('./app-start');
 
-  let backendReady = false;
   // The native side reads the address and key from the store, so they are written on every start,
-  // before the client exists and whether or not it can be created. A store that does not answer in
-  // time does not hold the app back.
+  // before the app's code runs and whatever becomes of the backend client. A store that does not
+  // answer in time does not hold the app back.
   await settledWithin(store.setBackend(backendConfig.url, backendConfig.anonKey), 1_500);
-  try {
-    initBackendClient(backendConfig);
-    backendReady = true;
-  } catch (error) {
-    // The app runs without a backend; pairing retries the client later.
-    console.warn('Supabase init failed', error);
-  }
-
   const { startApp } = await app;
-  await startApp(store, backendReady);
+  await startApp(store);
 }
 
 void main();
