@@ -13,15 +13,20 @@ const backendUrl =
   process.env.VITE_SUPABASE_URL ?? `http://127.0.0.1:${process.env.BACKEND_PORT ?? '54321'}`;
 const anonKey = process.env.VITE_SUPABASE_ANON_KEY ?? localEnv.SUPABASE_ANON_KEY ?? '';
 
-// Chunks start-up asks for before the first frame, behind the entry: the web side of the device
-// store (read first thing), the simulated device (set-up's permission list) and the app's own code
-// with everything it imports. Named in the page, they load beside the entry instead of after it
-// has run.
-const _START_CHUNKS = [
-  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  /src\/services\/native\/simulated-device\.ts$/,
-  /src\/app-start\.tsx$/,
-];
+// Where start-up's code lives. The entry holds the store, language and backend-settings steps.
+const _ENTRY = /src\/main\.tsx$/;
+// The app's code, with React, MUI and the cells: asked for by the entry once it has read the store.
+const _APP_START = /src\/app-start\.tsx$/;
+// The two screens the app can open with.
+const _SETUP_SCREEN = /src\/ui\/setup-page\/setup-page\.tsx$/;
+const _ROOT_SCREEN = /src\/ui\/root-page\.tsx$/;
+// The web stand-in for the native side (set-up's permission list asks it first thing).
+const _SIMULATED_DEVICE = /src\/services\/native\/simulated-device\.ts$/;
+
+// Chunks start-up asks for before the first frame, behind the entry: the simulated device and the
+// app's code with everything it imports. Named in the page, they load beside the entry instead of
+// after it has run.
+const _START_CHUNKS = [_SIMULATED_DEVICE, _APP_START];
 
 /** `roots` and every chunk they import, each once. */
 function _closure(chunks: Map<string, Rolldown.OutputChunk>, roots: string[]): Set<string> {
@@ -34,6 +39,10 @@ function _closure(chunks: Map<string, Rolldown.OutputChunk>, roots: string[]): S
   roots.forEach(walk);
   return seen;
 }
+
+/** Whether `chunk` holds a module whose id matches `pattern` (grouped chunks have no facade). */
+const _holds = (chunk: Rolldown.OutputChunk, pattern: RegExp): boolean =>
+  chunk.moduleIds.some((id) => pattern.test(id));
 
 function _chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
   const chunks = new Map<string, Rolldown.OutputChunk>();
@@ -64,7 +73,7 @@ function preloadStartChunks(): Plugin {
         const start = _closure(
           chunks,
           all
-            .filter((c) => _START_CHUNKS.some((pattern) => pattern.test(c.facadeModuleId ?? '')))
+            .filter((c) => _START_CHUNKS.some((pattern) => _holds(c, pattern)))
             .map((c) => c.fileName),
         );
         return [...start]
@@ -83,11 +92,7 @@ function preloadStartChunks(): Plugin {
 // screens, with what they import. V8 compiles such a chunk whole while it streams in, off the main thread,
 // instead of one function at a time on the main thread as each is first called.
 const _HINT = '//# allFunctionsCalledOnLoad\n';
-const _HINTED = [
-  /src\/app-start\.tsx$/,
-  /src\/ui\/setup-page\/setup-page\.tsx$/,
-  /src\/ui\/root-page\.tsx$/,
-];
+const _HINTED = [_APP_START, _SETUP_SCREEN, _ROOT_SCREEN];
 
 function compileHints(): Plugin {
   return {
@@ -100,7 +105,7 @@ function compileHints(): Plugin {
         const hinted = _closure(
           chunks,
           [...chunks.values()]
-            .filter((c) => c.isEntry || _HINTED.some((p) => p.test(c.facadeModuleId ?? '')))
+            .filter((c) => c.isEntry || _HINTED.some((pattern) => _holds(c, pattern)))
             .map((c) => c.fileName),
         );
         for (const file of hinted) {
@@ -115,8 +120,64 @@ function compileHints(): Plugin {
   };
 }
 
+// Left to itself, rolldown cuts the code start-up runs into a dozen chunks, by how the lazy screens
+// share it; each is one more answer the main thread handles before the app can run. These groups
+// give start-up a few: the packages and the app's own modules that the app's code and both first
+// screens need (two chunks, so they still compile side by side), home's own, and the simulated
+// device's. Each group holds only the modules named here: what the entry holds stays in the entry.
+function startGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+  const start = new Set<string>();
+  const home = new Set<string>();
+  const simulated = new Set<string>();
+  const plugin: Plugin = {
+    name: 'lumaq-start-groups',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const closureOf = (pattern: RegExp): Set<string> => {
+        const seen = new Set<string>();
+        const walk = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        ids.filter((id) => pattern.test(id)).forEach(walk);
+        return seen;
+      };
+      const entry = closureOf(_ENTRY);
+      const setup = closureOf(_SETUP_SCREEN);
+      const root = closureOf(_ROOT_SCREEN);
+      const outside = (id: string) => !entry.has(id) && !start.has(id);
+      for (const id of closureOf(_APP_START)) if (!entry.has(id)) start.add(id);
+      for (const id of setup) if (root.has(id) && outside(id)) start.add(id);
+      for (const id of root) if (outside(id)) home.add(id);
+      for (const id of closureOf(_SIMULATED_DEVICE)) if (outside(id)) simulated.add(id);
+    },
+  };
+  const packages = /[\\/]node_modules[\\/]/;
+  const group = (
+    name: string,
+    priority: number,
+    test: (id: string) => boolean,
+  ): Rolldown.CodeSplittingGroup => ({
+    name,
+    priority,
+    test,
+    includeDependenciesRecursively: false,
+  });
+  const groups = [
+    group('start-packages', 3, (id) => start.has(id) && packages.test(id)),
+    group('app-start', 2, (id) => start.has(id) && !packages.test(id)),
+    group('root-page', 1, (id) => home.has(id)),
+    group('simulated-device', 1, (id) => simulated.has(id)),
+  ];
+  return { plugin, groups };
+}
+
+const _startGroups = startGroups();
+
 export default defineConfig({
-  plugins: [react(), themeCss(), preloadStartChunks(), compileHints()],
+  plugins: [react(), themeCss(), preloadStartChunks(), compileHints(), _startGroups.plugin],
   define: {
     'import.meta.env.VITE_SUPABASE_URL': JSON.stringify(backendUrl),
     'import.meta.env.VITE_SUPABASE_ANON_KEY': JSON.stringify(anonKey),
@@ -139,8 +200,11 @@ export default defineConfig({
     // Every style sheet in the one the page links: a lazy chunk never waits for a sheet of its own
     // before it can draw.
     cssCodeSplit: false,
-    rollupOptions: {
+    // The build's targets all know `modulepreload`: no script to check for it at start-up.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html') },
+      output: { codeSplitting: { groups: _startGroups.groups } },
     },
   },
 });
