@@ -6,12 +6,13 @@ import { browserSession } from './support/session';
 describe("every page's icon", () => {
   const session = browserSession();
 
+  // The app names the bitmap, which costs its start-up nothing; the other pages the drawing.
   it.each([
-    ['the app', () => `${appUrl()}/`],
-    ['the gallery', () => `${appUrl()}/gallery.html`],
-    ['the device panel', () => `${appUrl()}/device.html`],
-    ['the parent console', () => `${backendUrl()}/`],
-  ])('is the app icon for %s, and nothing it asks for is missing', async (_name, address) => {
+    ['the app', () => `${appUrl()}/`, '/favicon.ico'],
+    ['the gallery', () => `${appUrl()}/gallery.html`, '/favicon.svg'],
+    ['the device panel', () => `${appUrl()}/device.html`, '/favicon.svg'],
+    ['the parent console', () => `${backendUrl()}/`, '/favicon.svg'],
+  ])('is the app icon for %s, and nothing it asks for is missing', async (_, address, named) => {
     const { page } = await session.open({ lang: 'en' });
     const failed: string[] = [];
     page.on('response', (response) => {
@@ -19,7 +20,7 @@ describe("every page's icon", () => {
     });
     await page.goto(address(), { waitUntil: 'networkidle' });
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-    expect(icon).toBe('/favicon.svg');
+    expect(icon).toBe(named);
     const base = new URL(address()).origin;
     for (const path of ['/favicon.svg', '/favicon.ico']) {
       const answer = await page.request.get(`${base}${path}`);
