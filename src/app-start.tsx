@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 
 import { LumaqChildApp, preloadFirstScreen } from './app';
 import { L10n } from './core/l10n';
@@ -26,9 +26,10 @@ function startBackendClient(): boolean {
 
 /**
  * The second half of start-up, in a chunk of its own with React, MUI and the cells: it loads and
- * compiles while the entry reads the store, instead of before the entry can run at all.
+ * compiles while the entry reads the store, instead of before the entry can run at all. Resolves
+ * with the root it renders into.
  */
-export async function startApp(store: PolicyStore): Promise<void> {
+export async function startApp(store: PolicyStore): Promise<Root> {
   const scope = createAppScope({ store, backendReady: startBackendClient() });
   let permissions: Promise<unknown> = Promise.resolve();
   // Set-up opens on the permission list: asking for it now, beside the screen's code, lets the
@@ -48,9 +49,11 @@ export async function startApp(store: PolicyStore): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
-  createRoot(root).render(
+  const reactRoot = createRoot(root);
+  reactRoot.render(
     <AppScopeProvider store={scope}>
       <LumaqChildApp />
     </AppScopeProvider>,
   );
+  return reactRoot;
 }
