@@ -1,32 +1,17 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-import { LumaqTextRoles, tabularFigures } from '../../core/theme';
-import { useLumaq } from '../widgets/lumaq-ui';
+import styles from './header-figure.module.css';
 
 /** A count or a duration at the end of a section header, in steady-width digits. */
 function HeaderFigure({
-  component = 'span',
+  component: Element = 'span',
   children,
 }: {
   /** `bdi` for a value whose own direction must not mix with the header's. */
   component?: 'span' | 'bdi';
   children: ReactNode;
 }) {
-  const { scheme } = useLumaq();
-  return (
-    <Box
-      component={component}
-      sx={{
-        fontSize: LumaqTextRoles.labelMedium.size,
-        fontWeight: 600,
-        color: scheme.onSurfaceVariant,
-        ...tabularFigures,
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <Element className={styles.figure}>{children}</Element>;
 }
 
 export { HeaderFigure as _HeaderFigure };

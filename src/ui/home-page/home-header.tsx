@@ -1,10 +1,9 @@
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import Box from '@mui/material/Box';
 
 import { dirFor, tr } from '../../core/l10n';
-import { LumaqTextRoles } from '../../core/theme';
 import { ActionIconButton } from '../widgets/action-icon-button';
-import { LumaqAvatar, useLumaq } from '../widgets/lumaq-ui';
+import { LumaqAvatar } from '../widgets/lumaq-ui';
+import styles from './home-header.module.css';
 import { _StarChip } from './star-chip';
 
 export interface HomeHeaderProps {
@@ -16,38 +15,21 @@ export interface HomeHeaderProps {
 
 /** Who the child is, their stars, and the gear to the parent's settings. */
 function HomeHeader({ childName, stars, onOpenSettings }: HomeHeaderProps) {
-  const { scheme } = useLumaq();
   const name = childName !== '' ? childName : tr('Lumaq');
   return (
-    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <header className={styles.header}>
       <LumaqAvatar name={name} diameter={48} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: LumaqTextRoles.bodySmall.size, color: scheme.onSurfaceVariant }}>
-          {tr('Hello')}
-        </Box>
-        <Box
-          component="h1"
-          dir={dirFor(name)}
-          sx={{
-            m: 0,
-            fontSize: LumaqTextRoles.headlineSmall.size,
-            fontWeight: 700,
-            lineHeight: 1.25,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            // The layout's start: right-to-left styles flip "left"; "start" would follow the text.
-            textAlign: 'left',
-          }}
-        >
+      <div className={styles.who}>
+        <div className={styles.hello}>{tr('Hello')}</div>
+        <h1 dir={dirFor(name)} className={styles.name}>
           {name}
-        </Box>
-      </Box>
+        </h1>
+      </div>
       <_StarChip balance={stars} />
       <ActionIconButton label={tr('Parent settings')} onClick={onOpenSettings}>
         <SettingsRounded />
       </ActionIconButton>
-    </Box>
+    </header>
   );
 }
 

@@ -2,7 +2,6 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import FrontHandRounded from '@mui/icons-material/FrontHandRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -54,6 +53,7 @@ import {
 } from './home-actions';
 import { homeColors } from './home-colors';
 import { _HomeHeader } from './home-header';
+import styles from './home-page.module.css';
 import { _JarHero } from './jar-hero';
 import { _ParentModeBanner } from './parent-mode-banner';
 import { _QuestPreview } from './quest-preview';
@@ -82,17 +82,17 @@ export function HomePage() {
   const ctx: HomeActionContext = { navigator, scope, isMounted: () => mounted.current };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.page}>
+      <div className={styles.main}>
         <ScreenBoundary>
           <HomeContent ctx={ctx} run={run} />
         </ScreenBoundary>
-      </Box>
+      </div>
       <_SafetyBar
         onSos={() => run('sos', () => _sendSos(ctx))}
         onCheckin={() => run('checkin', () => _openCheckin(ctx))}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -154,19 +154,11 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
     });
 
   return (
-    <Box
-      ref={scroller}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
-      <Box
+    <div ref={scroller} className={styles.scroller}>
+      <div
         aria-hidden={!pull.refreshing}
-        sx={{
-          height: pull.refreshing ? 48 : pull.offset,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.pull}
+        style={{ height: pull.refreshing ? LumaqSizes.minTouchTarget : pull.offset }}
       >
         {(pull.refreshing || pull.offset > 0) && (
           <CircularProgress
@@ -177,17 +169,8 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
             value={Math.min(100, (pull.offset / 64) * 100)}
           />
         )}
-      </Box>
-      <Box
-        sx={{
-          px: '20px',
-          pt: '16px',
-          pb: '24px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '16px',
-        }}
-      >
+      </div>
+      <div className={styles.column}>
         <_HomeHeader
           childName={childName}
           stars={stars}
@@ -262,18 +245,18 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
         <_QuestPreview title={tr("Today's quests")} items={quests} />
         {drawn && (
           <>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <div className={styles.section}>
               <LumaqSectionHeader
                 title={tr('Today by app')}
                 trailing={
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+                  <div className={styles.figures}>
                     <_HeaderFigure component="bdi">{formatDuration(figures.usedMs)}</_HeaderFigure>
                     <Tooltip title={tr('Refresh')}>
                       <IconButton aria-label={tr('Refresh')} onClick={refresh}>
                         <RefreshRounded />
                       </IconButton>
                     </Tooltip>
-                  </Box>
+                  </div>
                 }
               />
               <UsageSection
@@ -281,14 +264,14 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
                 limits={policy.appDailyLimitMinutes}
                 onOpenApp={openApp}
               />
-            </Box>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            </div>
+            <div className={styles.section}>
               <LumaqSectionHeader title={tr('Websites today')} />
               <_WebHistorySection />
-            </Box>
+            </div>
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,12 +1,11 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import BedtimeRounded from '@mui/icons-material/BedtimeRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
 import { tr, trArgs } from '../../core/l10n';
-import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
 import { _fmt } from '../../core/time-format';
-import { type LumaqIcon, useLumaq } from '../widgets/lumaq-ui';
+import type { LumaqIcon } from '../widgets/lumaq-ui';
+import styles from './quick-tiles.module.css';
 
 interface TileProps {
   label: string;
@@ -17,45 +16,17 @@ interface TileProps {
 }
 
 function Tile({ label, icon: Icon, highlighted = false, hint, onClick }: TileProps) {
-  const { scheme } = useLumaq();
   return (
     <ButtonBase
       aria-label={label}
       aria-description={hint}
       title={hint}
       onClick={onClick}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        minHeight: 72,
-        px: '10px',
-        py: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '6px',
-        borderRadius: `${LumaqRadius.r18}px`,
-        bgcolor: highlighted ? scheme.primary : scheme.surfaceContainerLow,
-        color: highlighted ? scheme.onPrimary : scheme.onSurface,
-        border: highlighted ? 'none' : `${LumaqSizes.border}px solid ${scheme.outlineVariant}`,
-      }}
+      data-highlighted={highlighted || undefined}
+      className={styles.tile}
     >
-      <Icon
-        aria-hidden
-        sx={{ fontSize: LumaqSizes.icon, color: highlighted ? scheme.onPrimary : scheme.primary }}
-      />
-      <Box
-        component="span"
-        sx={{
-          fontSize: LumaqTextRoles.labelMedium.size,
-          fontWeight: 700,
-          textAlign: 'center',
-          maxWidth: '100%',
-          // A label too long for a narrow tile takes a second line rather than lose its end.
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {label}
-      </Box>
+      <Icon aria-hidden className={styles.icon} />
+      <span className={styles.label}>{label}</span>
     </ButtonBase>
   );
 }
@@ -77,7 +48,7 @@ function QuickTiles({
   onParentControls,
 }: QuickTilesProps) {
   return (
-    <Box sx={{ display: 'flex', gap: '10px' }}>
+    <div className={styles.tiles}>
       {!timeUp && (
         <Tile
           label={tr('Request 30 minutes')}
@@ -92,7 +63,7 @@ function QuickTiles({
         hint={tr('Parent controls are locked with the PIN')}
         onClick={onParentControls}
       />
-    </Box>
+    </div>
   );
 }
 

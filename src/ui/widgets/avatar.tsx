@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-
-import { brandGradient, LumaqColors } from '../../core/theme';
+import styles from './avatar.module.css';
 import { avatarCharacter } from './lumaq-rules';
 
 export interface LumaqAvatarProps {
@@ -11,26 +9,19 @@ export interface LumaqAvatarProps {
 }
 
 /** A circle with the name's first character; "؟" for an empty name. */
-export function LumaqAvatar({ name, diameter = 44, gradient = brandGradient }: LumaqAvatarProps) {
+export function LumaqAvatar({ name, diameter = 44, gradient }: LumaqAvatarProps) {
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
+      className={styles.avatar}
+      style={{
         width: diameter,
         height: diameter,
-        flexShrink: 0,
-        borderRadius: '50%',
-        background: gradient,
-        color: LumaqColors.white,
-        fontWeight: 700,
         fontSize: diameter * 0.42,
-        lineHeight: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...(gradient === undefined ? {} : { background: gradient }),
       }}
     >
       {avatarCharacter(name)}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-
 import { LumaqRadius, LumaqSizes } from '../../core/theme';
+import styles from './badge.module.css';
 import type { LumaqIcon } from './rows';
 import type { _Tone } from './tones';
 
@@ -21,21 +20,13 @@ function Badge({
   iconSize = LumaqSizes.iconSmall,
 }: BadgeProps) {
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
-        width: side,
-        height: side,
-        flexShrink: 0,
-        borderRadius: `${radius}px`,
-        bgcolor: tone.background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.badge}
+      style={{ width: side, height: side, borderRadius: radius, backgroundColor: tone.background }}
     >
-      <Icon sx={{ fontSize: iconSize, color: tone.foreground }} />
-    </Box>
+      <Icon style={{ fontSize: iconSize, color: tone.foreground }} />
+    </div>
   );
 }
 

@@ -1,13 +1,12 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
-import { LumaqRadius, LumaqSizes } from '../../core/theme';
-import { useLumaq } from './use-lumaq';
+import { LumaqRadius } from '../../core/theme';
+import styles from './card.module.css';
 
 export interface LumaqCardProps {
   children: ReactNode;
-  /** Inner margin: pixels, or any CSS padding. */
+  /** Inner margin: pixels, or any CSS padding with the same start and end. */
   padding?: number | string;
   /** A CSS gradient; a gradient card has no border. */
   gradient?: string;
@@ -27,31 +26,29 @@ export function LumaqCard({
   onClick,
   outlined = true,
 }: LumaqCardProps) {
-  const { scheme } = useLumaq();
-  const shape = {
-    borderRadius: `${radius}px`,
-    overflow: 'hidden',
-    background: gradient ?? fill ?? scheme.surfaceContainerLow,
-    border:
-      outlined && !gradient ? `${LumaqSizes.border}px solid ${scheme.outlineVariant}` : 'none',
-  } as const;
-  const inner = { p: typeof padding === 'number' ? `${padding}px` : padding };
-  if (!onClick) return <Box sx={{ ...shape, ...inner }}>{children}</Box>;
+  const className = outlined && !gradient ? `${styles.card} ${styles.outlined}` : styles.card;
+  const shape: CSSProperties = {};
+  if (radius !== LumaqRadius.r20) shape.borderRadius = radius;
+  const background = gradient ?? fill;
+  if (background !== undefined) shape.background = background;
+  const inner: CSSProperties = { padding };
+  if (!onClick) {
+    return (
+      <div className={className} style={{ ...shape, ...inner }}>
+        {children}
+      </div>
+    );
+  }
   return (
-    <Box sx={shape}>
+    <div className={className} style={shape}>
       <ButtonBase
         component="div"
         onClick={onClick}
-        sx={{
-          ...inner,
-          display: 'block',
-          width: '100%',
-          textAlign: 'inherit',
-          borderRadius: `${radius}px`,
-        }}
+        className={styles.action}
+        style={{ ...inner, borderRadius: radius }}
       >
         {children}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, useId, useLayoutEffect, useRef } from 'react';
 
 import { countCaption } from '../../core/l10n';
@@ -10,6 +9,7 @@ import {
   LumaqSizes,
   tabularFigures,
 } from '../../core/theme';
+import styles from './jar.module.css';
 import {
   jarBand,
   jarFillFraction,
@@ -188,11 +188,12 @@ export function LumaqJar({
   const root = useRef<HTMLDivElement>(null);
   useAnimatedDrawing(fraction, LumaqDurations.jar, (shown) => _drawFill(root.current, shown, dark));
   return (
-    <Box
+    <div
       ref={root}
       role="img"
       aria-label={`${number} ${label}`}
-      sx={{ width, lineHeight: 0, flexShrink: 0 }}
+      className={styles.jar}
+      style={{ width }}
     >
       <_JarPainter
         fraction={fraction}
@@ -202,6 +203,6 @@ export function LumaqJar({
         dir={dir}
         width={width}
       />
-    </Box>
+    </div>
   );
 }
