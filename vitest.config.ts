@@ -14,6 +14,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
+    // The static style sheets are put into the document as the app's are, so what they hide is
+    // hidden in tests too.
+    css: { include: [/\/src\/.+\.css$/] },
     // supabase-js needs a global WebSocket under Node 20.
     execArgv: ['--experimental-websocket'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -1,7 +1,6 @@
 import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
-import Box from '@mui/material/Box';
 import { type ReactElement, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { type Lang, tr } from '../core/l10n';
@@ -18,6 +17,7 @@ import { usePrerender } from './navigation/prerender';
 import { questCardSelector, QuestLinkContext } from './navigation/quest-link';
 import { lockParentMode } from './parent-mode/parent-mode';
 import { preloadLikelyPages } from './push-screen';
+import styles from './root-page.module.css';
 import { LumaqBottomNav, type LumaqIcon } from './widgets/lumaq-ui';
 import { RippleWarmUp } from './widgets/ripple-warm-up';
 import { ScreenBoundary } from './widgets/screen-boundary';
@@ -136,22 +136,23 @@ export function RootPage() {
   );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.root}>
       {drawn && <RippleWarmUp />}
       {/* One main landmark for the tabs: each tab's header and scroll area are its content. */}
       <QuestLinkContext.Provider value={openQuestCard}>
-        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <main className={styles.main}>
           {tabs.map((tab, index) => {
             const shown = index === selected;
             return (
-              <Box
+              <div
                 key={tab.id}
+                className={styles.panel}
                 data-tab={tab.id}
+                data-shown={shown || undefined}
                 id={_panelId(tab)}
                 role="tabpanel"
                 aria-labelledby={`${_panelId(tab)}-tab`}
                 inert={!shown}
-                sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
               >
                 <ScreenBoundary>
                   {!tab.later ? (
@@ -160,10 +161,10 @@ export function RootPage() {
                     <Suspense fallback={null}>{tab.page}</Suspense>
                   ) : null}
                 </ScreenBoundary>
-              </Box>
+              </div>
             );
           })}
-        </Box>
+        </main>
       </QuestLinkContext.Provider>
       <LumaqBottomNav
         items={tabs.map((tab) => ({
@@ -174,6 +175,6 @@ export function RootPage() {
         selectedIndex={selected}
         onSelect={setSelected}
       />
-    </Box>
+    </div>
   );
 }
