@@ -1,7 +1,5 @@
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 
@@ -14,6 +12,7 @@ import { nativeBridgeProvider } from '../../state/providers';
 import { useNavigator, useSnackBarInsetOf } from '../navigation/navigator';
 import { _PermissionCard } from './permission-row';
 import { setupColors } from './setup-colors';
+import { SetupField } from './setup-field';
 import { _FinishBar, _PinField, _ProgressRow, _SetupHeader } from './setup-parts';
 import { type _PermissionSpec, canFinish, pinConfirmed, pinProblem } from './setup-rules';
 
@@ -86,22 +85,14 @@ export function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
           <Typography variant="titleSmall" component="label" htmlFor="setup-child-name">
             {tr("Child's name")}
           </Typography>
-          <TextField
+          <SetupField
             id="setup-child-name"
             value={name}
-            onChange={(event) => setName(event.target.value)}
+            onValue={setName}
             placeholder={tr('e.g. Omar')}
-            fullWidth
-            slotProps={{
-              htmlInput: { autoCapitalize: 'words', dir: 'auto' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PersonRounded />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            autoCapitalize="words"
+            dir="auto"
+            start={<PersonRounded />}
           />
         </Box>
         <Box

@@ -2,8 +2,6 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 
 import { tr, trArgs } from '../../core/l10n';
@@ -11,6 +9,7 @@ import { brandGradient, LumaqColors, LumaqRadius, tabularFigures } from '../../c
 import { LanguageButton } from '../widgets/language-button';
 import { LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { setupColors } from './setup-colors';
+import { SetupField } from './setup-field';
 import { pinInput, progressFraction } from './setup-rules';
 
 export function _SetupHeader() {
@@ -99,36 +98,28 @@ export function _PinField({
   confirmed?: boolean;
 }) {
   return (
-    <TextField
+    <SetupField
       id={id}
       label={label}
       value={value}
-      onChange={(event) => onChange(pinInput(event.target.value))}
+      onValue={(typed) => onChange(pinInput(typed))}
       placeholder="••••"
       type="password"
       autoComplete="off"
-      fullWidth
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: {
-          inputMode: 'numeric',
-          pattern: '[0-9]*',
-          maxLength: 8,
-          dir: 'ltr',
-          style: tabularFigures,
-        },
-        input: {
-          endAdornment: confirmed ? (
-            <InputAdornment position="end">
-              <CheckCircleRounded
-                data-testid="pin-match"
-                // Inline, so the field's muted adornment colour does not win.
-                style={{ color: setupColors.success }}
-              />
-            </InputAdornment>
-          ) : undefined,
-        },
-      }}
+      inputMode="numeric"
+      pattern="[0-9]*"
+      maxLength={8}
+      dir="ltr"
+      style={tabularFigures}
+      end={
+        confirmed ? (
+          <CheckCircleRounded
+            data-testid="pin-match"
+            // Inline, so the field's muted adornment colour does not win.
+            style={{ color: setupColors.success }}
+          />
+        ) : undefined
+      }
     />
   );
 }
