@@ -1,6 +1,6 @@
-import './setup-field.css';
-
 import { type InputHTMLAttributes, type MouseEvent, type ReactNode, useRef, useState } from 'react';
+
+import styles from './setup-field.module.css';
 
 type _InputAttributes = Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -31,19 +31,19 @@ export function SetupField({ id, value, onValue, label, start, end, ...input }: 
   const _focusInput = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) inputRef.current?.focus();
   };
-  const box = ['MuiInputBase-root', 'MuiOutlinedInput-root', 'lq-setup-field'];
-  if (start) box.push('lq-setup-field--start');
-  if (end) box.push('lq-setup-field--end');
+  const box = ['MuiInputBase-root', 'MuiOutlinedInput-root', styles.field];
+  if (start) box.push(styles.withStart);
+  if (end) box.push(styles.withEnd);
   if (focused) box.push('Mui-focused');
   return (
     <div className={box.join(' ')} onClick={_focusInput}>
       {label ? (
-        <label className="lq-setup-field__label" htmlFor={id} id={`${id}-label`}>
+        <label className={styles.label} htmlFor={id} id={`${id}-label`}>
           {label}
         </label>
       ) : null}
       {start ? (
-        <div className="lq-setup-field__adornment lq-setup-field__adornment--start">
+        <div className={`${styles.adornment} ${styles.adornmentStart}`}>
           <span className="notranslate" aria-hidden>
             {'\u200b'}
           </span>
@@ -56,21 +56,19 @@ export function SetupField({ id, value, onValue, label, start, end, ...input }: 
         id={id}
         value={value}
         aria-invalid={false}
-        className="MuiInputBase-input lq-setup-field__input"
+        className={`MuiInputBase-input ${styles.input}`}
         onChange={(event) => onValue(event.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {end ? (
-        <div className="lq-setup-field__adornment lq-setup-field__adornment--end">{end}</div>
-      ) : null}
-      <fieldset aria-hidden className="MuiOutlinedInput-notchedOutline lq-setup-field__outline">
+      {end ? <div className={`${styles.adornment} ${styles.adornmentEnd}`}>{end}</div> : null}
+      <fieldset aria-hidden className={`MuiOutlinedInput-notchedOutline ${styles.outline}`}>
         {label ? (
-          <legend className="lq-setup-field__notch">
+          <legend className={styles.notch}>
             <span>{label}</span>
           </legend>
         ) : (
-          <legend className="lq-setup-field__legend">
+          <legend className={styles.legend}>
             <span className="notranslate" aria-hidden>
               {'\u200b'}
             </span>
