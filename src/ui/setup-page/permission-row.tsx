@@ -4,14 +4,15 @@ import BatterySaverRounded from '@mui/icons-material/BatterySaverRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import LayersRounded from '@mui/icons-material/LayersRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { type ReactElement } from 'react';
 
 import { tr } from '../../core/l10n';
 import { LumaqRadius } from '../../core/theme';
+import { textRoleClass } from '../theme/css-variables';
 import { LumaqCard } from '../widgets/lumaq-ui';
+import { useLumaq } from '../widgets/use-lumaq';
+import styles from './permission-row.module.css';
 import { setupColors } from './setup-colors';
 import { type _PermissionSpec, type PermissionIcon } from './setup-rules';
 
@@ -24,100 +25,41 @@ const _ICONS: Record<PermissionIcon, ReactElement> = {
 };
 
 /** One permission: what it is for, and a Grant button until it is granted. */
-export function _PermissionCard({ row, onGrant }: { row: _PermissionSpec; onGrant: () => void }) {
+export function PermissionCard({ row, onGrant }: { row: _PermissionSpec; onGrant: () => void }) {
+  const { dark } = useLumaq();
   const title = tr(row.title);
   return (
     <LumaqCard radius={LumaqRadius.r18} outlined padding="10px 12px">
-      <Box
-        role="group"
-        aria-label={title}
-        sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 44 }}
-      >
-        <Box
+      <div role="group" aria-label={title} className={styles.row}>
+        <div
           aria-hidden
-          sx={(t) => ({
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: `${LumaqRadius.r12}px`,
-            display: 'grid',
-            placeItems: 'center',
-            ...(row.granted
-              ? {
-                  backgroundColor: setupColors.successContainer(t.lumaq.dark),
-                  color: setupColors.success,
-                }
-              : {
-                  backgroundColor: t.lumaq.scheme.primaryContainer,
-                  color: t.lumaq.scheme.onPrimaryContainer,
-                }),
-          })}
+          className={styles.tile}
+          data-granted={row.granted || undefined}
+          style={row.granted ? { backgroundColor: setupColors.successContainer(dark) } : undefined}
         >
           {row.granted ? <CheckRounded /> : _ICONS[row.icon]}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {/* On a narrow screen the title wraps rather than lose its end. */}
-          <Box
-            sx={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              gap: '2px 6px',
-              minWidth: 0,
-            }}
-          >
-            <Typography variant="titleSmall" component="h3" sx={{ overflowWrap: 'anywhere' }}>
-              {title}
-            </Typography>
-            {row.required && !row.granted ? <_RequiredTag /> : null}
-          </Box>
-          <Typography
-            variant="bodySmall"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+        </div>
+        <div className={styles.text}>
+          <div className={styles.titleRow}>
+            <h3 className={`${textRoleClass('titleSmall')} ${styles.title}`}>{title}</h3>
+            {row.required && !row.granted ? (
+              <span className={styles.required}>{tr('Required')}</span>
+            ) : null}
+          </div>
+          <p className={`${textRoleClass('bodySmall')} ${styles.description}`}>
             {tr(row.description)}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         {row.granted ? (
-          <Typography variant="labelMedium" sx={{ color: setupColors.success, flex: 'none' }}>
+          <span className={`${textRoleClass('labelMedium')} ${styles.granted}`}>
             {tr('Granted')}
-          </Typography>
+          </span>
         ) : (
-          <Button
-            variant="contained"
-            onClick={onGrant}
-            sx={{ width: 'auto', minHeight: 44, height: 44, flex: 'none', px: '16px' }}
-          >
+          <Button variant="contained" onClick={onGrant} className={styles.grant}>
             {tr('Grant')}
           </Button>
         )}
-      </Box>
+      </div>
     </LumaqCard>
-  );
-}
-
-function _RequiredTag() {
-  return (
-    <Box
-      component="span"
-      sx={{
-        flex: 'none',
-        px: '8px',
-        py: '2px',
-        borderRadius: `${LumaqRadius.full}px`,
-        backgroundColor: setupColors.requiredBackground,
-        color: setupColors.requiredText,
-        fontSize: 11,
-        fontWeight: 700,
-        lineHeight: 1.4,
-      }}
-    >
-      {tr('Required')}
-    </Box>
   );
 }

@@ -8,6 +8,4 @@ const GREEN = LumaqColors.success;
 export const setupColors = {
   success: GREEN,
   successContainer: (dark: boolean) => (dark ? alpha(GREEN, 0.18) : LumaqColors.successPale),
-  requiredText: '#B45309',
-  requiredBackground: '#FEF3C7',
 } as const;

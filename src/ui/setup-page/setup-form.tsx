@@ -1,18 +1,16 @@
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
-import { tabularFigures } from '../../core/theme';
 import type { NativeBridge } from '../../services/native-bridge';
 import { completeSetup } from '../../state/actions/complete-setup';
 import { useCell, usePolicyStore, useScope } from '../../state/hooks';
 import { nativeBridgeProvider } from '../../state/providers';
 import { useNavigator, useSnackBarInsetOf } from '../navigation/navigator';
-import { _PermissionCard } from './permission-row';
-import { setupColors } from './setup-colors';
+import { textRoleClass } from '../theme/css-variables';
+import { PermissionCard } from './permission-row';
 import { SetupField } from './setup-field';
+import styles from './setup-form.module.css';
 import { _FinishBar, _PinField, _ProgressRow, _SetupHeader } from './setup-parts';
 import { type _PermissionSpec, canFinish, pinConfirmed, pinProblem } from './setup-rules';
 
@@ -66,25 +64,14 @@ export function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
 
   return (
     // The finish bar and its hint belong to the screen's main content too.
-    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          px: '20px',
-          py: '12px',
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0, 1fr)',
-          alignContent: 'start',
-          gap: '14px',
-        }}
-      >
+    <main className={styles.screen}>
+      <div className={styles.scroll}>
         <_SetupHeader />
         <_ProgressRow done={granted} total={rows.length} />
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '8px' }}>
-          <Typography variant="titleSmall" component="label" htmlFor="setup-child-name">
+        <div className={styles.nameGroup}>
+          <label className={textRoleClass('titleSmall')} htmlFor="setup-child-name">
             {tr("Child's name")}
-          </Typography>
+          </label>
           <SetupField
             id="setup-child-name"
             value={name}
@@ -94,10 +81,8 @@ export function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
             dir="auto"
             start={<PersonRounded />}
           />
-        </Box>
-        <Box
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}
-        >
+        </div>
+        <div className={styles.pins}>
           <_PinField id="setup-pin" label={tr('PIN')} value={pin} onChange={setPin} />
           <_PinField
             id="setup-pin-confirm"
@@ -106,48 +91,41 @@ export function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
             onChange={setConfirm}
             confirmed={pinConfirmed(pin, confirm)}
           />
-        </Box>
-        <Typography variant="bodySmall">
+        </div>
+        <p className={textRoleClass('bodySmall')}>
           {tr(
             'Keep it secret from the child — you need it to change settings or turn off protection.',
           )}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '6px' }}>
-          <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
+        </p>
+        <div className={styles.listHead}>
+          <h2 className={`${textRoleClass('titleMedium')} ${styles.listTitle}`}>
             {tr('Required permissions')}
-          </Typography>
+          </h2>
           {left === 0 ? (
-            <Typography variant="labelMedium" sx={{ color: setupColors.success }}>
+            <span className={`${textRoleClass('labelMedium')} ${styles.allGranted}`}>
               {tr('All granted')}
-            </Typography>
+            </span>
           ) : (
-            <Typography variant="labelMedium" sx={{ color: 'text.secondary', ...tabularFigures }}>
+            <span className={`${textRoleClass('labelMedium')} ${styles.count}`}>
               {trArgs('{} left', [left])}
-            </Typography>
+            </span>
           )}
-        </Box>
-        <Box
-          component="ul"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            display: 'grid',
-            gridTemplateColumns: 'minmax(0, 1fr)',
-            gap: '10px',
-          }}
-        >
+        </div>
+        <ul className={styles.list}>
           {rows.map((row) => (
             <li key={row.action}>
-              <_PermissionCard row={row} onGrant={() => void _runAction(bridge, row)} />
+              <PermissionCard row={row} onGrant={() => void _runAction(bridge, row)} />
             </li>
           ))}
-        </Box>
-      </Box>
-      <Box ref={finishBarRef}>
-        <_FinishBar ready={ready} busy={finishing} onFinish={() => void _finish()} />
-      </Box>
-    </Box>
+        </ul>
+      </div>
+      <_FinishBar
+        ref={finishBarRef}
+        ready={ready}
+        busy={finishing}
+        onFinish={() => void _finish()}
+      />
+    </main>
   );
 }
 

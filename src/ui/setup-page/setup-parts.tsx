@@ -1,86 +1,55 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { type Ref } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
-import { brandGradient, LumaqColors, LumaqRadius, tabularFigures } from '../../core/theme';
+import { tabularFigures } from '../../core/theme';
+import { textRoleClass } from '../theme/css-variables';
 import { LanguageButton } from '../widgets/language-button';
 import { LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { setupColors } from './setup-colors';
 import { SetupField } from './setup-field';
+import styles from './setup-form.module.css';
 import { pinInput, progressFraction } from './setup-rules';
 
 export function _SetupHeader() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 44,
-          height: 44,
-          flex: 'none',
-          borderRadius: `${LumaqRadius.r14}px`,
-          background: brandGradient,
-          color: LumaqColors.white,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
+    <div className={styles.header}>
+      <div aria-hidden className={styles.appIcon}>
         <ShieldRounded />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="headlineSmall" component="h1">
-          {tr('Set up Lumaq')}
-        </Typography>
-        <Typography variant="bodySmall">
+      </div>
+      <div className={styles.headerText}>
+        <h1 className={textRoleClass('headlineSmall')}>{tr('Set up Lumaq')}</h1>
+        <p className={textRoleClass('bodySmall')}>
           {tr('Nothing is hidden from the child — a persistent notification stays visible')}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 'none', alignSelf: 'flex-start' }}>
+        </p>
+      </div>
+      <div className={styles.headerEnd}>
         <LanguageButton />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 export function _ProgressRow({ done, total }: { done: number; total: number }) {
   const label = trArgs('{} of {} permissions', [done, total]);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Box
+    <div className={styles.progress}>
+      <div
         role="progressbar"
         aria-label={label}
         aria-valuemin={0}
         aria-valuemax={total}
         aria-valuenow={done}
-        sx={(t) => ({
-          flex: 1,
-          height: 8,
-          borderRadius: `${LumaqRadius.full}px`,
-          backgroundColor: t.lumaq.scheme.outlineVariant,
-          overflow: 'hidden',
-        })}
+        className={styles.track}
       >
-        <Box
-          sx={(t) => ({
-            height: '100%',
-            width: `${progressFraction(done, total) * 100}%`,
-            borderRadius: 'inherit',
-            backgroundColor: t.lumaq.scheme.primary,
-            transition: 'width 450ms cubic-bezier(0.33, 1, 0.68, 1)',
-          })}
-        />
-      </Box>
-      <Typography
-        variant="labelMedium"
-        aria-hidden
-        sx={{ color: 'text.secondary', ...tabularFigures }}
-      >
+        <div className={styles.fill} style={{ width: `${progressFraction(done, total) * 100}%` }} />
+      </div>
+      <span aria-hidden className={`${textRoleClass('labelMedium')} ${styles.count}`}>
         {label}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -128,23 +97,15 @@ export function _FinishBar({
   ready,
   busy,
   onFinish,
+  ref,
 }: {
   ready: boolean;
   busy: boolean;
   onFinish: () => void;
+  ref?: Ref<HTMLDivElement>;
 }) {
   return (
-    <Box
-      sx={(t) => ({
-        px: '20px',
-        pt: '12px',
-        pb: 'max(12px, env(safe-area-inset-bottom))',
-        borderTop: `1px solid ${t.lumaq.scheme.outlineVariant}`,
-        backgroundColor: t.lumaq.scheme.surface,
-        display: 'grid',
-        gap: '8px',
-      })}
-    >
+    <div ref={ref} className={styles.finishBar}>
       <LumaqPrimaryButton
         label={tr('Finish setup')}
         icon={CheckRounded}
@@ -152,10 +113,10 @@ export function _FinishBar({
         busy={busy}
       />
       {ready ? null : (
-        <Typography variant="bodySmall" sx={{ textAlign: 'center' }}>
+        <p className={`${textRoleClass('bodySmall')} ${styles.hint}`}>
           {tr('Grant the remaining permissions to continue')}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }
