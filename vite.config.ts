@@ -40,6 +40,30 @@ function _closure(chunks: Map<string, Rolldown.OutputChunk>, roots: string[]): S
   return seen;
 }
 
+/** A chain of chunks that ends where it starts, following static imports; null when there is none. */
+function _importCycle(chunks: Map<string, Rolldown.OutputChunk>): string[] | null {
+  const done = new Set<string>();
+  const path: string[] = [];
+  const visit = (file: string): string[] | null => {
+    const at = path.indexOf(file);
+    if (at >= 0) return [...path.slice(at), file];
+    if (done.has(file)) return null;
+    path.push(file);
+    for (const next of chunks.get(file)?.imports ?? []) {
+      const cycle = visit(next);
+      if (cycle) return cycle;
+    }
+    path.pop();
+    done.add(file);
+    return null;
+  };
+  for (const file of chunks.keys()) {
+    const cycle = visit(file);
+    if (cycle) return cycle;
+  }
+  return null;
+}
+
 /** Whether `chunk` holds a module whose id matches `pattern` (grouped chunks have no facade). */
 const _holds = (chunk: Rolldown.OutputChunk, pattern: RegExp): boolean =>
   chunk.moduleIds.some((id) => pattern.test(id));
@@ -124,7 +148,9 @@ function compileHints(): Plugin {
 // share it; each is one more answer the main thread handles before the app can run. These groups
 // give start-up a few: the packages and the app's own modules that the app's code and both first
 // screens need (two chunks, so they still compile side by side), home's own, and the simulated
-// device's. Each group holds only the modules named here: what the entry holds stays in the entry.
+// device's. Each group holds only the modules named here (what the entry holds stays in the
+// entry), and each is closed under its imports but for the groups before it, so no two chunks
+// import each other: such a cycle lets a module run before one it needs. The build fails on one.
 function startGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
   const start = new Set<string>();
   const home = new Set<string>();
@@ -147,11 +173,19 @@ function startGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] 
       const entry = closureOf(_ENTRY);
       const setup = closureOf(_SETUP_SCREEN);
       const root = closureOf(_ROOT_SCREEN);
-      const outside = (id: string) => !entry.has(id) && !start.has(id);
+      const taken = [entry, start, home, simulated];
+      const outside = (id: string) => !taken.some((group) => group.has(id));
       for (const id of closureOf(_APP_START)) if (!entry.has(id)) start.add(id);
       for (const id of setup) if (root.has(id) && outside(id)) start.add(id);
       for (const id of root) if (outside(id)) home.add(id);
       for (const id of closureOf(_SIMULATED_DEVICE)) if (outside(id)) simulated.add(id);
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const cycle = _importCycle(_chunksOf(bundle));
+        if (cycle) this.error(`chunks import each other: ${cycle.join(' -> ')}`);
+      },
     },
   };
   const packages = /[\\/]node_modules[\\/]/;
