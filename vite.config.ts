@@ -28,6 +28,9 @@ const _SIMULATED_DEVICE = /src\/services\/native\/simulated-device\.ts$/;
 // after it has run.
 const _START_CHUNKS = [_SIMULATED_DEVICE, _APP_START];
 
+// The app's font in the four weights it draws, its Latin subset (ui/fonts.ts).
+const _START_FONTS = /ibm-plex-sans-arabic-latin-[4-7]00-normal-[\w-]+\.woff2$/;
+
 /** `roots` and every chunk they import, each once. */
 function _closure(chunks: Map<string, Rolldown.OutputChunk>, roots: string[]): Set<string> {
   const seen = new Set<string>();
@@ -100,13 +103,28 @@ function preloadStartChunks(): Plugin {
             .filter((c) => _START_CHUNKS.some((pattern) => _holds(c, pattern)))
             .map((c) => c.fileName),
         );
-        return [...start]
+        const tag = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head',
+        });
+        // The Latin faces, which every screen draws: named here, they load beside the code
+        // instead of once the entry has read the language (ui/fonts.ts asks for the rest).
+        const fonts = Object.values(ctx.bundle ?? {})
+          .filter((item) => item.type === 'asset' && _START_FONTS.test(item.fileName))
+          .map((item) =>
+            tag({
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: base + item.fileName,
+            }),
+          );
+        const scripts = [...start]
           .filter((file) => !entry.has(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head',
-          }));
+          .map((file) => tag({ rel: 'modulepreload', crossorigin: true, href: base + file }));
+        return [...fonts, ...scripts];
       },
     },
   };

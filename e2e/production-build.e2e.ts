@@ -22,6 +22,15 @@ let outDir = '';
 let server: Server | undefined;
 const missing: string[] = [];
 
+/** Every font file the page asks for, as often as it asks. */
+function watchFonts(page: Page): string[] {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  return fonts;
+}
+
 /** Page errors and the start-up's own failure lines, as they come. */
 function watchFaults(page: Page): string[] {
   const faults: string[] = [];
@@ -76,6 +85,7 @@ describe('the production build', () => {
   it('opens home on a set-up phone in English on a small screen, its lists and tabs following', async () => {
     const { page } = await session.open({ lang: 'en', viewport: SMALL_SCREENS[0] });
     const faults = watchFaults(page);
+    const fonts = watchFonts(page);
     await seedApp(page, { lang: 'en', childName: 'Sara' });
     await page.goto(appUrl());
 
@@ -92,5 +102,8 @@ describe('the production build', () => {
       .toBe(true);
     expect(faults).toEqual([]);
     expect(missing).toEqual([]);
+    // The page names the Latin faces itself: each is fetched once, by the name the style sheet uses.
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(new Set(fonts).size).toBe(fonts.length);
   });
 });

@@ -9,16 +9,19 @@ import type { Lang } from '../core/l10n';
 
 const _FAMILY = '"IBM Plex Sans Arabic"';
 const _WEIGHTS = [400, 500, 600, 700] as const;
-// A letter from each subset the language's screens draw: the browser fetches the faces whose
-// unicode-range holds them.
-const _SAMPLE = { ar: 'بa', en: 'a' } as const;
+// A letter from each subset the language's screens draw that the page has not asked for: the
+// browser fetches the faces whose unicode-range holds them. The built page names the Latin faces
+// itself (every screen draws Latin letters or digits), so they load beside the code; the dev
+// server's page does not.
+const _LATIN = import.meta.env.DEV ? 'a' : '';
+const _SAMPLE: Readonly<Record<Lang, string>> = { ar: `ب${_LATIN}`, en: _LATIN };
 
 /**
  * Starts fetching the faces the first screen draws in `lang`, so its first layout finds them
  * instead of laying the text out in a stand-in font and again when they arrive.
  */
 export function preloadFonts(lang: Lang): void {
-  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  if (typeof document === 'undefined' || !('fonts' in document) || !_SAMPLE[lang]) return;
   for (const weight of _WEIGHTS) {
     document.fonts.load(`${weight} 1em ${_FAMILY}`, _SAMPLE[lang]).catch(() => undefined);
   }
