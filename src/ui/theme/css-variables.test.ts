@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { COLOR_ROLES, LumaqRadius, LumaqSizes, TEXT_ROLES } from '../../core/theme';
+import { COLOR_ROLES, LumaqColors, LumaqRadius, LumaqSizes, TEXT_ROLES } from '../../core/theme';
 import { LumaqTheme } from './build-theme';
 import { cssVarName, textRoleClass, themeStyleSheet, themeVars } from './css-variables';
 
@@ -43,6 +43,11 @@ describe('the theme as CSS variables', () => {
         const color = (name: string) => colors?.[name];
         for (const role of COLOR_ROLES) {
           expect(color(cssVarName.color(role)), role).toBe(theme.lumaq.scheme[role]);
+        }
+        for (const [name, value] of Object.entries(LumaqColors)) {
+          const expected = typeof value === 'string' ? value : value[brightness];
+          const where = typeof value === 'string' ? fixed : colors;
+          expect(where?.[cssVarName.color(name as keyof typeof LumaqColors)], name).toBe(expected);
         }
         // What MUI's own components paint with.
         expect(color('--lq-surface')).toBe(palette.background.default);

@@ -25,19 +25,14 @@ export const BRIGHTNESS_ATTRIBUTE = 'data-brightness';
 
 const _kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
-/** Fixed colours that differ between light and dark. */
-const _BRIGHT_COLORS = ['successText', 'inverseText', 'snackBarAction'] as const;
-/** Fixed colours the same in light and dark. */
-const _FIXED_COLORS = [
-  'white',
-  'danger',
-  'success',
-  'successPale',
-  'brandGradientStart',
-  'brandGradientEnd',
-] as const;
+/** The app's own colours beside the scheme's roles; some differ between light and dark. */
+type FixedColor = keyof typeof LumaqColors;
+const _fixedColor = (color: FixedColor, brightness: Brightness): string => {
+  const value: string | Readonly<Record<Brightness, string>> = LumaqColors[color];
+  return typeof value === 'string' ? value : value[brightness];
+};
+const _twoToned = (color: FixedColor) => typeof LumaqColors[color] !== 'string';
 
-type FixedColor = (typeof _FIXED_COLORS)[number] | (typeof _BRIGHT_COLORS)[number];
 type Radius = keyof typeof LumaqRadius;
 type Size = keyof typeof LumaqSizes;
 type Duration = keyof typeof LumaqDurations;
@@ -80,9 +75,7 @@ const _mutedRole = (role: TextRole) =>
  * being built again (`sx={{ color: themeVars.color.primary }}`).
  */
 export const themeVars = {
-  color: _map([...COLOR_ROLES, ..._FIXED_COLORS, ..._BRIGHT_COLORS], (c) =>
-    _var(cssVarName.color(c)),
-  ),
+  color: _map([...COLOR_ROLES, ..._keys(LumaqColors)], (c) => _var(cssVarName.color(c))),
   radius: _map(_keys(LumaqRadius), (r) => _var(cssVarName.radius(r))),
   size: _map(_keys(LumaqSizes), (s) => _var(cssVarName.size(s))),
   duration: _map(_keys(LumaqDurations), (d) => _var(cssVarName.duration(d))),
@@ -101,7 +94,9 @@ export const themeVars = {
 /** The custom properties that hold the same value in light and dark, by name. */
 export function fixedVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const c of _FIXED_COLORS) vars[cssVarName.color(c)] = LumaqColors[c];
+  for (const c of _keys(LumaqColors)) {
+    if (!_twoToned(c)) vars[cssVarName.color(c)] = _fixedColor(c, 'light');
+  }
   vars[cssVarName.brandGradient] = brandGradient;
   for (const r of _keys(LumaqRadius)) vars[cssVarName.radius(r)] = `${LumaqRadius[r]}px`;
   for (const s of _keys(LumaqSizes)) vars[cssVarName.size(s)] = `${LumaqSizes[s]}px`;
@@ -123,7 +118,9 @@ export function colorVariables(brightness: Brightness): Record<string, string> {
   const scheme = lumaqColorScheme(brightness);
   const vars: Record<string, string> = {};
   for (const role of COLOR_ROLES) vars[cssVarName.color(role)] = scheme[role];
-  for (const c of _BRIGHT_COLORS) vars[cssVarName.color(c)] = LumaqColors[c][brightness];
+  for (const c of _keys(LumaqColors)) {
+    if (_twoToned(c)) vars[cssVarName.color(c)] = _fixedColor(c, brightness);
+  }
   return vars;
 }
 
