@@ -4,7 +4,7 @@ import BatterySaverRounded from '@mui/icons-material/BatterySaverRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import LayersRounded from '@mui/icons-material/LayersRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactElement } from 'react';
 
 import { tr } from '../../core/l10n';
@@ -55,9 +55,11 @@ export function PermissionCard({ row, onGrant }: { row: _PermissionSpec; onGrant
             {tr('Granted')}
           </span>
         ) : (
-          <Button variant="contained" onClick={onGrant} className={styles.grant}>
+          // The look of the theme's contained button from static rules; the base keeps the
+          // ripple and the keyboard's focus ring.
+          <ButtonBase focusRipple onClick={onGrant} className={styles.grant}>
             {tr('Grant')}
-          </Button>
+          </ButtonBase>
         )}
       </div>
     </LumaqCard>
