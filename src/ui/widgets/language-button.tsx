@@ -24,6 +24,8 @@ export function LanguageButton() {
   const locale = useCell(localeProvider);
   const setLocale = useSetCell(localeProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Built on its first opening: even closed, a menu styles its popover every time it is drawn.
+  const [opened, setOpened] = useState(false);
   const current: Lang = locale.language === 'ar' ? 'ar' : 'en';
   const overlayZ = useOverlayZIndex();
 
@@ -41,35 +43,43 @@ export function LanguageButton() {
   return (
     <>
       <Tooltip title={tr('Language')}>
-        <IconButton sx={{ p: 1 }} onClick={(event) => setAnchor(event.currentTarget)}>
+        <IconButton
+          sx={{ p: 1 }}
+          onClick={(event) => {
+            setOpened(true);
+            setAnchor(event.currentTarget);
+          }}
+        >
           <LanguageIcon />
         </IconButton>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        sx={{ zIndex: overlayZ }}
-      >
-        {_choices.map(({ lang, label }) => {
-          const chosen = lang === current;
-          return (
-            <MenuItem
-              key={lang}
-              role="menuitemradio"
-              aria-checked={chosen}
-              selected={chosen}
-              sx={{ minHeight: 48 }}
-              onClick={() => void choose(lang)}
-            >
-              <ListItemIcon>{chosen ? <CheckIcon fontSize="small" /> : null}</ListItemIcon>
-              <ListItemText lang={lang} dir={lang === 'ar' ? 'rtl' : 'ltr'}>
-                {label}
-              </ListItemText>
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      {opened ? (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          sx={{ zIndex: overlayZ }}
+        >
+          {_choices.map(({ lang, label }) => {
+            const chosen = lang === current;
+            return (
+              <MenuItem
+                key={lang}
+                role="menuitemradio"
+                aria-checked={chosen}
+                selected={chosen}
+                sx={{ minHeight: 48 }}
+                onClick={() => void choose(lang)}
+              >
+                <ListItemIcon>{chosen ? <CheckIcon fontSize="small" /> : null}</ListItemIcon>
+                <ListItemText lang={lang} dir={lang === 'ar' ? 'rtl' : 'ltr'}>
+                  {label}
+                </ListItemText>
+              </MenuItem>
+            );
+          })}
+        </Menu>
+      ) : null}
     </>
   );
 }
