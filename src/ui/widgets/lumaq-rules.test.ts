@@ -6,6 +6,7 @@ import {
   avatarCharacter,
   digitBoxCells,
   digitBoxesActiveIndex,
+  firstGrapheme,
   jarBand,
   jarFillFraction,
   jarLiquidColors,
@@ -155,6 +156,49 @@ describe('avatar character', () => {
     ['👍🏽', '👍'],
   ])('%j shows %j', (name, char) => {
     expect(avatarCharacter(name)).toBe(char);
+  });
+});
+
+describe('first character', () => {
+  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const bySegmenter = (text: string) =>
+    segmenter.segment(text)[Symbol.iterator]().next().value?.segment;
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i));
+  // Openings a short cut could get wrong: marks, joiners, selectors and modifiers after a plain
+  // letter, a line end, Hangul, flags, and scripts whose vowels join the letter before.
+  const after = [
+    '\u0301',
+    '\u064b',
+    '\u0670',
+    '\u200d',
+    '\u200c',
+    '\ufe0f',
+    '\u{1f3fd}',
+    '\n',
+    'a',
+    'ب',
+    ' ',
+  ];
+  const openings = [
+    ...range(0x20, 0x7e),
+    ...range(0xa0, 0xff),
+    ...range(0x621, 0x66d),
+    '\r',
+    '\u0600',
+    '한',
+    'ᄀ',
+    'ก',
+    'क',
+    '🇪',
+    '👩',
+  ];
+
+  it("is the segmenter's first character for every opening pair and after it", () => {
+    const texts = openings.flatMap((first) => after.map((second) => `${first}${second}x`));
+    texts.push('', 'a', 'ب', '🇪🇬', 'e\u0301', '\r\n', 'กำ', 'क्षि');
+    const wrong = texts.filter((text) => firstGrapheme(text) !== bySegmenter(text));
+    expect(wrong).toEqual([]);
   });
 });
 

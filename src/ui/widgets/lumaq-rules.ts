@@ -81,6 +81,19 @@ export function graphemes(text: string): string[] {
   return Array.from(_segmenter.segment(text), (s) => s.segment);
 }
 
+// Characters no neighbour joins: the printable Latin-1 and the Arabic letters and digits. When a
+// text opens with two of them, the first is a character of its own, and the segmenter (whose first
+// use loads the platform's break rules, tens of milliseconds on a phone) is not needed.
+const _SINGLE = /^[\x20-\x7e\u00a0-\u00ff\u0621-\u063a\u0641-\u064a\u0660-\u0669]/;
+const _TWO_SINGLES = /^[\x20-\x7e\u00a0-\u00ff\u0621-\u063a\u0641-\u064a\u0660-\u0669]{2}/;
+
+/** The first user-perceived character of a text, or undefined for an empty one. */
+export function firstGrapheme(text: string): string | undefined {
+  if (text.length === 0) return undefined;
+  if ((text.length === 1 ? _SINGLE : _TWO_SINGLES).test(text)) return text[0];
+  return graphemes(text)[0];
+}
+
 export interface DigitBoxCell {
   char: string | null;
   active: boolean;
@@ -169,7 +182,7 @@ export function usageTileFigures(
   usage: { appName: string; foregroundMillis: number },
   limitMinutes: number | null,
 ): UsageTileFigures {
-  const first = graphemes(usage.appName.trim())[0];
+  const first = firstGrapheme(usage.appName.trim());
   const millis = Number.isFinite(usage.foregroundMillis) ? Math.max(0, usage.foregroundMillis) : 0;
   const appMinutes = Math.trunc(millis / 60_000);
   const limit = limitMinutes !== null && limitMinutes >= 1 ? limitMinutes : null;
