@@ -72,6 +72,13 @@ describe('the home top card', () => {
     await settledScreenshot(page, 'home-time-up-en-dark');
   });
 
+  it('squeezes a number too wide for the jar onto one line and leaves its short label as it is', async () => {
+    const { home } = await openHome({ policy: { overallDailyLimitMinutes: 1_234_567 } });
+    await home.jar(1_234_567).waitFor();
+    await expect.poll(() => home.jarSqueeze('number')).toBe('140');
+    expect(await home.jarSqueeze('label')).toBeNull();
+  });
+
   it('shows the minutes used with no limit', async () => {
     const { home } = await openHome({
       policy: { overallDailyLimitMinutes: 0 },

@@ -20,6 +20,9 @@ export function homeScreen(page: Page) {
     /** The time jar by its announcement: the number, then what it counts. */
     jar: (number: number, counts = 'minutes left') =>
       tab.getByRole('img', { name: `${number} ${tr(counts)}` }),
+    /** The length the jar's number or label is squeezed to, or null when drawn as it is. */
+    jarSqueeze: (part: 'number' | 'label') =>
+      tab.locator(`[data-part="${part}"]`).getAttribute('textLength'),
     /** The fill colour and fraction of the first progress bar under a heading's card. */
     track: async () =>
       tab

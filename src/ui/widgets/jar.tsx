@@ -29,20 +29,58 @@ const _GLASS =
   'L 50 208 A 20 20 0 0 1 30 188 L 30 60 A 10 10 0 0 1 40 50 Z';
 const _LIQUID_SPAN = 148;
 const _TEXT_MAX = 140;
+const _NUMBER_SIZE = 44;
+const _NUMBER_WEIGHT = 700;
+const _LABEL_SIZE = 14;
+const _LABEL_WEIGHT = 500;
 
-/** Squeezes an SVG text onto one line of at most `max` units when it would run wider. */
-function useFitText(max: number, text: string) {
+let _measurer: CanvasRenderingContext2D | null | undefined;
+
+/** The advance of `text` in `font`, read from a canvas: no layout of the page. Null where not ready. */
+function _advance(font: string, text: string): number | null {
+  _measurer ??= document.createElement('canvas').getContext('2d');
+  if (!_measurer || !document.fonts.check(font, text)) return null;
+  _measurer.font = font;
+  return _measurer.measureText(text).width;
+}
+
+/**
+ * Squeezes an SVG text onto one line of at most `max` units when it would run wider. The width
+ * comes from a canvas in the same face, so drawing the jar forces no layout; the text's own length
+ * is read only when the two could disagree (within a unit of `max`). A face still loading is
+ * waited for: the text is laid out again when it arrives anyway.
+ */
+function useFitText(max: number, text: string, size: number, weight: number) {
   const ref = useRef<SVGTextElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || typeof el.getComputedTextLength !== 'function') return;
-    el.removeAttribute('textLength');
-    el.removeAttribute('lengthAdjust');
-    if (el.getComputedTextLength() > max) {
-      el.setAttribute('textLength', String(max));
-      el.setAttribute('lengthAdjust', 'spacingAndGlyphs');
+    if (!el || typeof el.getComputedTextLength !== 'function' || !('fonts' in document)) return;
+    const font = `${weight} ${size}px ${LumaqFontFamily}`;
+    let live = true;
+    const fit = (): boolean => {
+      const advance = _advance(font, text);
+      if (!live || advance === null) return false;
+      const wide = Math.abs(advance - max) < 1 ? el.getComputedTextLength() > max : advance > max;
+      if (wide) {
+        el.setAttribute('textLength', String(max));
+        el.setAttribute('lengthAdjust', 'spacingAndGlyphs');
+      } else {
+        el.removeAttribute('textLength');
+        el.removeAttribute('lengthAdjust');
+      }
+      return true;
+    };
+    if (!fit()) {
+      document.fonts
+        .load(font, text)
+        .catch(() => undefined)
+        .then(fit)
+        .catch(() => undefined);
     }
-  }, [max, text]);
+    return () => {
+      live = false;
+    };
+  }, [max, text, size, weight]);
   return ref;
 }
 
@@ -89,8 +127,8 @@ const _JarPainter = memo(function JarPainter({
   const h = fraction * _LIQUID_SPAN;
   const surfaceY = _surfaceY(fraction);
   const numberText = String(number);
-  const numberRef = useFitText(_TEXT_MAX, numberText);
-  const labelRef = useFitText(_TEXT_MAX, label);
+  const numberRef = useFitText(_TEXT_MAX, numberText, _NUMBER_SIZE, _NUMBER_WEIGHT);
+  const labelRef = useFitText(_TEXT_MAX, label, _LABEL_SIZE, _LABEL_WEIGHT);
 
   return (
     <svg
@@ -138,8 +176,8 @@ const _JarPainter = memo(function JarPainter({
         direction="ltr"
         textAnchor="middle"
         fontFamily={LumaqFontFamily}
-        fontSize={44}
-        fontWeight={700}
+        fontSize={_NUMBER_SIZE}
+        fontWeight={_NUMBER_WEIGHT}
         fill={numberColor}
         style={tabularFigures}
       >
@@ -153,8 +191,8 @@ const _JarPainter = memo(function JarPainter({
         direction={dir}
         textAnchor="middle"
         fontFamily={LumaqFontFamily}
-        fontSize={14}
-        fontWeight={500}
+        fontSize={_LABEL_SIZE}
+        fontWeight={_LABEL_WEIGHT}
         fill={numberColor}
         fillOpacity={0.85}
       >
