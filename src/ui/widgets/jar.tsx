@@ -9,6 +9,7 @@ import {
   LumaqSizes,
   tabularFigures,
 } from '../../core/theme';
+import { afterNextFrame } from '../hooks/after-next-frame';
 import styles from './jar.module.css';
 import {
   jarBand,
@@ -47,8 +48,9 @@ function _advance(font: string, text: string): number | null {
 /**
  * Squeezes an SVG text onto one line of at most `max` units when it would run wider. The width
  * comes from a canvas in the same face, so drawing the jar forces no layout; the text's own length
- * is read only when the two could disagree (within a unit of `max`). A face still loading is
- * waited for: the text is laid out again when it arrives anyway.
+ * is read only when the two could disagree (within a unit of `max`). The canvas is first made after
+ * a frame has been drawn (making it takes a while), and a face still loading is waited for: the
+ * text is laid out again when it arrives anyway.
  */
 function useFitText(max: number, text: string, size: number, weight: number) {
   const ref = useRef<SVGTextElement>(null);
@@ -58,8 +60,9 @@ function useFitText(max: number, text: string, size: number, weight: number) {
     const font = `${weight} ${size}px ${LumaqFontFamily}`;
     let live = true;
     const fit = (): boolean => {
+      if (!live) return true;
       const advance = _advance(font, text);
-      if (!live || advance === null) return false;
+      if (advance === null) return false;
       const wide = Math.abs(advance - max) < 1 ? el.getComputedTextLength() > max : advance > max;
       if (wide) {
         el.setAttribute('textLength', String(max));
@@ -70,13 +73,16 @@ function useFitText(max: number, text: string, size: number, weight: number) {
       }
       return true;
     };
-    if (!fit()) {
+    const fitOnceLoaded = () => {
+      if (fit()) return;
       document.fonts
         .load(font, text)
         .catch(() => undefined)
         .then(fit)
         .catch(() => undefined);
-    }
+    };
+    if (_measurer === undefined) void afterNextFrame().then(fitOnceLoaded);
+    else fitOnceLoaded();
     return () => {
       live = false;
     };
