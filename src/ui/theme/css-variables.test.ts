@@ -91,7 +91,7 @@ describe('the theme as CSS variables', () => {
     'gives the %s class the look of the MUI variant',
     (role) => {
       const theme = LumaqTheme.light();
-      const rule = blocks.get(`.${textRoleClass(role)}`) ?? {};
+      const rule = blocks.get(`:where(.${textRoleClass(role)})`) ?? {};
       const resolve = (value = '') =>
         value.replace(/var\((--[a-z0-9-]+)\)/g, (_, n: string) => {
           return fixed[n] ?? byBrightness.light[0]?.[n] ?? '?';

@@ -132,7 +132,8 @@ const _block = (selector: string, vars: Record<string, string>, indent = '') =>
 function _textRoleRules(): string {
   return TEXT_ROLES.map((role) => {
     const v = themeVars.text[role];
-    return _block(`.${textRoleClass(role)}`, {
+    // Without specificity of its own: a caller's class changes any of it, in any order.
+    return _block(`:where(.${textRoleClass(role)})`, {
       margin: '0',
       'font-family': themeVars.font,
       'font-size': v.size,

@@ -4,6 +4,7 @@ import { type KeyboardEvent, useRef } from 'react';
 import styles from './bottom-nav.module.css';
 import { tabAfterKey } from './lumaq-rules';
 import type { LumaqIcon } from './rows';
+import { StaticIcon } from './static-icon';
 import { useLumaq } from './use-lumaq';
 
 /** One tab of the bottom bar. */
@@ -22,13 +23,8 @@ interface NavTabProps {
 }
 
 // Its look is static (`bottom-nav.module.css`), the selected tab's by its `aria-selected`; the button
-// stays MUI's for its ripple and keyboard focus.
-function _NavTab({
-  item: { label, icon: Icon, panelId },
-  selected,
-  onClick,
-  onKeyDown,
-}: NavTabProps) {
+// stays MUI's for its ripple and keyboard focus, the icon is a static one.
+function _NavTab({ item: { label, icon, panelId }, selected, onClick, onKeyDown }: NavTabProps) {
   return (
     <ButtonBase
       className={styles.tab}
@@ -43,7 +39,7 @@ function _NavTab({
       onKeyDown={onKeyDown}
     >
       <span aria-hidden className={styles.pill}>
-        <Icon className={styles.icon} />
+        <StaticIcon icon={icon} className={styles.icon} />
       </span>
       <span aria-hidden className={styles.label}>
         {label}
