@@ -25,8 +25,8 @@ function startBackendClient(): boolean {
 }
 
 /**
- * The second half of start-up, in a chunk of its own with React, MUI and the cells: it loads and
- * compiles while the entry reads the store, instead of before the entry can run at all. Resolves
+ * The second half of start-up, in chunks of its own with React, MUI and the cells: they load and
+ * compile while the entry reads the store, instead of before the entry can run at all. Resolves
  * with the root it renders into.
  */
 export async function startApp(store: PolicyStore): Promise<Root> {
