@@ -1,5 +1,4 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
 
@@ -8,6 +7,7 @@ import { useCell, useInvalidate } from '../../state/hooks';
 import { appLifecycleProvider, permissionsProvider } from '../../state/providers';
 import { LumaqEmptyState } from '../widgets/lumaq-ui';
 import { SetupForm } from './setup-form';
+import styles from './setup-page.module.css';
 import { permissionSpecs } from './setup-rules';
 
 /** The first-run screen: permissions, the child's name and the parent PIN. */
@@ -27,20 +27,20 @@ export function SetupPage() {
 
   if (permissions.state === 'loading') {
     return (
-      <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
+      <div className={styles.center}>
         <CircularProgress aria-label={tr('Loading…')} />
-      </Box>
+      </div>
     );
   }
   if (permissions.state === 'hasError') {
     return (
-      <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
+      <div className={styles.center}>
         <LumaqEmptyState
           title={tr('Error')}
           message={_errorText(permissions.error)}
           icon={ErrorOutlineRounded}
         />
-      </Box>
+      </div>
     );
   }
   return <SetupForm rows={permissionSpecs(permissions.data)} />;
