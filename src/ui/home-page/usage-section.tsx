@@ -1,17 +1,16 @@
 import HourglassEmptyRounded from '@mui/icons-material/HourglassEmptyRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { Fragment } from 'react';
 
 import { tr } from '../../core/l10n';
-import { LumaqRadius } from '../../core/theme';
 import type { AppUsage } from '../../models/app-usage';
 import type { Future } from '../../state/providers';
 import { useGrowingList } from '../hooks/use-growing-list';
 import { LumaqCard, LumaqEmptyState } from '../widgets/lumaq-ui';
 import { UsageTile } from '../widgets/usage-tile';
 import { _ErrorCard, _LoadingCard } from './state-cards';
+import styles from './usage-section.module.css';
 
 // More rows than a screen holds; the rest as the list scrolls.
 const _GROWTH = { first: 20, step: 20, lead: 10 };
@@ -45,34 +44,29 @@ export function UsageSection({ usage, limits, onOpenApp }: UsageSectionProps) {
   }
   return (
     <LumaqCard padding="4px 8px">
-      <Box role="list" aria-label={tr('Today by app')}>
+      <div role="list" aria-label={tr('Today by app')}>
         {usage.data.slice(0, shown).map((app, index) => (
           <Fragment key={app.packageName || index}>
             {/* drawn only: a list holds list items alone */}
             {index > 0 && <Divider role="none" />}
-            <Box
+            <div
               role="listitem"
               ref={watch(index)}
               aria-setsize={usage.data.length}
               aria-posinset={index + 1}
+              className={styles.item}
             >
               <ButtonBase
                 onClick={() => onOpenApp(app)}
                 data-package={app.packageName}
-                sx={{
-                  display: 'block',
-                  width: '100%',
-                  px: '8px',
-                  textAlign: 'inherit',
-                  borderRadius: `${LumaqRadius.r12}px`,
-                }}
+                className={styles.row}
               >
                 <UsageTile usage={app} limitMinutes={limits.get(app.packageName) ?? null} />
               </ButtonBase>
-            </Box>
+            </div>
           </Fragment>
         ))}
-      </Box>
+      </div>
     </LumaqCard>
   );
 }

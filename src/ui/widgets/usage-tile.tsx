@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 
 import { dirFor, trArgs } from '../../core/l10n';
-import { LumaqRadius, LumaqTextRoles, tabularFigures } from '../../core/theme';
 import { formatDuration } from '../../core/time-format';
 import type { AppUsage } from '../../models/app-usage';
 import { usageTileFigures } from './lumaq-rules';
+import styles from './usage-tile.module.css';
 import { useLumaq } from './use-lumaq';
 
 export interface UsageTileProps {
@@ -18,87 +17,35 @@ export interface UsageTileProps {
 export function UsageTile({ usage, limitMinutes }: UsageTileProps) {
   const { scheme } = useLumaq();
   const figures = usageTileFigures(usage, limitMinutes ?? null);
-  const barColor = figures.reached ? scheme.error : scheme.primary;
+  const reached = figures.reached ? { color: scheme.error } : undefined;
   return (
-    <Box sx={{ py: '10px' }} data-reached={figures.reached || undefined}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '50%',
-            bgcolor: scheme.primaryContainer,
-            color: scheme.onPrimaryContainer,
-            fontWeight: 700,
-            fontSize: LumaqTextRoles.titleMedium.size,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <div className={styles.tile} data-reached={figures.reached || undefined}>
+      <div className={styles.row}>
+        <div aria-hidden className={styles.initial}>
           {figures.initial}
-        </Box>
-        <Box
-          dir={dirFor(usage.appName)}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: LumaqTextRoles.titleSmall.size,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            // The layout's start: right-to-left styles flip "left"; "start" would follow the text.
-            textAlign: 'left',
-          }}
-        >
+        </div>
+        <div dir={dirFor(usage.appName)} className={styles.name}>
           {usage.appName}
-        </Box>
-        <Box
-          component="bdi"
-          sx={{
-            flexShrink: 0,
-            fontSize: LumaqTextRoles.labelMedium.size,
-            fontWeight: 700,
-            color: figures.reached ? scheme.error : scheme.onSurfaceVariant,
-            ...tabularFigures,
-          }}
-        >
+        </div>
+        <bdi className={styles.time} style={reached}>
           {formatDuration(usage.foregroundMillis)}
-        </Box>
-      </Box>
+        </bdi>
+      </div>
       {figures.limit !== null && (
-        <Box sx={{ mt: '8px', paddingInlineStart: '52px' }}>
+        <div className={styles.limit}>
           <LinearProgress
             variant="determinate"
             value={figures.fraction * 100}
             aria-hidden
-            sx={{
-              height: 6,
-              borderRadius: `${LumaqRadius.full}px`,
-              bgcolor: scheme.outlineVariant,
-              '& .MuiLinearProgress-bar': {
-                bgcolor: barColor,
-                borderRadius: `${LumaqRadius.full}px`,
-              },
-            }}
+            className={styles.bar}
           />
-          <Box
-            sx={{
-              mt: '4px',
-              fontSize: LumaqTextRoles.labelSmall.size,
-              color: figures.reached ? scheme.error : scheme.onSurfaceVariant,
-              ...tabularFigures,
-            }}
-          >
+          <div className={styles.limitText} style={reached}>
             {figures.reached
               ? trArgs('Limit reached ({}m)', [figures.limit])
               : trArgs('{}m of {}m', [figures.appMinutes, figures.limit])}
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
