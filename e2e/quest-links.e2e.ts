@@ -33,9 +33,7 @@ describe("home's quest tiles", () => {
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     const quests = page.locator('[data-tab="quests"]');
-    await expect
-      .poll(() => quests.evaluate((el) => getComputedStyle(el).visibility))
-      .toBe('visible');
+    await expect.poll(() => quests.evaluate((el) => el.checkVisibility())).toBe(true);
     const target = quests.locator(`[data-card="${card}"]`);
     await expect.poll(() => target.evaluate((el) => el === document.activeElement)).toBe(true);
     const box = await target.boundingBox();

@@ -19,8 +19,18 @@ function slot(container: HTMLElement, id: string): HTMLElement {
   return found;
 }
 
+/** On screen and in reach: no box around it is inert or has its rendering skipped or hidden. */
+function isShown(tab: HTMLElement): boolean {
+  for (let at: HTMLElement | null = tab; at; at = at.parentElement) {
+    const style = getComputedStyle(at);
+    if (at.hasAttribute('inert') || style.contentVisibility === 'hidden') return false;
+    if (style.visibility === 'hidden' || style.display === 'none') return false;
+  }
+  return true;
+}
+
 function shownTabs(container: HTMLElement): string[] {
-  return TABS.filter(({ id }) => !slot(container, id).hasAttribute('inert')).map(({ id }) => id);
+  return TABS.filter(({ id }) => isShown(slot(container, id))).map(({ id }) => id);
 }
 
 /** The tab's own scroll area, whatever the screen inside it looks like. */
@@ -45,14 +55,14 @@ describe('RootPage', () => {
     // the shown panel is the one its tab names
     expect(screen.getByRole('tabpanel', { name: tr('Home') })).toBe(slot(container, 'home'));
     expect(shownTabs(container)).toEqual(['home']);
-    expect(slot(container, 'home')).toBeVisible();
-    expect(slot(container, 'explore')).not.toBeVisible();
   });
 
   it('shows only the selected tab and keeps every tab mounted with its scroll position', async () => {
     const { container, user } = await renderScreen(<RootPage />);
-    // The other tabs are built right after the first frame.
-    await waitFor(() => expect(() => scrollAreaOf(slot(container, 'explore'))).not.toThrow());
+    // The other tabs are built in the first idle moment after the first frame.
+    await waitFor(() =>
+      expect(within(slot(container, 'explore')).getAllByRole('region')).not.toHaveLength(0),
+    );
     await waitFor(() => expect(() => scrollAreaOf(slot(container, 'quests'))).not.toThrow());
     const explorePage = slot(container, 'explore').firstElementChild;
     const scroller = scrollAreaOf(slot(container, 'explore'));
@@ -70,6 +80,21 @@ describe('RootPage', () => {
     expect(slot(container, 'explore').firstElementChild).toBe(explorePage);
     expect(scroller.isConnected).toBe(true);
     expect(scroller.scrollTop).toBe(240);
+  });
+
+  it('answers a tap on a tab not yet built with its title at once, and builds it right after', async () => {
+    const { container, user } = await renderScreen(<RootPage />);
+    const explore = slot(container, 'explore');
+    // Home's first frame is up; the other tabs wait for an idle moment.
+    expect(explore).toBeEmptyDOMElement();
+
+    await user.click(navTab('Explore'));
+    expect(shownTabs(container)).toEqual(['explore']);
+    expect(within(explore).getByRole('heading', { level: 1, name: tr('Explore') })).toBeVisible();
+    await waitFor(() => expect(() => scrollAreaOf(slot(container, 'quests'))).not.toThrow());
+    // the whole page, with the title only once
+    await waitFor(() => expect(within(explore).getAllByRole('region').length).toBeGreaterThan(0));
+    expect(within(explore).getAllByRole('heading', { level: 1 })).toHaveLength(1);
   });
 
   it('closes parent mode whenever the app leaves the foreground', async () => {

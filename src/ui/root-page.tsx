@@ -1,16 +1,30 @@
 import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
-import { type ReactElement, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { type Lang, tr } from '../core/l10n';
 import type { QuestKind } from '../core/quest-preview';
 import { LumaqSizes } from '../core/theme';
 import { useCell, useLanguage, useScope } from '../state/hooks';
 import { appLifecycleProvider } from '../state/providers';
+import { ExploreTop } from './explore-page/explore-title';
 import { HomePage } from './home-page/home-page';
 import { SAFETY_BAR_HEIGHT } from './home-page/safety-bar';
+import { afterNextFrame } from './hooks/after-next-frame';
 import { useAfterFirstFrame } from './hooks/use-after-first-frame';
+import { whenIdle } from './hooks/when-idle';
 import { lazyScreen } from './lazy-screen';
 import { useSnackBarInset } from './navigation/navigator';
 import { usePrerender } from './navigation/prerender';
@@ -27,8 +41,10 @@ interface _Tab {
   label: string;
   icon: LumaqIcon;
   page: ReactElement;
-  /** Built after the first frame (or at once when chosen sooner), its code in its own chunk. */
+  /** Built once idle after home's first frame (or when chosen sooner); its code in a chunk of its own. */
   later?: boolean;
+  /** Its top, drawn in the tab's place while it is built, or while its code is on the way. */
+  top?: ReactElement;
 }
 
 const _explore = lazyScreen(
@@ -39,6 +55,9 @@ const _tools = lazyScreen(
   () => import('./tools-page/tools-page'),
   (m) => m.ToolsPage,
 );
+
+// A page in the background draws no frames; a hidden tab is laid out without waiting for one.
+const _DRAWN_LIMIT_MS = 1_000;
 
 // Built for each language, never once for the module: a tab's element made once would be handed
 // to React unchanged and keep the texts of the language it was first drawn in.
@@ -51,6 +70,7 @@ function _tabs(_language: Lang): readonly _Tab[] {
       icon: ExploreOutlined,
       page: <_explore.Screen />,
       later: true,
+      top: <ExploreTop />,
     },
     {
       id: 'quests',
@@ -62,7 +82,66 @@ function _tabs(_language: Lang): readonly _Tab[] {
   ];
 }
 
+function _askForTabs(): void {
+  for (const screen of [_explore, _tools]) void screen.preload().catch(() => undefined);
+}
+
 const _panelId = (tab: _Tab) => `root-tab-${tab.id}`;
+
+/**
+ * One tab's place. A hidden tab is out of reach (inert) and its rendering is skipped (no styling,
+ * layout or paint, and what it had is kept for its return), both by the box around it, so the tab
+ * itself reads as hidden; a switch draws only the tab that comes in.
+ */
+function TabSlot({
+  tab,
+  shown,
+  panelRef,
+  children,
+}: {
+  tab: _Tab;
+  shown: boolean;
+  panelRef?: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.slot} data-shown={shown || undefined} inert={!shown}>
+      <div
+        ref={panelRef}
+        className={styles.panel}
+        data-tab={tab.id}
+        id={_panelId(tab)}
+        role="tabpanel"
+        aria-labelledby={`${_panelId(tab)}-tab`}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Once the tab's content is there and the phone is idle, lays the tab out while it is still
+ * hidden: a read of its layout makes the browser do it then, in a quiet moment, instead of in the
+ * frame of the tap that first shows it. What it lays out is kept while the tab stays hidden.
+ */
+function LayOutWhenIdle({ panel }: { panel: RefObject<HTMLDivElement | null> }) {
+  useEffect(() => {
+    let mounted = true;
+    void afterNextFrame(_DRAWN_LIMIT_MS)
+      .then(() => whenIdle())
+      .then(() => {
+        const element = panel.current;
+        if (!mounted || !element?.closest('[inert]')) return;
+        const all = element.getElementsByTagName('*');
+        all[all.length - 1]?.getBoundingClientRect();
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [panel]);
+  return null;
+}
 
 /**
  * Scrolls the quests tab to the card `selector` finds and puts the focus on it, waiting up to a
@@ -88,7 +167,9 @@ function _showCardWhenBuilt(selector: string): () => void {
 /**
  * The three tabs over the bottom bar. Every tab stays mounted with its own scroll area; the
  * others are only hidden (and inert), so each keeps its state and scroll position. Home is drawn
- * first; the other two are built right after, so they never delay the first frame.
+ * first; the other two are built in the first idle moment after it, so they never delay its first
+ * frame nor a tap right after it. A tab chosen before that shows its top at once and is built
+ * right after.
  */
 export function RootPage() {
   const [selected, setSelected] = useState(0);
@@ -98,14 +179,39 @@ export function RootPage() {
   const scope = useScope();
   const lifecycle = useCell(appLifecycleProvider);
   const drawn = useAfterFirstFrame();
+  const [built, setBuilt] = useState(false);
+  const build = useCallback(() => startTransition(() => setBuilt(true)), []);
+  useEffect(() => {
+    if (!drawn) return;
+    let mounted = true;
+    void whenIdle().then(() => {
+      if (mounted) build();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [drawn, build]);
+  const select = useCallback(
+    (index: number) => {
+      setSelected(index);
+      build();
+    },
+    [build],
+  );
+  const explorePanel = useRef<HTMLDivElement>(null);
+  const questsPanel = useRef<HTMLDivElement>(null);
+  const panels: Readonly<Record<string, RefObject<HTMLDivElement | null>>> = {
+    explore: explorePanel,
+    quests: questsPanel,
+  };
   // A quest tile of home opens "My quests" at its card: the tab is shown, then the card, once built.
   const [questCard, setQuestCard] = useState<{ kind: QuestKind } | null>(null);
   const openQuestCard = useCallback(
     (kind: QuestKind) => {
-      setSelected(tabs.findIndex((tab) => tab.id === 'quests'));
+      select(tabs.findIndex((tab) => tab.id === 'quests'));
       setQuestCard({ kind });
     },
-    [tabs],
+    [tabs, select],
   );
   useEffect(() => {
     if (!questCard) return;
@@ -115,17 +221,16 @@ export function RootPage() {
     LumaqSizes.navBarHeight + (tabs[selected]?.id === 'home' ? SAFETY_BAR_HEIGHT : 0),
   );
 
-  // The other tabs' code is asked for at once: a tap on one soon after the first frame finds it
-  // there. It loads while the first frame is drawn, and a failed load is retried by the tab.
-  useEffect(() => {
-    for (const screen of [_explore, _tools]) void screen.preload().catch(() => undefined);
-  }, []);
+  // The other tabs' code is asked for as this screen first renders, not once it is drawn: it
+  // arrives while home's first frame is built, so a tap on a tab right after that frame finds its
+  // code there and the tab is drawn in the tap's own frame. A failed load is retried by the tab.
+  useState(_askForTabs);
 
-  // The pages the tabs push arrive after the first frame (see `preloadLikelyPages`).
+  // The pages the tabs push arrive once the tabs are built (see `preloadLikelyPages`).
   const prerender = usePrerender();
   useEffect(() => {
-    if (drawn) void preloadLikelyPages(prerender);
-  }, [drawn, prerender]);
+    if (built) void preloadLikelyPages(prerender);
+  }, [built, prerender]);
 
   useEffect(
     () =>
@@ -144,24 +249,20 @@ export function RootPage() {
           {tabs.map((tab, index) => {
             const shown = index === selected;
             return (
-              <div
-                key={tab.id}
-                className={styles.panel}
-                data-tab={tab.id}
-                data-shown={shown || undefined}
-                id={_panelId(tab)}
-                role="tabpanel"
-                aria-labelledby={`${_panelId(tab)}-tab`}
-                inert={!shown}
-              >
+              <TabSlot key={tab.id} tab={tab} shown={shown} panelRef={panels[tab.id]}>
                 <ScreenBoundary>
                   {!tab.later ? (
                     tab.page
-                  ) : drawn || shown ? (
-                    <Suspense fallback={null}>{tab.page}</Suspense>
+                  ) : built || (shown && !tab.top) ? (
+                    <Suspense fallback={tab.top ?? null}>
+                      <LayOutWhenIdle panel={panels[tab.id]} />
+                      {tab.page}
+                    </Suspense>
+                  ) : shown ? (
+                    tab.top
                   ) : null}
                 </ScreenBoundary>
-              </div>
+              </TabSlot>
             );
           })}
         </main>
@@ -173,7 +274,7 @@ export function RootPage() {
           panelId: _panelId(tab),
         }))}
         selectedIndex={selected}
-        onSelect={setSelected}
+        onSelect={select}
       />
     </div>
   );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 
 import { tr } from '../../core/l10n';
 import { LumaqChip } from '../widgets/lumaq-ui';
+import { _ExploreTitle } from './explore-title';
 
 // Candidate chips in their fixed order; "العربية" has no table row and stays as it is.
 const _CHIPS: readonly (readonly [string, string])[] = [
@@ -22,18 +23,7 @@ export function _Header({ languages, chosen, onChoose }: HeaderProps) {
   const chips = _CHIPS.filter(([code]) => code === 'all' || languages.has(code));
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Box
-        component="h1"
-        sx={(t) => ({
-          m: 0,
-          fontSize: 24,
-          fontWeight: 700,
-          lineHeight: 1.2,
-          color: t.lumaq.scheme.onSurface,
-        })}
-      >
-        {tr('Explore')}
-      </Box>
+      <_ExploreTitle />
       {languages.size > 1 && (
         <Box
           role="group"

@@ -20,6 +20,7 @@ import { useNavigator } from '../navigation/navigator';
 import { RewardsCard, RoutineChecklistCard } from '../quest-cards';
 import { CardBoundary } from '../widgets/card-boundary';
 import { _Header } from './explore-header';
+import { _ExploreFrame } from './explore-title';
 import { _FeaturedBanner } from './featured-banner';
 import { _FocusCard } from './focus-card';
 import { _NoticeChip } from './notice-chip';
@@ -81,15 +82,7 @@ export function ExplorePage() {
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        pt: 'calc(12px + env(safe-area-inset-top))',
-        pb: '40px',
-      }}
-    >
+    <_ExploreFrame>
       {_inset(
         <_Header languages={view.languages} chosen={view.chosen} onChoose={setChosen} />,
         12,
@@ -137,6 +130,6 @@ export function ExplorePage() {
             />
           </CardBoundary>
         ))}
-    </Box>
+    </_ExploreFrame>
   );
 }
