@@ -5,23 +5,24 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import LayersRounded from '@mui/icons-material/LayersRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactElement } from 'react';
 
 import { tr } from '../../core/l10n';
 import { LumaqRadius } from '../../core/theme';
 import { textRoleClass } from '../theme/css-variables';
 import { LumaqCard } from '../widgets/lumaq-ui';
+import type { LumaqIcon } from '../widgets/rows';
+import { StaticIcon } from '../widgets/static-icon';
 import { useLumaq } from '../widgets/use-lumaq';
 import styles from './permission-row.module.css';
 import { setupColors } from './setup-colors';
 import { type _PermissionSpec, type PermissionIcon } from './setup-rules';
 
-const _ICONS: Record<PermissionIcon, ReactElement> = {
-  barChart: <BarChartRounded />,
-  accessibility: <AccessibilityNewRounded />,
-  bell: <NotificationsActiveRounded />,
-  layers: <LayersRounded />,
-  battery: <BatterySaverRounded />,
+const _ICONS: Record<PermissionIcon, LumaqIcon> = {
+  barChart: BarChartRounded,
+  accessibility: AccessibilityNewRounded,
+  bell: NotificationsActiveRounded,
+  layers: LayersRounded,
+  battery: BatterySaverRounded,
 };
 
 /** One permission: what it is for, and a Grant button until it is granted. */
@@ -37,7 +38,7 @@ export function PermissionCard({ row, onGrant }: { row: _PermissionSpec; onGrant
           data-granted={row.granted || undefined}
           style={row.granted ? { backgroundColor: setupColors.successContainer(dark) } : undefined}
         >
-          {row.granted ? <CheckRounded /> : _ICONS[row.icon]}
+          <StaticIcon icon={row.granted ? CheckRounded : _ICONS[row.icon]} />
         </div>
         <div className={styles.text}>
           <div className={styles.titleRow}>

@@ -8,6 +8,7 @@ import { useCell, usePolicyStore, useScope } from '../../state/hooks';
 import { nativeBridgeProvider } from '../../state/providers';
 import { useNavigator, useSnackBarInsetOf } from '../navigation/navigator';
 import { textRoleClass } from '../theme/css-variables';
+import { StaticIcon } from '../widgets/static-icon';
 import { PermissionCard } from './permission-row';
 import { SetupField } from './setup-field';
 import styles from './setup-form.module.css';
@@ -79,7 +80,7 @@ export function SetupForm({ rows }: { rows: _PermissionSpec[] }) {
             placeholder={tr('e.g. Omar')}
             autoCapitalize="words"
             dir="auto"
-            start={<PersonRounded />}
+            start={<StaticIcon icon={PersonRounded} />}
           />
         </div>
         <div className={styles.pins}>

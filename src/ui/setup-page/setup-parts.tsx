@@ -8,6 +8,7 @@ import { tabularFigures } from '../../core/theme';
 import { textRoleClass } from '../theme/css-variables';
 import { LanguageButton } from '../widgets/language-button';
 import { LumaqPrimaryButton } from '../widgets/lumaq-ui';
+import { StaticIcon } from '../widgets/static-icon';
 import { setupColors } from './setup-colors';
 import { SetupField } from './setup-field';
 import styles from './setup-form.module.css';
@@ -17,7 +18,7 @@ export function _SetupHeader() {
   return (
     <div className={styles.header}>
       <div aria-hidden className={styles.appIcon}>
-        <ShieldRounded />
+        <StaticIcon icon={ShieldRounded} />
       </div>
       <div className={styles.headerText}>
         <h1 className={textRoleClass('headlineSmall')}>{tr('Set up Lumaq')}</h1>
