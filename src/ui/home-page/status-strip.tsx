@@ -2,13 +2,12 @@ import BedtimeRounded from '@mui/icons-material/BedtimeRounded';
 import CardGiftcardRounded from '@mui/icons-material/CardGiftcardRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
-import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 
 import type { _Status, _StatusKind } from '../../core/home-status';
-import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
 import { type LumaqIcon, useLumaq } from '../widgets/lumaq-ui';
 import { homeColors } from './home-colors';
+import styles from './status-strip.module.css';
 
 const _ICONS: Readonly<Record<_StatusKind, LumaqIcon>> = {
   locked: LockRounded,
@@ -31,29 +30,19 @@ function StatusStrip({ status }: { status: _Status }) {
         : { background: scheme.primaryContainer, foreground: scheme.onPrimaryContainer };
   const Icon = _ICONS[status.kind];
   return (
-    <Box
+    <div
       role="status"
       data-status={status.kind}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        px: '14px',
-        py: '12px',
-        borderRadius: `${LumaqRadius.r16}px`,
-        bgcolor: colors.background,
-        border: `${LumaqSizes.border}px solid ${alpha(colors.foreground, 0.25)}`,
+      className={styles.strip}
+      style={{
+        backgroundColor: colors.background,
+        borderColor: alpha(colors.foreground, 0.25),
         color: colors.foreground,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: LumaqSizes.iconSmall, color: colors.foreground }} />
-      <Box
-        component="span"
-        sx={{ flex: 1, minWidth: 0, fontSize: LumaqTextRoles.bodyMedium.size, fontWeight: 600 }}
-      >
-        {status.text}
-      </Box>
-    </Box>
+      <Icon aria-hidden className={styles.icon} style={{ color: colors.foreground }} />
+      <span className={styles.text}>{status.text}</span>
+    </div>
   );
 }
 
