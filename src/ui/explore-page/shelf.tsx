@@ -16,8 +16,11 @@ import { gradientOf } from './explore-colors';
 const _TILE_WIDTH = 124;
 const _ROW_HEIGHT = 166;
 const _PICTURE_HEIGHT = 84;
-// A tablet's width of tiles and more: the starter library's shelves are drawn whole at once.
-const _GROWTH = { first: 24, step: 24, lead: 12 };
+// A shelf this short (the starter library's are) is drawn whole at once; a longer one starts with a
+// tablet's width of tiles and grows as it is scrolled, so a tab of many long shelves stays light.
+const _WHOLE_UP_TO = 24;
+const _GROWTH = { first: 10, step: 10, lead: 5 };
+const _WHOLE = { first: _WHOLE_UP_TO, step: _WHOLE_UP_TO, lead: 1 };
 
 export interface ShelfProps {
   title: string;
@@ -29,7 +32,10 @@ export interface ShelfProps {
 
 /** A titled, sideways-scrolling row of tiles; nothing at all without items. */
 function Shelf({ title, look, gradients, items, onOpen }: ShelfProps) {
-  const { shown, watch } = useGrowingList(items.length, _GROWTH);
+  const { shown, watch } = useGrowingList(
+    items.length,
+    items.length <= _WHOLE_UP_TO ? _WHOLE : _GROWTH,
+  );
   if (items.length === 0) return null;
   return (
     <Box component="section" aria-label={title} sx={{ mb: '18px' }}>
