@@ -52,7 +52,7 @@ describe('policy sync with the backend', () => {
       const win = window as unknown as SyncWindow;
       win.policyChanges = 0;
       const store = await stores.PolicyStore.create();
-      const service = new sync.ChildSyncService(backend.initBackendClient(), store, () => {
+      const service = new sync.ChildSyncService(await backend.initBackendClient(), store, () => {
         win.policyChanges = (win.policyChanges ?? 0) + 1;
       });
       return service.pair(` ${code} `);

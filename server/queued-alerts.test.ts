@@ -4,10 +4,10 @@ import { randomBytes } from 'node:crypto';
 import { createClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { createBackendClient } from '../src/services/backend-client';
 import { ChildSyncService } from '../src/services/child-sync-service';
 import { InMemoryKeyValueStore } from '../src/services/fakes/in-memory-key-value-store';
 import { PolicyStore } from '../src/services/policy-store';
+import { createBackendClient } from '../src/services/rest-client';
 import { type Backend, startBackend } from './app';
 
 // The app's own sync service against the local backend: alerts queued while the backend cannot be

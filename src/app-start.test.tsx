@@ -41,9 +41,11 @@ describe('startApp', () => {
       root = await startApp(await createTestStore());
 
       expect(await screen.findByText(tr('Set up Lumaq'))).toBeInTheDocument();
+      // The client comes after the first frame: with it, or with the one failure line.
+      const logged = () => warn.mock.calls.filter(([line]) => line === 'Supabase init failed');
+      await vi.waitFor(() => expect(backendClient() !== null || logged().length > 0).toBe(true));
       expect(backendClient() !== null).toBe(client);
-      const logged = warn.mock.calls.filter(([line]) => line === 'Supabase init failed');
-      expect(logged).toHaveLength(client ? 0 : 1);
+      expect(logged()).toHaveLength(client ? 0 : 1);
     },
   );
 });

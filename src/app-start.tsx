@@ -6,21 +6,29 @@ import { initBackendClient } from './services/backend-client';
 import type { PolicyStore } from './services/policy-store';
 import { settledWithin } from './services/time-limit';
 import { AppScopeProvider } from './state/hooks';
-import { createAppScope, permissionsProvider } from './state/providers';
+import {
+  type AppScope,
+  backendReadyProvider,
+  createAppScope,
+  permissionsProvider,
+} from './state/providers';
 import { prepareTheme } from './ui/app-frame';
+import { afterNextFrame } from './ui/hooks/after-next-frame';
+import { preloadEntryOverlays } from './ui/navigation/entry-view';
 
 /**
- * Creates the page's backend client, here rather than in the entry: its code then loads with the
- * app's instead of holding up the entry. False when it cannot be; the app then runs without a
- * backend and pairing retries the client later.
+ * What no first screen runs, once the first frame is drawn: the backend client (when it cannot be
+ * created the app runs without a backend and pairing retries the client later) and the code of
+ * sheets and dialogs (an opening asks again should this fail).
  */
-function startBackendClient(): boolean {
+async function afterFirstFrame(scope: AppScope): Promise<void> {
+  await afterNextFrame(1_000);
+  preloadEntryOverlays().catch(() => undefined);
   try {
-    initBackendClient();
-    return true;
+    await initBackendClient();
+    scope.set(backendReadyProvider, true);
   } catch (error) {
     console.warn('Supabase init failed', error);
-    return false;
   }
 }
 
@@ -30,7 +38,7 @@ function startBackendClient(): boolean {
  * with the root it renders into.
  */
 export async function startApp(store: PolicyStore): Promise<Root> {
-  const scope = createAppScope({ store, backendReady: startBackendClient() });
+  const scope = createAppScope({ store, backendReady: false });
   let permissions: Promise<unknown> = Promise.resolve();
   // Set-up opens on the permission list: asking for it now, beside the screen's code, lets the
   // first frame show the form instead of a spinner. A native side that does not answer in time
@@ -55,5 +63,6 @@ export async function startApp(store: PolicyStore): Promise<Root> {
       <LumaqChildApp />
     </AppScopeProvider>,
   );
+  void afterFirstFrame(scope);
   return reactRoot;
 }

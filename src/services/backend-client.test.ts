@@ -10,31 +10,35 @@ import {
   BackendConnectionError,
   BackendError,
   callRpc,
-  createBackendClient,
   ensureSupabaseReady,
   initBackendClient,
   LONG_RPC_TIME_LIMIT_MILLIS,
   resetBackendClientForTests,
   RPC_TIME_LIMIT_MILLIS,
 } from './backend-client';
+import { createBackendClient } from './rest-client';
 
 const good = { url: 'http://127.0.0.1:9', anonKey: 'public-key' };
 
 afterEach(() => resetBackendClientForTests());
 
 describe('the page client', () => {
-  it('is created once and then reused', () => {
+  it('is created once and then reused, also by callers that ask at the same time', async () => {
     expect(backendClient()).toBeNull();
-    const first = initBackendClient(good);
-    expect(initBackendClient({ url: 'http://127.0.0.1:10', anonKey: 'other' })).toBe(first);
+    const [first, second] = await Promise.all([
+      initBackendClient(good),
+      initBackendClient({ url: 'http://127.0.0.1:10', anonKey: 'other' }),
+    ]);
+    expect(second).toBe(first);
+    expect(await initBackendClient({ url: 'http://127.0.0.1:11', anonKey: 'k' })).toBe(first);
     expect(backendClient()).toBe(first);
   });
 
   it.each([
     ['an address that is not http(s)', { url: 'not an address', anonKey: 'k' }],
     ['no key', { url: 'http://127.0.0.1:9', anonKey: '' }],
-  ])('cannot be initialised with %s', (_label, settings) => {
-    expect(() => initBackendClient(settings)).toThrow();
+  ])('cannot be initialised with %s', async (_label, settings) => {
+    await expect(initBackendClient(settings)).rejects.toThrow();
     expect(backendClient()).toBeNull();
   });
 });
@@ -46,7 +50,7 @@ describe('ensureSupabaseReady', () => {
   });
 
   it('yields true for a client that exists, whatever the settings', async () => {
-    initBackendClient(good);
+    await initBackendClient(good);
     await expect(ensureSupabaseReady({ url: '', anonKey: '' })).resolves.toBe(true);
   });
 

@@ -5,10 +5,10 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { createTestStore } from '../test/policy-fixtures';
-import { createBackendClient } from './backend-client';
 import { ChildSyncService, type PairResult } from './child-sync-service';
 import { FakeLocation } from './fakes/fake-location';
 import type { PolicyStore } from './policy-store';
+import { createBackendClient } from './rest-client';
 
 // A PostgREST-style server on 127.0.0.1: pair_device answers what the test sets, get_policy an
 // empty document. Anything else is a 404 and recorded, so it fails the test.

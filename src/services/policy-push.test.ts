@@ -17,12 +17,12 @@ import {
   rpcText,
 } from '../../server/test-backend';
 import { BrowserLikeWebSocket } from '../test/node-websocket';
-import { createBackendClient } from './backend-client';
 import { ChildSyncService, PULL_INTERVAL_MILLIS } from './child-sync-service';
 import { FakeAppLifecycle } from './fakes/fake-app-lifecycle';
 import { InMemoryKeyValueStore } from './fakes/in-memory-key-value-store';
 import { pushTopic, type RealtimeModule, RealtimePolicyPush, reconnectDelay } from './policy-push';
 import { PolicyStore } from './policy-store';
+import { createBackendClient } from './rest-client';
 
 describe('the channel name', () => {
   const phone = { childId: '3f1c0a52-8e7b-4d21-9a55-0f6b2c7d9e10', deviceId: 'a'.repeat(32) };

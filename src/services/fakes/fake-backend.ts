@@ -1,5 +1,6 @@
-import { type BackendClient, createBackendClient } from '../backend-client';
+import type { BackendClient } from '../backend-client';
 import type { RpcName } from '../backend-types';
+import { createBackendClient } from '../rest-client';
 
 /**
  * How the fake answers one call: an HTTP status with a body (any value `JSON.stringify` takes;

@@ -8,6 +8,7 @@ import { FakeBackend } from '../../services/fakes/fake-backend';
 import { FakeNativePlugin } from '../../services/fakes/fake-native-plugin';
 import { dayKeyOf } from '../../services/policy-store';
 import {
+  backendReadyProvider,
   childSyncServiceProvider,
   parentModeProvider,
   parentModeSinceProvider,
@@ -40,6 +41,7 @@ async function renderHome(
     values?: Record<string, string>;
     plugin?: FakeNativePlugin;
     backend?: FakeBackend;
+    backendReady?: boolean;
   } = {},
 ) {
   const plugin = options.plugin ?? new FakeNativePlugin().answer('getTodayUsage', []);
@@ -48,7 +50,7 @@ async function renderHome(
     storeValues: { gp_child_name: 'Sara', ...options.values },
     plugin,
     backend: options.backend,
-    backendReady: options.backend !== undefined,
+    backendReady: options.backendReady ?? options.backend !== undefined,
   });
   await screen.findByRole('heading', { name: 'Sara' });
   return rendered;
@@ -164,6 +166,21 @@ describe('the home screen', () => {
   it('starts the policy pull after the first frame when paired', async () => {
     const backend = new FakeBackend().on('get_policy', { status: 200, body: {} });
     const s = await renderHome({}, { backend, values: { gp_child_id: 'child-1' } });
+    await waitFor(() => expect(backend.callsOf('get_policy')).toHaveLength(1));
+    const service = s.scope.get(childSyncServiceProvider);
+    expect(service?.isRunning).toBe(true);
+    service?.stop();
+  });
+
+  it('starts the pull once, when the backend is only ready after the first frame', async () => {
+    const backend = new FakeBackend().on('get_policy', { status: 200, body: {} });
+    const s = await renderHome(
+      {},
+      { backend, backendReady: false, values: { gp_child_id: 'child-1' } },
+    );
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(backend.calls).toEqual([]);
+    act(() => s.scope.set(backendReadyProvider, true));
     await waitFor(() => expect(backend.callsOf('get_policy')).toHaveLength(1));
     const service = s.scope.get(childSyncServiceProvider);
     expect(service?.isRunning).toBe(true);

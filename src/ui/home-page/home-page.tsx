@@ -125,13 +125,22 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
     [lifecycle, refresh],
   );
 
-  // After the first frame, so the screen is drawn before the first pull goes out.
+  // After the first frame, so the screen is drawn before the first pull goes out; the backend
+  // client is created after it too, so the service may only come later.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    let started = false;
+    const start = () => {
       const service = scope.get(childSyncServiceProvider);
-      if (service && scope.get(pairedProvider)) service.start();
-    });
-    return () => cancelAnimationFrame(frame);
+      if (started || !service || !scope.get(pairedProvider)) return;
+      started = true;
+      service.start();
+    };
+    const frame = requestAnimationFrame(start);
+    const unsubscribe = scope.sub(childSyncServiceProvider, start);
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
   }, [scope]);
 
   const list = usage.state === 'hasData' ? usage.data : null;

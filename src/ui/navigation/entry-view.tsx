@@ -1,12 +1,10 @@
-import Dialog from '@mui/material/Dialog';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   cloneElement,
   isValidElement,
   memo,
   type ReactNode,
-  type SyntheticEvent,
   useCallback,
+  useEffect,
   useId,
   useMemo,
   useState,
@@ -15,15 +13,70 @@ import {
 import { useLanguage } from '../../state/hooks';
 import { PageTitleIdContext } from '../widgets/page-bar';
 import { ScreenBoundary } from '../widgets/screen-boundary';
-import { DragHandle } from './drag-handle';
+import type * as Overlays from './entry-overlays';
 import type { _Internals, Entry, OverlayContent } from './navigator-types';
 import { type LayerCover, PageLayer } from './page-layer';
-import { BuiltLater, PageBuiltContext, PageSlide, type PageSlideProps } from './page-slide';
+import { BuiltLater, PageBuiltContext } from './page-slide';
 import { type BackHandler, BackHandlerContext, type Route, RouteContext } from './route-context';
 import { useTitleFallback } from './title-fallback';
 
-function FullScreenSlide(props: PageSlideProps) {
-  return <PageSlide {...props} fromBottom />;
+type _Overlays = typeof Overlays;
+
+let _overlays: _Overlays | null = null;
+let _loading: Promise<_Overlays> | null = null;
+
+/**
+ * Fetches the code of the entries MUI's modal draws (pushed pages that are not light, sheets,
+ * dialogs). Start-up asks for it after the first frame, so an entry usually opens without waiting.
+ */
+export function preloadEntryOverlays(): Promise<_Overlays> {
+  _loading ??= import('./entry-overlays').then(
+    (module) => (_overlays = module),
+    (error: unknown) => {
+      // A later opening asks again.
+      _loading = null;
+      throw error;
+    },
+  );
+  return _loading;
+}
+
+/**
+ * Draws `children` with the overlays' code: at once when it is here, else once it has arrived (an
+ * entry opened that early shows a frame or so later). A load that fails is logged and closes the
+ * entry with no result; the next one asks again.
+ */
+function OverlayCode({
+  open,
+  close,
+  onExited,
+  children,
+}: {
+  open: boolean;
+  close: () => void;
+  onExited: () => void;
+  children: (overlays: _Overlays) => ReactNode;
+}) {
+  const [overlays, setOverlays] = useState(_overlays);
+  // Closed before it was ever drawn: it is gone at once, as a closed modal draws nothing.
+  useEffect(() => {
+    if (!overlays && !open) onExited();
+  }, [overlays, open, onExited]);
+  useEffect(() => {
+    if (overlays) return;
+    let live = true;
+    preloadEntryOverlays().then(
+      (module) => live && setOverlays(module),
+      (error: unknown) => {
+        console.warn('Page load failed', error);
+        if (live) close();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [overlays, close]);
+  return overlays ? children(overlays) : null;
 }
 
 // A page's element is made once, when it is pushed, and handed to React unchanged after that; a
@@ -120,80 +173,33 @@ export const EntryView = memo(function EntryView({
     );
   }
 
+  const overlay = { entry, zIndex, titleId, back, close, onExited };
   if (pushed) {
     return (
       <PageBuiltContext.Provider value={built}>
-        <Dialog
-          fullScreen
-          hideBackdrop
-          // The page covers the screen and the root never scrolls the document: locking the
-          // body's scroll would only restyle and lay out everything underneath as the page opens.
-          disableScrollLock
-          aria-labelledby={titleId}
-          open={entry.open}
-          style={{ zIndex }}
-          onClose={(_event, reason) => {
-            if (reason === 'escapeKeyDown') back();
-          }}
-          slots={{ transition: entry.kind === 'fullscreen' ? FullScreenSlide : PageSlide }}
-          slotProps={{ transition: { onExited } }}
-        >
-          <BuiltLater onBuilt={onBuilt}>{body}</BuiltLater>
-          {snackBar}
-        </Dialog>
+        <OverlayCode open={entry.open} close={close} onExited={onExited}>
+          {({ PageDialog }) => (
+            <PageDialog {...overlay}>
+              <BuiltLater onBuilt={onBuilt}>{body}</BuiltLater>
+              {snackBar}
+            </PageDialog>
+          )}
+        </OverlayCode>
       </PageBuiltContext.Provider>
     );
   }
 
-  if (entry.kind === 'sheet') {
-    const { heightFraction, dismissible = true, showDragHandle = true } = entry.sheet ?? {};
-    return (
-      <SwipeableDrawer
-        anchor="bottom"
-        open={entry.open}
-        style={{ zIndex }}
-        disableSwipeToOpen
-        onOpen={() => undefined}
-        onClose={(_event: SyntheticEvent | Event, reason?: string) => {
-          if (reason === 'backdropClick' && !dismissible) return;
-          if (reason === 'escapeKeyDown') back();
-          else close();
-        }}
-        slotProps={{
-          transition: { onExited },
-          paper: {
-            'aria-labelledby': titleId,
-            style: {
-              height: heightFraction ? `${Math.min(heightFraction, 1) * 100}vh` : 'auto',
-              maxHeight: heightFraction ? undefined : '90vh',
-            },
-          },
-        }}
-      >
-        {showDragHandle && <DragHandle />}
-        {body}
-        {snackBar}
-      </SwipeableDrawer>
-    );
-  }
-
-  const dismissible = entry.dialog?.dismissible ?? true;
   return (
-    <Dialog
-      aria-labelledby={titleId}
-      open={entry.open}
-      style={{ zIndex }}
-      fullWidth
-      maxWidth="xs"
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && !dismissible) return;
-        if (reason === 'escapeKeyDown') back();
-        else close();
+    <OverlayCode open={entry.open} close={close} onExited={onExited}>
+      {({ SheetDrawer, BoxDialog }) => {
+        const Overlay = entry.kind === 'sheet' ? SheetDrawer : BoxDialog;
+        return (
+          <Overlay {...overlay}>
+            {body}
+            {snackBar}
+          </Overlay>
+        );
       }}
-      slotProps={{ transition: { onExited } }}
-    >
-      {body}
-      {snackBar}
-    </Dialog>
+    </OverlayCode>
   );
 });
