@@ -3,17 +3,17 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
-import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
 import { _Badge } from '../widgets/badge';
 import { LumaqCard, LumaqJar, LumaqPrimaryButton, useLumaq } from '../widgets/lumaq-ui';
+import { StaticIcon } from '../widgets/static-icon';
 import { toneOf } from '../widgets/tones';
 import { homeColors } from './home-colors';
 import { JarTitle } from './jar-hero';
+import styles from './time-up-hero.module.css';
 import { _Track } from './track';
 
 export interface TimeUpHeroProps {
@@ -24,90 +24,53 @@ export interface TimeUpHeroProps {
 }
 
 function Tip({ title, text, badge }: { title: string; text: string; badge: ReactNode }) {
-  const { scheme } = useLumaq();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <div className={styles.tip}>
       {badge}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: LumaqTextRoles.titleSmall.size, fontWeight: 600 }}>{title}</Box>
-        <Box sx={{ fontSize: LumaqTextRoles.bodySmall.size, color: scheme.onSurfaceVariant }}>
-          {text}
-        </Box>
-      </Box>
-    </Box>
+      <div className={styles.tipWords}>
+        <div className={styles.tipTitle}>{title}</div>
+        <div className={styles.tipText}>{text}</div>
+      </div>
+    </div>
   );
 }
 
 /** The jar when today's play time is used up: the empty jar, the ask button and ways to earn more. */
 function TimeUpHero({ limit, quizEnabled, quizRewardMinutes, onAsk }: TimeUpHeroProps) {
-  const { scheme, brightness } = useLumaq();
+  const { brightness } = useLumaq();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <div className={styles.hero}>
       <LumaqCard padding={20}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
+        <div className={styles.jar}>
           <JarTitle />
           <LumaqJar value={0} max={limit} width={140} />
-          <Box sx={{ fontSize: LumaqTextRoles.titleSmall.size, fontWeight: 700 }}>
-            {tr('Play time is over for today')}
-          </Box>
-          <Box sx={{ fontSize: LumaqTextRoles.bodySmall.size, color: scheme.onSurfaceVariant }}>
-            {trArgs('{} of {} minutes left', [0, limit])}
-          </Box>
+          <div className={styles.over}>{tr('Play time is over for today')}</div>
+          <div className={styles.left}>{trArgs('{} of {} minutes left', [0, limit])}</div>
           <_Track fraction={0} color={homeColors.track.red} />
-        </Box>
+        </div>
       </LumaqCard>
       <LumaqPrimaryButton
         label={tr('Ask your parent for 30 minutes')}
         icon={AddRounded}
         onClick={onAsk}
       />
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '6px',
-          fontSize: LumaqTextRoles.bodySmall.size,
-          color: scheme.onSurfaceVariant,
-          textAlign: 'center',
-        }}
-      >
-        <LockOpenRounded aria-hidden sx={{ fontSize: LumaqSizes.iconTiny }} />
+      <div className={styles.approve}>
+        <StaticIcon icon={LockOpenRounded} className={styles.small} />
         {tr('Hand the phone to your parent to approve')}
-      </Box>
+      </div>
       <LumaqCard>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <div className={styles.tips}>
           <Tip
             badge={<_Badge tone={toneOf('read', brightness)} icon={MenuBookRounded} />}
             title={tr('Reading unlocks extra time')}
             text={tr('Every 10 minutes = a star')}
           />
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '8px',
-              px: '12px',
-              py: '10px',
-              borderRadius: `${LumaqRadius.r12}px`,
-              bgcolor: scheme.primaryContainer,
-              color: scheme.onPrimaryContainer,
-              fontSize: LumaqTextRoles.bodySmall.size,
-            }}
-          >
-            <InfoOutlined aria-hidden sx={{ fontSize: LumaqSizes.iconTiny, flexShrink: 0 }} />
-            <Box
-              component="span"
-              sx={{
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+          <div className={styles.hint}>
+            <StaticIcon icon={InfoOutlined} className={styles.small} />
+            <span className={styles.hintText}>
               {tr('Open "My Quests" to start the reading timer')}
-            </Box>
-          </Box>
+            </span>
+          </div>
           {quizEnabled && (
             <>
               <Divider />
@@ -118,9 +81,9 @@ function TimeUpHero({ limit, quizEnabled, quizRewardMinutes, onAsk }: TimeUpHero
               />
             </>
           )}
-        </Box>
+        </div>
       </LumaqCard>
-    </Box>
+    </div>
   );
 }
 
