@@ -123,13 +123,14 @@ function TabSlot({
 /**
  * Once the tab's content is there and the phone is idle, lays the tab out while it is still
  * hidden: a read of its layout makes the browser do it then, in a quiet moment, instead of in the
- * frame of the tap that first shows it. What it lays out is kept while the tab stays hidden.
+ * frame of the tap that first shows it. What it lays out is kept while the tab stays hidden. While
+ * something animates there is no such moment and it waits: a forced layout would cost frames.
  */
 function LayOutWhenIdle({ panel }: { panel: RefObject<HTMLDivElement | null> }) {
   useEffect(() => {
     let mounted = true;
     void afterNextFrame(_DRAWN_LIMIT_MS)
-      .then(() => whenIdle())
+      .then(() => whenIdle(null))
       .then(() => {
         const element = panel.current;
         if (!mounted || !element?.closest('[inert]')) return;

@@ -61,6 +61,17 @@ describe('whenIdle', () => {
     expect(await settled(waiting)).toBe(true);
   });
 
+  it('without a limit, waits through any number of short periods and never asks with a time-out', async () => {
+    const waiting = whenIdle(null);
+    expect(asked[0]?.timeout).toBeUndefined();
+    vi.advanceTimersByTime(60_000);
+    for (let i = 0; i < 200; i++) idle(8);
+    expect(await settled(waiting)).toBe(false);
+    expect(asked.every((a) => a.timeout === undefined)).toBe(true);
+    idle(45);
+    expect(await settled(waiting)).toBe(true);
+  });
+
   it('resolves on the platform timing out', async () => {
     const waiting = whenIdle();
     idle(0, true);
