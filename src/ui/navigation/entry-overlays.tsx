@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { ReactNode, SyntheticEvent } from 'react';
+import type { ReactNode } from 'react';
 
 import { DragHandle } from './drag-handle';
 import type { Entry } from './navigator-types';
@@ -22,6 +22,15 @@ export interface OverlayProps {
   onExited: () => void;
   /** The entry's own content and its snack bar. */
   children: ReactNode;
+}
+
+/** Escape goes back; a tap outside or a swipe closes, unless the entry may not be dismissed. */
+function _onClose(dismissible: boolean, back: () => void, close: () => void) {
+  return (_event: unknown, reason?: string) => {
+    if (reason === 'backdropClick' && !dismissible) return;
+    if (reason === 'escapeKeyDown') back();
+    else close();
+  };
 }
 
 export function PageDialog({ entry, zIndex, titleId, back, onExited, children }: OverlayProps) {
@@ -63,11 +72,7 @@ export function SheetDrawer({
       style={{ zIndex }}
       disableSwipeToOpen
       onOpen={() => undefined}
-      onClose={(_event: SyntheticEvent | Event, reason?: string) => {
-        if (reason === 'backdropClick' && !dismissible) return;
-        if (reason === 'escapeKeyDown') back();
-        else close();
-      }}
+      onClose={_onClose(dismissible, back, close)}
       slotProps={{
         transition: { onExited },
         paper: {
@@ -102,11 +107,7 @@ export function BoxDialog({
       style={{ zIndex }}
       fullWidth
       maxWidth="xs"
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && !dismissible) return;
-        if (reason === 'escapeKeyDown') back();
-        else close();
-      }}
+      onClose={_onClose(dismissible, back, close)}
       slotProps={{ transition: { onExited } }}
     >
       {children}
