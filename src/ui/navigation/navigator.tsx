@@ -74,7 +74,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <PrerenderHost zIndex={_MODAL_Z}>
+      <PrerenderHost zIndex={_MODAL_Z} paused={hasOpen}>
         <SnackBarInsetProvider value={snacks.setRootInset}>
           <div {...coverProps(covers[0] ?? UNCOVERED)}>{base ?? children}</div>
         </SnackBarInsetProvider>

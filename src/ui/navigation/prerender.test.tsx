@@ -5,16 +5,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeAppLifecycle } from '../../services/fakes/fake-app-lifecycle';
 import { AppFrame } from '../app-frame';
-import { useRoute } from './navigator';
+import { useNavigator, useRoute } from './navigator';
+import type { Navigator } from './navigator-types';
 import { type Prerender, usePrerender } from './prerender';
 
-const held: { prerender: Prerender | null } = { prerender: null };
+const held: { prerender: Prerender | null; navigator: Navigator | null } = {
+  prerender: null,
+  navigator: null,
+};
 
 function Capture() {
   const prerender = usePrerender();
+  const navigator = useNavigator();
   useLayoutEffect(() => {
     held.prerender = prerender;
-  }, [prerender]);
+    held.navigator = navigator;
+  }, [prerender, navigator]);
   return <p>root</p>;
 }
 
@@ -107,6 +113,36 @@ describe('prerender', () => {
     expect(screen.getByText('root')).toBeVisible();
     expect(errors.mock.calls.flat().join(' ')).not.toContain('screen failed');
     errors.mockRestore();
+  });
+
+  it('drops the hidden page once a page is opened, and draws none while one is open', async () => {
+    const prerender = setup();
+    const Never = lazy(() => new Promise<never>(() => undefined));
+    let settled = false;
+    act(() => {
+      void prerender(<Never />).then(() => {
+        settled = true;
+      });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(settled).toBe(false);
+
+    act(() => {
+      void held.navigator?.push(<h1>Opened page</h1>);
+    });
+    await untilSettled(
+      new Promise<void>((resolve) => {
+        const look = () => (settled ? resolve() : setTimeout(look, 1));
+        look();
+      }),
+    );
+    function Hidden() {
+      return <span data-prerendered>hidden copy</span>;
+    }
+    await untilSettled(prerender(<Hidden />));
+
+    expect(screen.getAllByText('Opened page')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-prerendered]')).toHaveLength(0);
   });
 
   it('gives up on a page that never finishes drawing', async () => {

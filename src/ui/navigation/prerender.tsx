@@ -6,6 +6,7 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useId,
   useInsertionEffect,
   useMemo,
@@ -43,10 +44,23 @@ const _nothing = () => undefined;
  * Gives its children `usePrerender`. A page handed to it is drawn once inside a hidden Activity,
  * as a pushed page would be, and dropped again: its code has then run and its style rules are in
  * the document, so the first real push of that page commits and restyles less. Nothing of the
- * page's effects runs, so it fetches, stores and focuses nothing.
+ * page's effects runs, so it fetches, stores and focuses nothing. While `paused`, a page handed to
+ * it is dropped undrawn.
  */
-export function PrerenderHost({ zIndex, children }: { zIndex: number; children: ReactNode }) {
+export function PrerenderHost({
+  zIndex,
+  paused = false,
+  children,
+}: {
+  zIndex: number;
+  /** While a page is open none is drawn: a hidden copy would only compete with the real one. */
+  paused?: boolean;
+  children: ReactNode;
+}) {
   const [job, setJob] = useState<_Job | null>(null);
+  useEffect(() => {
+    if (paused) job?.finish();
+  }, [paused, job]);
   const queue = useRef(Promise.resolve());
   const nextId = useRef(1);
 
