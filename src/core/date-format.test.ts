@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { format } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { formatDayHeading, formatJm } from './date-format';
@@ -42,4 +45,19 @@ describe('formatDayHeading', () => {
     await L10n.set(lang, null);
     expect(formatDayHeading(date)).toBe(expected);
   });
+
+  it.each([
+    ['ar', ar],
+    ['en', enUS],
+  ] as const)(
+    'in %s reads as date-fns wrote it, every day of a leap year',
+    async (lang, locale) => {
+      await L10n.set(lang, null);
+      const pattern = lang === 'ar' ? 'EEEE، d MMMM' : 'EEEE, d MMMM';
+      for (let day = 0; day < 366; day++) {
+        const date = new Date(2024, 0, 1 + day, 12);
+        expect(formatDayHeading(date)).toBe(format(date, pattern, { locale }));
+      }
+    },
+  );
 });

@@ -1,7 +1,3 @@
-import { format } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { L10n, type Lang, tr } from './l10n';
 
 const _clockFormats = new Map<Lang, Intl.DateTimeFormat>();
@@ -23,7 +19,36 @@ export function formatJm(date: Date, lang: Lang = L10n.lang): string {
   return clock.format(date);
 }
 
-/** Weekday, day and month for the home header; the pattern itself is translated, so Arabic gets its own comma. */
+interface _Names {
+  weekday: Intl.DateTimeFormat;
+  month: Intl.DateTimeFormat;
+}
+
+const _names = new Map<Lang, _Names>();
+
+function _namesFor(lang: Lang): _Names {
+  let names = _names.get(lang);
+  if (!names) {
+    const locale = lang === 'ar' ? 'ar' : 'en-US';
+    names = {
+      weekday: new Intl.DateTimeFormat(locale, { weekday: 'long' }),
+      month: new Intl.DateTimeFormat(locale, { month: 'long' }),
+    };
+    _names.set(lang, names);
+  }
+  return names;
+}
+
+/**
+ * Weekday, day and month for the home header. The pattern itself is translated, so Arabic gets its
+ * own comma; it knows the tokens `EEEE` (weekday), `d` (day of the month, Western digits in both
+ * languages) and `MMMM` (month), and leaves every other character as it is.
+ */
 export function formatDayHeading(date: Date): string {
-  return format(date, tr('EEEE, d MMMM'), { locale: L10n.lang === 'ar' ? ar : enUS });
+  const names = _namesFor(L10n.lang);
+  return tr('EEEE, d MMMM').replace(/EEEE|MMMM|d/g, (token) =>
+    token === 'd'
+      ? String(date.getDate())
+      : (token === 'EEEE' ? names.weekday : names.month).format(date),
+  );
 }
