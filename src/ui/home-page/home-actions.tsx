@@ -10,13 +10,12 @@ import {
 } from '../../state/actions/parent-requests';
 import { grantThirtyOnPhone } from '../../state/actions/phone-rules';
 import type { AppScope } from '../../state/providers';
+import { lazyScreen } from '../lazy-screen';
 import type { Navigator } from '../navigation/navigator';
 import { openParentSettings } from '../parent-mode/open-parent-settings';
 import { ensureParentMode } from '../parent-mode/parent-mode';
-import { AppEditorSheet } from './app-editor-sheet';
-import { CheckinSheet } from './checkin-sheet';
-import { ParentControlsSheet } from './parent-controls-sheet';
-import { SosDialog } from './sos-dialog';
+import { screenReady } from '../push-screen';
+import type { AppEditorSheetProps } from './app-editor-sheet';
 
 /** What an action of the home screen works with. */
 export interface HomeActionContext {
@@ -24,6 +23,26 @@ export interface HomeActionContext {
   scope: AppScope;
   /** Whether the home screen is still shown; checked after every wait before touching it. */
   isMounted: () => boolean;
+}
+
+// Home's sheets and dialogs come in a chunk of their own (home-sheets.ts), fetched once home is
+// drawn; a tap before that waits for it, and one whose code cannot arrive opens nothing.
+const _sheets = () => import('./home-sheets');
+const _sosDialog = lazyScreen(_sheets, (m) => m.SosDialog);
+const _checkinSheet = lazyScreen(_sheets, (m) => m.CheckinSheet);
+const _appEditorSheet = lazyScreen<AppEditorSheetProps, Awaited<ReturnType<typeof _sheets>>>(
+  _sheets,
+  (m) => m.AppEditorSheet,
+);
+const _parentControlsSheet = lazyScreen(_sheets, (m) => m.ParentControlsSheet);
+
+/** Fetches the code of home's sheets and dialogs; settles either way (a tap asks again). */
+export async function preloadHomeSheets(): Promise<void> {
+  await Promise.all(
+    [_sosDialog, _checkinSheet, _appEditorSheet, _parentControlsSheet].map((sheet) =>
+      sheet.preload().catch(() => undefined),
+    ),
+  );
 }
 
 function _snack(ctx: HomeActionContext, text: string): void {
@@ -40,7 +59,8 @@ export async function _sendSos(ctx: HomeActionContext): Promise<void> {
     _snack(ctx, tr('SOS needs the parent link set up first.'));
     return;
   }
-  const confirmed = await ctx.navigator.showDialog<boolean>(<SosDialog />);
+  if (!(await screenReady(_sosDialog))) return;
+  const confirmed = await ctx.navigator.showDialog<boolean>(<_sosDialog.Screen />);
   if (confirmed !== true) return;
   const outcome = await sendSos(ctx.scope);
   _snack(ctx, outcome === 'sent' ? tr('SOS sent to your parent ✓') : tr('Could not send SOS.'));
@@ -51,7 +71,8 @@ export async function _openCheckin(ctx: HomeActionContext): Promise<void> {
     _snack(ctx, tr('Check-in needs the parent link set up first.'));
     return;
   }
-  const label = await ctx.navigator.showBottomSheet<string>(<CheckinSheet />);
+  if (!(await screenReady(_checkinSheet))) return;
+  const label = await ctx.navigator.showBottomSheet<string>(<_checkinSheet.Screen />);
   if (!label || !ctx.isMounted()) return;
   const outcome = await checkIn(ctx.scope, label);
   _snack(
@@ -93,8 +114,9 @@ export async function _editApp(
   app: AppUsage,
   policy: ChildPolicy,
 ): Promise<void> {
+  if (!(await screenReady(_appEditorSheet))) return;
   await ctx.navigator.showBottomSheet(
-    <AppEditorSheet
+    <_appEditorSheet.Screen
       app={app}
       initialMinutes={policy.appDailyLimitMinutes.get(app.packageName) ?? 0}
       initialBlocked={policy.blockedPackages.includes(app.packageName)}
@@ -104,7 +126,8 @@ export async function _editApp(
 
 export async function _openParentControls(ctx: HomeActionContext): Promise<void> {
   if (!(await ensureParentMode(ctx.navigator, ctx.scope)) || !ctx.isMounted()) return;
-  await ctx.navigator.showBottomSheet(<ParentControlsSheet />);
+  if (!(await screenReady(_parentControlsSheet)) || !ctx.isMounted()) return;
+  await ctx.navigator.showBottomSheet(<_parentControlsSheet.Screen />);
 }
 
 export function _openParentSettings(ctx: HomeActionContext): Promise<void> {

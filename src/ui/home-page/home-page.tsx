@@ -1,17 +1,13 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import FrontHandRounded from '@mui/icons-material/FrontHandRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { _statusFor, jarFigures, openRequests, topCardFor } from '../../core/home-status';
 import { tr } from '../../core/l10n';
 import { questItems } from '../../core/quest-preview';
 import { LumaqSizes } from '../../core/theme';
-import { formatDuration } from '../../core/time-format';
 import type { AppUsage } from '../../models/app-usage';
 import { useCell, usePolicy, useScope } from '../../state/hooks';
 import {
@@ -30,16 +26,13 @@ import {
 import { useAfterFirstFrame } from '../hooks/use-after-first-frame';
 import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
+import { whenIdle } from '../hooks/when-idle';
+import { lazyScreen } from '../lazy-screen';
 import { useNavigator } from '../navigation/navigator';
 import { ensureParentMode } from '../parent-mode/parent-mode';
-import {
-  LumaqCard,
-  LumaqNavRow,
-  LumaqPrimaryButton,
-  LumaqSectionHeader,
-} from '../widgets/lumaq-ui';
-import { ScreenBoundary } from '../widgets/screen-boundary';
-import { _HeaderFigure } from './header-figure';
+import { screenReady } from '../push-screen';
+import { LumaqCard, LumaqNavRow, LumaqPrimaryButton } from '../widgets/lumaq-ui';
+import { ScreenBoundary, ScreenFaultCard } from '../widgets/screen-boundary';
 import {
   _answerCallRequest,
   _editApp,
@@ -50,6 +43,7 @@ import {
   _sendSos,
   callParent,
   type HomeActionContext,
+  preloadHomeSheets,
 } from './home-actions';
 import { homeColors } from './home-colors';
 import { _HomeHeader } from './home-header';
@@ -64,9 +58,35 @@ import { _SafetyBar } from './safety-bar';
 import { _ScreenTimeHero } from './screen-time-hero';
 import { _StatusStrip } from './status-strip';
 import { _TimeUpHero } from './time-up-hero';
-import { UsageSection } from './usage-section';
 import { usePullToRefresh } from './use-pull-to-refresh';
-import { _WebHistorySection } from './web-history-section';
+
+// The lists under the fold, from a chunk of their own once home is drawn.
+const _homeLists = lazyScreen(
+  () => import('./home-lists'),
+  (m) => m.HomeLists,
+);
+
+type _Code = 'waiting' | 'ready' | 'failed';
+
+/**
+ * Whether the lists' code is here, asked for once `wanted`. A fetch that fails is logged and gives
+ * 'failed'; the retry asks again. The lists then come in slices between frames, as home's first
+ * frame does.
+ */
+function useListsCode(wanted: boolean): [_Code, () => void] {
+  const [code, setCode] = useState<_Code>(() => (_homeLists.isLoaded() ? 'ready' : 'waiting'));
+  useEffect(() => {
+    if (!wanted || code !== 'waiting') return;
+    let live = true;
+    void screenReady(_homeLists).then((ready) => {
+      if (live) startTransition(() => setCode(ready ? 'ready' : 'failed'));
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, code]);
+  return [wanted ? code : 'waiting', useCallback(() => setCode('waiting'), [])];
+}
 
 type _Run = (key: string, action: () => Promise<void>) => void;
 
@@ -112,6 +132,7 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
   const scroller = useRef<HTMLDivElement>(null);
   // The lists under the fold come right after the first frame, so they never delay it.
   const drawn = useAfterFirstFrame();
+  const [lists, retryLists] = useListsCode(drawn);
 
   const refresh = useCallback(() => refreshHome(scope), [scope]);
   const pullRefresh = useCallback(() => refreshHomeAndWait(scope), [scope]);
@@ -142,6 +163,11 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
       unsubscribe();
     };
   }, [scope]);
+
+  // The sheets' code once home is drawn and the phone is idle: a tap then opens one at once.
+  useEffect(() => {
+    if (drawn) void whenIdle().then(preloadHomeSheets);
+  }, [drawn]);
 
   const list = usage.state === 'hasData' ? usage.data : null;
   const figures = jarFigures(policy, list);
@@ -252,34 +278,16 @@ function HomeContent({ ctx, run }: { ctx: HomeActionContext; run: _Run }) {
           </LumaqCard>
         )}
         <_QuestPreview title={tr("Today's quests")} items={quests} />
-        {drawn && (
-          <>
-            <div className={styles.section}>
-              <LumaqSectionHeader
-                title={tr('Today by app')}
-                trailing={
-                  <div className={styles.figures}>
-                    <_HeaderFigure component="bdi">{formatDuration(figures.usedMs)}</_HeaderFigure>
-                    <Tooltip title={tr('Refresh')}>
-                      <IconButton aria-label={tr('Refresh')} onClick={refresh}>
-                        <RefreshRounded />
-                      </IconButton>
-                    </Tooltip>
-                  </div>
-                }
-              />
-              <UsageSection
-                usage={usage}
-                limits={policy.appDailyLimitMinutes}
-                onOpenApp={openApp}
-              />
-            </div>
-            <div className={styles.section}>
-              <LumaqSectionHeader title={tr('Websites today')} />
-              <_WebHistorySection />
-            </div>
-          </>
+        {lists === 'ready' && (
+          <_homeLists.Screen
+            usedMs={figures.usedMs}
+            usage={usage}
+            limits={policy.appDailyLimitMinutes}
+            onOpenApp={openApp}
+            onRefresh={refresh}
+          />
         )}
+        {lists === 'failed' && <ScreenFaultCard onRetry={retryLists} />}
       </div>
     </div>
   );
