@@ -10,6 +10,7 @@ import {
   type AppScope,
   backendReadyProvider,
   createAppScope,
+  type EarlyAnswers,
   permissionsProvider,
 } from './state/providers';
 import { prepareTheme } from './ui/app-frame';
@@ -37,12 +38,12 @@ async function afterFirstFrame(scope: AppScope): Promise<void> {
  * compile while the entry reads the store, instead of before the entry can run at all. Resolves
  * with the root it renders into.
  */
-export async function startApp(store: PolicyStore): Promise<Root> {
-  const scope = createAppScope({ store, backendReady: false });
+export async function startApp(store: PolicyStore, early: EarlyAnswers = {}): Promise<Root> {
+  const scope = createAppScope({ store, backendReady: false, early });
   let permissions: Promise<unknown> = Promise.resolve();
-  // Set-up opens on the permission list: asking for it now, beside the screen's code, lets the
-  // first frame show the form instead of a spinner. A native side that does not answer in time
-  // only brings the spinner back.
+  // Set-up opens on the permission list (asked for by the entry): waiting for it lets the first
+  // frame show the form instead of a spinner. A native side that does not answer in time only
+  // brings the spinner back.
   if (!store.setupDone) {
     scope.get(permissionsProvider);
     permissions = scope.get(permissionsProvider.future);

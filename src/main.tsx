@@ -2,6 +2,7 @@ import { backendConfig } from './core/backend-config';
 import { L10n } from './core/l10n';
 import { loadFirstScreen } from './first-screen';
 import { preferencesKeyValueStore } from './services/key-value-store';
+import { LumaqNative } from './services/native/lumaq-native-plugin';
 import { PolicyStore } from './services/policy-store';
 import { settledWithin } from './services/time-limit';
 import { setDocumentLanguage } from './ui/document-language';
@@ -29,13 +30,17 @@ async function main(): Promise<void> {
   // screen load is settled and logged by the app before its first frame.
   loadFirstScreen(store.setupDone).catch(() => undefined);
   const app = import('./app-start');
+  // Set-up opens on the permission list: asked for now, the answer is in before the app's code has
+  // run. The app's bridge reads it, a failure included.
+  const permissions = store.setupDone ? undefined : LumaqNative.getPermissions();
+  permissions?.catch(() => undefined);
 
   // The native side reads the address and key from the store, so they are written on every start,
   // before the app's code runs and whatever becomes of the backend client. A store that does not
   // answer in time does not hold the app back.
   await settledWithin(store.setBackend(backendConfig.url, backendConfig.anonKey), 1_500);
   const { startApp } = await app;
-  await startApp(store);
+  await startApp(store, { permissions });
 }
 
 void main();

@@ -326,6 +326,30 @@ describe('NativeBridge calls', () => {
     expect(await bridge.requestDeviceAdmin()).toBe(verdict);
   });
 
+  // Start-up asks the plugin before any bridge exists and hands the answer over.
+  it.each([
+    {
+      case: 'grants',
+      asked: () => Promise.resolve({ value: { overlay: true } }),
+      grants: { ...noPermissions, overlay: true },
+      logged: 0,
+    },
+    {
+      case: 'a native failure',
+      asked: () => Promise.reject(nativeError('denied', 'UNAVAILABLE')),
+      grants: noPermissions,
+      logged: 1,
+    },
+  ])(
+    'reads $case asked for before it existed as its own answer',
+    async ({ asked, grants, logged }) => {
+      const plugin = new FakeNativePlugin({ getPermissions: { usageAccess: true } });
+      expect((await new NativeBridge(plugin).permissions(asked())).toJson()).toEqual(grants);
+      expect(plugin.callsOf('getPermissions')).toHaveLength(0);
+      expect(errorLog).toHaveBeenCalledTimes(logged);
+    },
+  );
+
   it('reads the grants the native side reports', async () => {
     const plugin = new FakeNativePlugin({
       getPermissions: { usageAccess: true, notifications: true },

@@ -8,6 +8,7 @@ import { WebVisit } from '../models/web-visit';
 import {
   LumaqNative,
   type LumaqNativePlugin,
+  type NativeAnswer,
   type NativeMethod,
 } from './native/lumaq-native-plugin';
 
@@ -60,9 +61,13 @@ function _refused(method: NativeMethod, why: string, value: string): false {
 export class NativeBridge {
   constructor(private readonly plugin: LumaqNativePlugin = LumaqNative) {}
 
-  /** The current grants; all false without an answer. */
-  async permissions(): Promise<LumaqPermissions> {
-    const map = _asMap(await this._invoke('getPermissions'), 'getPermissions');
+  /**
+   * The current grants; all false without an answer. `asked`: the plugin's answer to a call made
+   * already (start-up asks before this bridge exists), read like one made here.
+   */
+  async permissions(asked?: Promise<NativeAnswer>): Promise<LumaqPermissions> {
+    const answer = asked ?? this._call('getPermissions');
+    const map = _asMap(await this._read('getPermissions', answer), 'getPermissions');
     return map ? LumaqPermissions.fromMap(map) : LumaqPermissions.none();
   }
 
@@ -181,11 +186,24 @@ export class NativeBridge {
   }
 
   /** The channel's answer (`value` of the plugin's result), or null for no answer. */
-  private async _invoke(method: NativeMethod, args?: object): Promise<unknown> {
+  private _invoke(method: NativeMethod, args?: object): Promise<unknown> {
+    return this._read(method, this._call(method, args));
+  }
+
+  private _call(method: NativeMethod, args?: object): Promise<unknown> {
     const call = this.plugin[method] as (options?: object) => Promise<unknown>;
+    // A plugin that throws instead of rejecting is read the same way.
+    try {
+      return call.call(this.plugin, args);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private async _read(method: NativeMethod, answer: Promise<unknown>): Promise<unknown> {
     let result: unknown;
     try {
-      result = await call.call(this.plugin, args);
+      result = await answer;
     } catch (error) {
       if (_isNotImplemented(error)) {
         console.warn(`NativeBridge.${method} not implemented natively`);

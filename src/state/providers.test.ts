@@ -2,11 +2,12 @@ import { createStore } from 'jotai/vanilla';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { ChildPolicy } from '../models/child-policy';
+import type { LumaqPermissions } from '../models/lumaq-permissions';
 import type { Json } from '../services/backend-types';
 import { FakeBackend } from '../services/fakes/fake-backend';
 import { FakeNativePlugin } from '../services/fakes/fake-native-plugin';
 import { InMemoryKeyValueStore } from '../services/fakes/in-memory-key-value-store';
-import type { NativeMethod } from '../services/native/lumaq-native-plugin';
+import type { NativeAnswer, NativeMethod } from '../services/native/lumaq-native-plugin';
 import { NativeBridge } from '../services/native-bridge';
 import { PolicyStore, StoreWriteError } from '../services/policy-store';
 import { createPolicy, createTestStore } from '../test/policy-fixtures';
@@ -16,6 +17,7 @@ import {
   childSyncServiceProvider,
   createAppScope,
   deviceAdminProvider,
+  type Future,
   type FutureCell,
   futureCell,
   invalidate,
@@ -432,6 +434,43 @@ describe('future cells', () => {
       read: (b) => b.privateDnsStatus(),
     },
   ];
+
+  // Start-up asks for the grants before the scope exists; the answer may come after set-up is drawn.
+  it.each([
+    {
+      case: 'a late answer',
+      settle: (early: Deferred<NativeAnswer>) => early.resolve({ value: { usageAccess: true } }),
+      first: (state: Future<LumaqPermissions>) =>
+        state.state === 'hasData' && state.data.usageAccess,
+    },
+    {
+      case: 'an answer of the wrong shape',
+      settle: (early: Deferred<NativeAnswer>) => early.resolve({ value: 'granted' }),
+      first: (state: Future<LumaqPermissions>) => state.state === 'hasError',
+    },
+  ])(
+    'permissionsProvider shows the early $case, then asks the bridge on a refresh',
+    async ({ settle: answer, first }) => {
+      const plugin = new FakeNativePlugin({ getPermissions: { notifications: true } });
+      const early = deferred<NativeAnswer>();
+      const scope: AppScope = createAppScope({
+        store: await createTestStore(),
+        backendReady: false,
+        bridge: new NativeBridge(plugin),
+        early: { permissions: early.promise },
+      });
+      expect(scope.get(permissionsProvider)).toEqual({ state: 'loading' });
+      answer(early);
+      await settle();
+      expect(first(scope.get(permissionsProvider))).toBe(true);
+      expect(plugin.callsOf('getPermissions')).toHaveLength(0);
+
+      invalidate(scope, permissionsProvider);
+      const fresh = await scope.get(permissionsProvider.future);
+      expect([fresh.usageAccess, fresh.notifications]).toEqual([false, true]);
+      expect(plugin.callsOf('getPermissions')).toHaveLength(1);
+    },
+  );
 
   it.each(bridgeCells)(
     '$name yields its bridge answer and asks again only when invalidated',

@@ -21,6 +21,7 @@ import {
   type AppServices,
   backendReadyProvider,
   clockProvider,
+  type EarlyAnswers,
   invalidate,
   type Invalidator,
   nativeBridgeProvider,
@@ -35,7 +36,7 @@ import { connectToday, todayProvider } from './today';
 export type { EarnStatus } from '../core/child-rewards';
 export { localeProvider } from './locale';
 export { policyPushProvider } from './policy-push';
-export type { AppMedia, AppScope, AppServices, Invalidator } from './scope';
+export type { AppMedia, AppScope, AppServices, EarlyAnswers, Invalidator } from './scope';
 export {
   appLifecycleProvider,
   backendReadyProvider,
@@ -132,12 +133,9 @@ const LOADING: Future<never> = Object.freeze({ state: 'loading' });
  * A cell that runs `compute` when first used and keeps its result until invalidated. While a
  * recomputation runs, the previous result stays visible, so a refresh does not flash a spinner.
  */
-export function futureCell<T>(compute: (get: Getter) => Promise<T>): FutureCell<T> {
+export function futureCell<T>(compute: (get: Getter, run: number) => Promise<T>): FutureCell<T> {
   const runs = atom(0);
-  const future = atom((get) => {
-    get(runs);
-    return compute(get);
-  });
+  const future = atom((get) => compute(get, get(runs)));
   const settled = atom(async (get): Promise<Future<T>> => {
     try {
       return { state: 'hasData', data: await get(future) };
@@ -150,7 +148,11 @@ export function futureCell<T>(compute: (get: Getter) => Promise<T>): FutureCell<
   return Object.assign(visible, { future, invalidate: invalidator });
 }
 
-export const permissionsProvider = futureCell((get) => get(nativeBridgeProvider).permissions());
+export const permissionsProvider = futureCell((get, run) =>
+  get(nativeBridgeProvider).permissions(
+    run === 0 ? get(scopeConfigCell)?.early.permissions : undefined,
+  ),
+);
 // Today's lists are fetched again on a new local day.
 export const todayUsageProvider = futureCell((get) => {
   get(todayProvider);
@@ -346,6 +348,8 @@ export interface AppScopeOptions {
   media?: Partial<AppMedia>;
   /** Replaces the platform's clipboard, location permission or backend start (tests). */
   services?: Partial<AppServices>;
+  /** Native answers already asked for (see `EarlyAnswers`). */
+  early?: EarlyAnswers;
 }
 
 /** Creates the state scope with its start-up values; `main` and tests both start here. */
@@ -365,6 +369,7 @@ export function createAppScope(options: AppScopeOptions): AppScope {
     runStartMonotonicMs: monotonicClock(),
     media: options.media ?? {},
     services: options.services ?? {},
+    early: options.early ?? {},
   });
   scope.set(backendReadyProvider, options.backendReady);
   // The scope lives as long as its store: neither is ever let go while the app runs.

@@ -11,6 +11,7 @@ import {
   capacitorLocationPermission,
   type LocationPermissionRequest,
 } from '../services/location-permission';
+import type { NativeAnswer } from '../services/native/lumaq-native-plugin';
 import { NativeBridge } from '../services/native-bridge';
 import type { PolicyPush } from '../services/policy-push';
 import type { PolicyStore } from '../services/policy-store';
@@ -62,6 +63,16 @@ export interface ScopeConfig {
   readonly runStartMonotonicMs: number;
   readonly media: Partial<AppMedia>;
   readonly services: Partial<AppServices>;
+  readonly early: EarlyAnswers;
+}
+
+/**
+ * The plugin's answers to native calls start-up made before the scope existed, so they come in
+ * while the app's code loads. The bridge reads each as its cell's first run; a refresh asks again.
+ */
+export interface EarlyAnswers {
+  /** `getPermissions`, which set-up opens on (`permissionsProvider`). */
+  readonly permissions?: Promise<NativeAnswer>;
 }
 
 export const scopeConfigCell = atom<ScopeConfig | null>(null);
