@@ -126,7 +126,7 @@ describe('entering the code', () => {
     await typeOnKeypad(user, '1');
     await user.click(screen.getByRole('button', { name: 'Link device' }));
     await user.click(screen.getByRole('button', { name: 'Language' }));
-    await user.click(screen.getByRole('menuitemradio', { name: 'العربية' }));
+    await user.click(await screen.findByRole('menuitemradio', { name: 'العربية' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(
       tr('Enter all 6 digits of the parent code.'),
     );

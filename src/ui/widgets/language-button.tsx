@@ -1,23 +1,19 @@
-import CheckIcon from '@mui/icons-material/Check';
 import LanguageIcon from '@mui/icons-material/Language';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { L10n, type Lang, tr } from '../../core/l10n';
 import { useCell, useSetCell } from '../../state/hooks';
 import { localeProvider } from '../../state/locale';
-import { useOverlayZIndex } from '../navigation/navigator';
+import { lazyScreen } from '../lazy-screen';
 
-// Each label is written in its own language and never translated.
-const _choices: readonly { lang: Lang; label: string }[] = [
-  { lang: 'ar', label: 'العربية' },
-  { lang: 'en', label: 'English' },
-];
+// The menu's code (MUI's menu, popover and list) comes on the first press: the screens drawing
+// the button, set-up's first frame among them, rarely open it.
+const _menu = lazyScreen(
+  () => import('./language-menu'),
+  (module) => module.LanguageMenu,
+);
 
 /** The language menu: a globe button opening the two languages, the current one checked. */
 export function LanguageButton() {
@@ -27,7 +23,33 @@ export function LanguageButton() {
   // Built on its first opening: even closed, a menu styles its popover every time it is drawn.
   const [opened, setOpened] = useState(false);
   const current: Lang = locale.language === 'ar' ? 'ar' : 'en';
-  const overlayZ = useOverlayZIndex();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A press or keyboard focus starts the fetch, so the code is mostly there by the click.
+  const _fetchMenu = () => _menu.preload();
+
+  const _open = (button: HTMLElement) => {
+    if (_menu.isLoaded()) {
+      setOpened(true);
+      setAnchor(button);
+      return;
+    }
+    _fetchMenu().then(
+      () => {
+        if (!mounted.current) return;
+        setOpened(true);
+        setAnchor(button);
+      },
+      // Nothing opens; the next press asks again.
+      (error: unknown) => console.warn('Language menu load failed', error),
+    );
+  };
 
   const choose = async (lang: Lang) => {
     setAnchor(null);
@@ -45,40 +67,20 @@ export function LanguageButton() {
       <Tooltip title={tr('Language')}>
         <IconButton
           sx={{ p: 1 }}
-          onClick={(event) => {
-            setOpened(true);
-            setAnchor(event.currentTarget);
-          }}
+          onPointerDown={() => void _fetchMenu().catch(() => undefined)}
+          onFocus={() => void _fetchMenu().catch(() => undefined)}
+          onClick={(event) => _open(event.currentTarget)}
         >
           <LanguageIcon />
         </IconButton>
       </Tooltip>
       {opened ? (
-        <Menu
-          anchorEl={anchor}
-          open={anchor !== null}
+        <_menu.Screen
+          anchor={anchor}
+          current={current}
           onClose={() => setAnchor(null)}
-          sx={{ zIndex: overlayZ }}
-        >
-          {_choices.map(({ lang, label }) => {
-            const chosen = lang === current;
-            return (
-              <MenuItem
-                key={lang}
-                role="menuitemradio"
-                aria-checked={chosen}
-                selected={chosen}
-                sx={{ minHeight: 48 }}
-                onClick={() => void choose(lang)}
-              >
-                <ListItemIcon>{chosen ? <CheckIcon fontSize="small" /> : null}</ListItemIcon>
-                <ListItemText lang={lang} dir={lang === 'ar' ? 'rtl' : 'ltr'}>
-                  {label}
-                </ListItemText>
-              </MenuItem>
-            );
-          })}
-        </Menu>
+          onChoose={(lang) => void choose(lang)}
+        />
       ) : null}
     </>
   );
