@@ -222,10 +222,12 @@ export function RootPage() {
     LumaqSizes.navBarHeight + (tabs[selected]?.id === 'home' ? SAFETY_BAR_HEIGHT : 0),
   );
 
-  // The other tabs' code is asked for as this screen first renders, not once it is drawn: it
-  // arrives while home's first frame is built, so a tap on a tab right after that frame finds its
-  // code there and the tab is drawn in the tap's own frame. A failed load is retried by the tab.
-  useState(_askForTabs);
+  // The other tabs' code is asked for once home is drawn: asking makes the page name each chunk
+  // and what it imports, work that would otherwise sit in home's first render. A tap sooner shows
+  // the tab's top meanwhile. A failed load is retried by the tab.
+  useEffect(() => {
+    if (drawn) _askForTabs();
+  }, [drawn]);
 
   // The pages the tabs push arrive once the tabs are built (see `preloadLikelyPages`).
   const prerender = usePrerender();
