@@ -15,21 +15,26 @@ import {
 } from './state/providers';
 import { prepareTheme } from './ui/app-frame';
 import { afterNextFrame } from './ui/hooks/after-next-frame';
+import { deferredWork } from './ui/hooks/deferred-work';
 import { preloadEntryOverlays } from './ui/navigation/entry-view';
 
 /**
- * What no first screen runs, once the first frame is drawn: the backend client (when it cannot be
- * created the app runs without a backend and pairing retries the client later) and the code of
- * sheets and dialogs (an opening asks again should this fail).
+ * What no first screen runs, once the first frame is drawn and in its turn of the deferred work:
+ * the backend client (when it cannot be created the app runs without a backend and pairing
+ * retries the client later) and the code of sheets and dialogs (an opening asks again should this
+ * fail).
  */
 async function afterFirstFrame(scope: AppScope): Promise<void> {
   await afterNextFrame(1_000);
-  preloadEntryOverlays().catch(() => undefined);
+  const turn = await deferredWork.take();
   try {
+    preloadEntryOverlays().catch(() => undefined);
     await initBackendClient();
     scope.set(backendReadyProvider, true);
   } catch (error) {
     console.warn('Supabase init failed', error);
+  } finally {
+    turn.done();
   }
 }
 

@@ -97,6 +97,33 @@ describe('RootPage', () => {
     expect(within(explore).getAllByRole('heading', { level: 1 })).toHaveLength(1);
   });
 
+  it('builds each hidden tab in a commit of its own', async () => {
+    // Each batch of DOM changes the observer is told of is what one commit (at most) wrote.
+    const batches: string[][] = [];
+    const observer = new MutationObserver((records) => {
+      const tabs = new Set<string>();
+      for (const record of records) {
+        const tab = (record.target as Element).closest?.('[data-tab]')?.getAttribute('data-tab');
+        if (tab && record.addedNodes.length > 0) tabs.add(tab);
+      }
+      batches.push([...tabs]);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      const { container } = await renderScreen(<RootPage />);
+      await waitFor(() => expect(() => scrollAreaOf(slot(container, 'quests'))).not.toThrow());
+      await waitFor(() =>
+        expect(within(slot(container, 'explore')).getAllByRole('region')).not.toHaveLength(0),
+      );
+      const filled = (tab: string) => batches.findIndex((batch) => batch.includes(tab));
+      expect(filled('explore')).toBeGreaterThanOrEqual(0);
+      expect(filled('quests')).toBeGreaterThanOrEqual(0);
+      expect(filled('explore')).not.toBe(filled('quests'));
+    } finally {
+      observer.disconnect();
+    }
+  });
+
   it('closes parent mode whenever the app leaves the foreground', async () => {
     const { scope, lifecycle } = await renderScreen(<RootPage />);
     const open = () => {

@@ -23,6 +23,7 @@ import { ExploreTop } from './explore-page/explore-title';
 import { HomePage } from './home-page/home-page';
 import { SAFETY_BAR_HEIGHT } from './home-page/safety-bar';
 import { afterNextFrame } from './hooks/after-next-frame';
+import { deferredWork, type Turn } from './hooks/deferred-work';
 import { useAfterFirstFrame } from './hooks/use-after-first-frame';
 import { whenIdle } from './hooks/when-idle';
 import { lazyScreen } from './lazy-screen';
@@ -85,6 +86,8 @@ function _tabs(_language: Lang): readonly _Tab[] {
 function _askForTabs(): void {
   for (const screen of [_explore, _tools]) void screen.preload().catch(() => undefined);
 }
+
+const _NONE: ReadonlySet<string> = new Set();
 
 const _panelId = (tab: _Tab) => `root-tab-${tab.id}`;
 
@@ -180,24 +183,45 @@ export function RootPage() {
   const scope = useScope();
   const lifecycle = useCell(appLifecycleProvider);
   const drawn = useAfterFirstFrame();
-  const [built, setBuilt] = useState(false);
-  const build = useCallback(() => startTransition(() => setBuilt(true)), []);
+  const [built, setBuilt] = useState<ReadonlySet<string>>(_NONE);
+  const building = useRef(new Map<string, Turn>());
+  // Each tab is built in a turn of its own, so no two land in one commit.
+  const build = useCallback((id: string, urgent = false) => {
+    if (building.current.has(id)) return;
+    void deferredWork.take({ urgent }).then((turn) => {
+      if (building.current.has(id)) return turn.done();
+      building.current.set(id, turn);
+      startTransition(() => setBuilt((was) => (was.has(id) ? was : new Set(was).add(id))));
+    });
+  }, []);
+  useEffect(() => {
+    for (const [id, turn] of building.current) if (built.has(id)) turn.done();
+  }, [built]);
+  useEffect(() => {
+    const turns = building.current;
+    return () => {
+      for (const turn of turns.values()) turn.done();
+    };
+  }, []);
   useEffect(() => {
     if (!drawn) return;
     let mounted = true;
     void whenIdle().then(() => {
-      if (mounted) build();
+      if (!mounted) return;
+      for (const tab of tabs) if (tab.later) build(tab.id);
     });
     return () => {
       mounted = false;
     };
-  }, [drawn, build]);
+  }, [drawn, tabs, build]);
   const select = useCallback(
     (index: number) => {
       setSelected(index);
-      build();
+      const tab = tabs[index];
+      // The tap's answer (the tab with its top) is drawn first; the tab itself right after it.
+      if (tab?.later) void afterNextFrame().then(() => build(tab.id, true));
     },
-    [build],
+    [tabs, build],
   );
   const explorePanel = useRef<HTMLDivElement>(null);
   const questsPanel = useRef<HTMLDivElement>(null);
@@ -231,9 +255,10 @@ export function RootPage() {
 
   // The pages the tabs push arrive once the tabs are built (see `preloadLikelyPages`).
   const prerender = usePrerender();
+  const allBuilt = tabs.every((tab) => !tab.later || built.has(tab.id));
   useEffect(() => {
-    if (built) void preloadLikelyPages(prerender);
-  }, [built, prerender]);
+    if (allBuilt) void preloadLikelyPages(prerender);
+  }, [allBuilt, prerender]);
 
   useEffect(
     () =>
@@ -256,7 +281,7 @@ export function RootPage() {
                 <ScreenBoundary>
                   {!tab.later ? (
                     tab.page
-                  ) : built || (shown && !tab.top) ? (
+                  ) : built.has(tab.id) || (shown && !tab.top) ? (
                     <Suspense fallback={tab.top ?? null}>
                       <LayOutWhenIdle panel={panels[tab.id]} />
                       {tab.page}
