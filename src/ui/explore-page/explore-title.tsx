@@ -1,41 +1,16 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 import { tr } from '../../core/l10n';
+import styles from './explore-title.module.css';
 
 /** The explore tab's scroll area, around everything on the page. */
 export function _ExploreFrame({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        pt: 'calc(12px + env(safe-area-inset-top))',
-        pb: '40px',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div className={styles.frame}>{children}</div>;
 }
 
 /** The page title. */
 export function _ExploreTitle() {
-  return (
-    <Box
-      component="h1"
-      sx={(t) => ({
-        m: 0,
-        fontSize: 24,
-        fontWeight: 700,
-        lineHeight: 1.2,
-        color: t.lumaq.scheme.onSurface,
-      })}
-    >
-      {tr('Explore')}
-    </Box>
-  );
+  return <h1 className={styles.title}>{tr('Explore')}</h1>;
 }
 
 /**
@@ -45,9 +20,9 @@ export function _ExploreTitle() {
 export function ExploreTop() {
   return (
     <_ExploreFrame>
-      <Box sx={{ mx: '20px', mb: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <div className={styles.top}>
         <_ExploreTitle />
-      </Box>
+      </div>
     </_ExploreFrame>
   );
 }
