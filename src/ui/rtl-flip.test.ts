@@ -34,6 +34,9 @@ const WRITTEN = [
   '--variant-outlinedBorder:rgba(99, 102, 241, 0.5);',
   '-webkit-tap-highlight-color:transparent;',
   'padding-inline:12px;',
+  // MUI's Paper and Slider, which the hidden tabs draw.
+  'box-shadow:var(--Paper-shadow);',
+  'transition:left 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,transform 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms;',
 ];
 
 const PROPS = [
@@ -126,6 +129,18 @@ const VALUES = [
   'left 200ms ease-out, margin-right 1s',
   'all 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
   'var(--x)',
+  'var(--x), 2px 0 red',
+  'inset var(--x)',
+  'var(--gap-left)',
+  'calc(var(--x-right) + 2px)',
+  'env(safe-area-inset-left)',
+  'left 1s cubic-bezier(0, 0, 0.2, 1), right 2s',
+  'url("left side.png")',
+  "url( 'right.png' )",
+  'left) x',
+  'attr(data-right) left',
+  'left\u00e9)',
+  'inherit 2px',
   '"left"',
   '"a`b"',
   'a:b',

@@ -12,6 +12,12 @@ const _MAY_FLIP =
 const _UNREAD = /[`\\{}:!]|\/\*|ltr|rtl|resize/i;
 const _SIDE = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/gi;
 const _HAS_SIDE = new RegExp(_SIDE.source, 'i');
+// A side followed by what cssjanus reads as the rest of a url up to ")": no space, quote or
+// parenthesis before it.
+const _SIDE_BEFORE_PAREN = new RegExp(
+  _SIDE.source + String.raw`(?=(?:[!#$%&*-~]|[^\u0020-\u007e])*?['"]?\s*\))`,
+  'i',
+);
 // Properties whose values cssjanus rewrites (a four-value order, a sign, a percentage).
 const _VALUE_RULE =
   /(?:margin|padding|border-width|-color|border-style|shadow|border-radius|transform|background|background-position|background-position-x)$/;
@@ -22,6 +28,7 @@ const _TRANSLATE = new RegExp(
   'i',
 );
 const _ZERO = /^-?(?:0+\.?0*|\.0+)(?:[a-z]+|%)?$/i;
+const _SHADOW_START = /^\s*(?:inset\s*)?(?:-?(?:\d*\.\d+|\d+)|inherit|auto)/i;
 
 /** The declaration as cssjanus mirrors it. */
 export function flipDeclaration(declaration: string): string {
@@ -39,8 +46,8 @@ function _direct(declaration: string): string | null {
   const name = prop.toLowerCase();
   if (/translate/i.test(value)) return _translated(prop, value);
   const sided = _HAS_SIDE.test(declaration);
-  // A side inside parentheses may be part of a url, which cssjanus keeps.
-  if (sided && /[()]/.test(value)) return null;
+  // cssjanus keeps a side that a closing parenthesis ends (a url's or a variable's name).
+  if (sided && _SIDE_BEFORE_PAREN.test(declaration)) return null;
   if (!_VALUE_RULE.test(name)) {
     return sided
       ? declaration.replace(
@@ -76,9 +83,11 @@ function _valueKept(name: string, value: string): boolean {
   if (_FOUR_VALUES.test(name)) return tokens.length !== 4;
   if (name.endsWith('border-radius')) return tokens.length === 1 && !value.includes('/');
   if (name.endsWith('box-shadow')) {
-    // Only the first offset changes sign, and a zero keeps its text.
+    // Read only when the value starts with a number (after "inset", a variable is not read);
+    // then only the first offset changes sign, and a zero keeps its text.
+    if (!_SHADOW_START.test(value)) return true;
     const first = tokens[0] === 'inset' ? tokens[1] : tokens[0];
-    return value.trim() === 'none' || (first !== undefined && _ZERO.test(first));
+    return first !== undefined && _ZERO.test(first);
   }
   if (name.endsWith('text-shadow')) return value.trim() === 'none';
   // Other shadows and transforms without a translate have no rule.
