@@ -2,7 +2,13 @@ import type * as CameraModule from '@capacitor/camera';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CAMERA_LIMIT_MILLIS, capacitorCamera, guardedCamera, type PhotoResult } from './camera';
+import {
+  CAMERA_LIMIT_MILLIS,
+  capacitorCamera,
+  capacitorCameraFrom,
+  guardedCamera,
+  type PhotoResult,
+} from './camera';
 import { readDeviceDocument, writeDeviceDocument } from './native/device-document';
 import { defaultDeviceDocument } from './native/device-document';
 import { SimulatedCamera } from './native/simulated-camera';
@@ -36,6 +42,23 @@ describe('capacitorCamera', () => {
         resultType: CameraResultType.Base64,
       }),
     );
+  });
+
+  it('reads a plugin whose code cannot be fetched as no camera, logged, and asks again next time', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<typeof CameraModule>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('@capacitor/camera'));
+    vi.mocked(Camera.getPhoto).mockResolvedValue({
+      base64String: 'QUJD',
+      format: 'jpeg',
+      saved: false,
+    });
+    const camera = guardedCamera(capacitorCameraFrom(load));
+    expect(await camera.takePhoto(REQUEST)).toEqual({ kind: 'unavailable' });
+    expect(warn).toHaveBeenCalledWith('Camera failed', expect.any(TypeError));
+    expect(await camera.takePhoto(REQUEST)).toEqual({ kind: 'photo', base64: 'QUJD' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import type * as CameraPlugin from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 import { type CameraService, CameraUnavailableError } from './camera-contract';
@@ -31,22 +31,31 @@ export function guardedCamera(inner: CameraService): CameraService {
   };
 }
 
-export const capacitorCamera = {
-  async takePhoto(request) {
-    const photo = await Camera.getPhoto({
-      source: CameraSource.Camera,
-      direction: request.direction === 'front' ? CameraDirection.Front : CameraDirection.Rear,
-      width: request.maxWidth,
-      quality: request.quality,
-      resultType: CameraResultType.Base64,
-      correctOrientation: true,
-      saveToGallery: false,
-      allowEditing: false,
-    });
-    if (!photo.base64String) throw new CameraUnavailableError('the camera gave no picture');
-    return { kind: 'photo', base64: photo.base64String };
-  },
-} satisfies CameraService;
+/**
+ * Capacitor's camera, its plugin's code fetched with the first photo rather than at start-up. A
+ * fetch that fails fails the photo, which the guard reads as no camera.
+ */
+export function capacitorCameraFrom(load: () => Promise<typeof CameraPlugin>): CameraService {
+  return {
+    async takePhoto(request) {
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await load();
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Camera,
+        direction: request.direction === 'front' ? CameraDirection.Front : CameraDirection.Rear,
+        width: request.maxWidth,
+        quality: request.quality,
+        resultType: CameraResultType.Base64,
+        correctOrientation: true,
+        saveToGallery: false,
+        allowEditing: false,
+      });
+      if (!photo.base64String) throw new CameraUnavailableError('the camera gave no picture');
+      return { kind: 'photo', base64: photo.base64String };
+    },
+  };
+}
+
+export const capacitorCamera = capacitorCameraFrom(() => import('@capacitor/camera'));
 
 /** The simulated device's camera, its code fetched with the first photo: a phone never loads it. */
 const _simulatedCamera: CameraService = {

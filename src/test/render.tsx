@@ -13,6 +13,7 @@ import type { PolicyStore } from '../services/policy-store';
 import { AppScopeProvider } from '../state/hooks';
 import { type AppScope, type AppServices, createAppScope } from '../state/providers';
 import { AppFrame } from '../ui/app-frame';
+import { snackbarCode } from '../ui/navigation/snack-bar-host';
 import { TestMedia } from './media-fixtures';
 import { createTestStore } from './policy-fixtures';
 
@@ -78,6 +79,8 @@ export async function renderScreen(
     services: options.services,
   });
   const user = userEvent.setup();
+  // A screen is tapped once the first frames are drawn, when the snack bar's code is there.
+  await snackbarCode.load();
   const framed = options.withoutFrame ? (
     ui
   ) : (

@@ -18,3 +18,10 @@ afterEach(() => {
   cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
+
+// Tooltips fetch MUI's code once the first frames are drawn; tests tap screens as they are by
+// then, so it is here before any test draws one (hint-tooltip.test.tsx covers the time before).
+if (typeof document !== 'undefined') {
+  const { HintTooltip } = await import('../ui/widgets/hint-tooltip');
+  await HintTooltip.load();
+}

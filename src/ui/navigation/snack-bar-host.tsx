@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import type { SnackbarProps } from '@mui/material/Snackbar';
 import {
   createContext,
   type ReactNode,
@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { snackLiftFor } from '../../core/snack-placement';
+import { LazyCode, useLazyCode } from '../hooks/lazy-code';
 import type { SnackBarOptions } from './navigator-types';
 
 export interface SnackBarState {
@@ -37,6 +38,25 @@ const SnackBarInsetContext = createContext<((px: number) => void) | null>(null);
 export const SnackBarInsetProvider = SnackBarInsetContext.Provider;
 
 const _SNACKBAR_MS = 4000;
+
+/**
+ * The snack bar's code: no first screen shows one, so it is fetched once the first frames are
+ * drawn, or by the first message shown before that (which then shows when it arrives, its time
+ * counted from there).
+ */
+export const snackbarCode = new LazyCode(
+  () => import('@mui/material/Snackbar'),
+  'Snack bar load failed',
+);
+
+/** MUI's snack bar once its code is here; nothing before. */
+function LazySnackbar(props: SnackbarProps) {
+  const code = useLazyCode(snackbarCode);
+  useEffect(() => {
+    void snackbarCode.load();
+  }, []);
+  return code && <code.default {...props} />;
+}
 
 /** Lifts snack bars above a bottom bar of the root screen while the caller is mounted. */
 export function useSnackBarInset(px: number): void {
@@ -107,6 +127,7 @@ export function useSnackBar(
   rootSwaps: number,
 ): ReactNode {
   const { snack, setSnack, open: snackOpen, setOpen: setSnackOpen, rootInset } = state;
+  useEffect(() => snackbarCode.loadWhenIdle(), []);
   const hasOpen = topId !== undefined;
   const snackHere = snack !== null && snack.owner === screenKey(topId, rootSwaps);
   if (snack && !snackHere && snackOpen) setSnackOpen(false);
@@ -116,7 +137,7 @@ export function useSnackBar(
   return useMemo(
     () =>
       snackHere && (
-        <Snackbar
+        <LazySnackbar
           key={snack.key}
           open={snackOpen}
           message={snack.text}

@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { type ReactNode, useRef, useState } from 'react';
+
+import { HintTooltip } from './hint-tooltip';
 
 export interface ActionIconButtonProps {
   /** The button's name and its tooltip. */
@@ -27,7 +28,7 @@ export function ActionIconButton({
   const [open, setOpen] = useState(false);
   const pressed = useRef(false);
   return (
-    <Tooltip
+    <HintTooltip
       title={label}
       enterDelay={enterDelay}
       enterNextDelay={enterNextDelay}
@@ -56,6 +57,6 @@ export function ActionIconButton({
       >
         {children}
       </IconButton>
-    </Tooltip>
+    </HintTooltip>
   );
 }

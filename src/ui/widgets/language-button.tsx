@@ -1,12 +1,12 @@
 import LanguageIcon from '@mui/icons-material/Language';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
 
 import { L10n, type Lang, tr } from '../../core/l10n';
 import { useCell, useSetCell } from '../../state/hooks';
 import { localeProvider } from '../../state/locale';
 import { lazyScreen } from '../lazy-screen';
+import { HintTooltip } from './hint-tooltip';
 
 // The menu's code (MUI's menu, popover and list) comes on the first press: the screens drawing
 // the button, set-up's first frame among them, rarely open it.
@@ -64,7 +64,7 @@ export function LanguageButton() {
 
   return (
     <>
-      <Tooltip title={tr('Language')}>
+      <HintTooltip title={tr('Language')}>
         <IconButton
           sx={{ p: 1 }}
           onPointerDown={() => void _fetchMenu().catch(() => undefined)}
@@ -73,7 +73,7 @@ export function LanguageButton() {
         >
           <LanguageIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       {opened ? (
         <_menu.Screen
           anchor={anchor}

@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { tr } from '../../core/l10n';
+import { HintTooltip } from './hint-tooltip';
 
 /**
  * The id a pushed page's or sheet's visible title carries; the navigator names the page's dialog
@@ -24,13 +24,13 @@ export function usePageTitleId(): string | undefined {
 /** The top bar's back arrow, pointing against the reading direction. */
 export function LumaqBackButton({ onBack, sx }: { onBack: () => void; sx?: SxProps<Theme> }) {
   return (
-    <Tooltip title={tr('Back')}>
+    <HintTooltip title={tr('Back')}>
       <IconButton edge="start" aria-label={tr('Back')} onClick={onBack} sx={sx}>
         <ArrowBackRounded
           sx={(t) => ({ transform: t.direction === 'rtl' ? 'scaleX(-1)' : undefined })}
         />
       </IconButton>
-    </Tooltip>
+    </HintTooltip>
   );
 }
 
