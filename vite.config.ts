@@ -5,6 +5,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from
 
 import { readLocalDevEnv } from './scripts/local-env.ts';
 import { themeCss } from './scripts/theme-css-plugin.ts';
+import { type ModuleGraph, usedClosure } from './scripts/used-closure.ts';
 
 // Build settings: a hosted build passes VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY; without them the
 // app points at the local backend (BACKEND_PORT moves it). Only the public anon key is ever bundled.
@@ -167,8 +168,10 @@ function compileHints(): Plugin {
 // give start-up a few: the packages and the app's own modules that the app's code and both first
 // screens need (two chunks, so they still compile side by side), home's own, and the simulated
 // device's. Each group holds only the modules named here (what the entry holds stays in the
-// entry), and each is closed under its imports but for the groups before it, so no two chunks
-// import each other: such a cycle lets a module run before one it needs. The build fails on one.
+// entry), and each is closed under what its modules need (scripts/used-closure.ts: as the tree
+// shaking sees it, so a part of a package that only a lazy screen uses stays with that screen) but
+// for the groups before it, so no two chunks import each other: such a cycle lets a module run
+// before one it needs. The build fails on one.
 function startGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
   const start = new Set<string>();
   const home = new Set<string>();
@@ -176,27 +179,33 @@ function startGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] 
   const plugin: Plugin = {
     name: 'lumaq-start-groups',
     apply: 'build',
-    buildEnd() {
+    async buildEnd() {
       const ids = [...this.getModuleIds()];
-      const closureOf = (pattern: RegExp): Set<string> => {
-        const seen = new Set<string>();
-        const walk = (id: string) => {
-          if (seen.has(id)) return;
-          seen.add(id);
-          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
-        };
-        ids.filter((id) => pattern.test(id)).forEach(walk);
-        return seen;
+      const graph: ModuleGraph = {
+        code: (id) => this.getModuleInfo(id)?.code ?? null,
+        hasSideEffects: (id) => this.getModuleInfo(id)?.moduleSideEffects !== false,
+        importedIds: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        resolve: async (specifier, importer) => {
+          const resolved = await this.resolve(specifier, importer);
+          return resolved && !resolved.external ? resolved.id : null;
+        },
       };
-      const entry = closureOf(_ENTRY);
-      const setup = closureOf(_SETUP_SCREEN);
-      const root = closureOf(_ROOT_SCREEN);
+      // What running the module needs, not all it names: a package's index that re-exports every
+      // component would otherwise bring them all into start-up's chunks.
+      const closureOf = (pattern: RegExp): Promise<Set<string>> =>
+        usedClosure(
+          graph,
+          ids.filter((id) => pattern.test(id)),
+        );
+      const [entry, setup, root, appStart, simulatedDevice] = await Promise.all(
+        [_ENTRY, _SETUP_SCREEN, _ROOT_SCREEN, _APP_START, _SIMULATED_DEVICE].map(closureOf),
+      );
       const taken = [entry, start, home, simulated];
       const outside = (id: string) => !taken.some((group) => group.has(id));
-      for (const id of closureOf(_APP_START)) if (!entry.has(id)) start.add(id);
+      for (const id of appStart) if (!entry.has(id)) start.add(id);
       for (const id of setup) if (root.has(id) && outside(id)) start.add(id);
       for (const id of root) if (outside(id)) home.add(id);
-      for (const id of closureOf(_SIMULATED_DEVICE)) if (outside(id)) simulated.add(id);
+      for (const id of simulatedDevice) if (outside(id)) simulated.add(id);
     },
     generateBundle: {
       order: 'post',
