@@ -48,4 +48,22 @@ describe('startApp', () => {
       expect(logged()).toHaveLength(client ? 0 : 1);
     },
   );
+
+  it('waits for a frame holding the first screen before the after-first-frame work', async () => {
+    Object.assign(settings, { url: 'http://127.0.0.1:54321', anonKey: 'anon-key' });
+    document.body.innerHTML = '<div id="root"></div>';
+    // A frame asked for while the root is still empty would be drawn before the first screen.
+    const drawnWhenAsked: boolean[] = [];
+    const frame = window.requestAnimationFrame.bind(window);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      drawnWhenAsked.push(screen.queryByText(tr('Set up Lumaq')) !== null);
+      return frame(callback);
+    });
+
+    root = await startApp(await createTestStore());
+
+    await vi.waitFor(() => expect(backendClient()).not.toBeNull());
+    expect(drawnWhenAsked.length).toBeGreaterThan(0);
+    expect(drawnWhenAsked).not.toContain(false);
+  });
 });

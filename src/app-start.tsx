@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { LumaqChildApp, preloadFirstScreen } from './app';
@@ -39,6 +40,16 @@ async function afterFirstFrame(scope: AppScope): Promise<void> {
 }
 
 /**
+ * Calls `onCommit` once React has put the first screen in the document. A frame asked for before
+ * that would be a blank one drawn ahead of the render, and the work waiting on it would land
+ * between the render and the frame that shows it.
+ */
+function FirstCommit({ onCommit }: { onCommit: () => void }): null {
+  useLayoutEffect(onCommit, [onCommit]);
+  return null;
+}
+
+/**
  * The second half of start-up, in chunks of its own with React, MUI and the cells: they load and
  * compile while the entry reads the store, instead of before the entry can run at all. Resolves
  * with the root it renders into.
@@ -64,11 +75,17 @@ export async function startApp(store: PolicyStore, early: EarlyAnswers = {}): Pr
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
   const reactRoot = createRoot(root);
+  let committed = false;
+  const onFirstCommit = () => {
+    if (committed) return;
+    committed = true;
+    void afterFirstFrame(scope);
+  };
   reactRoot.render(
     <AppScopeProvider store={scope}>
       <LumaqChildApp />
+      <FirstCommit onCommit={onFirstCommit} />
     </AppScopeProvider>,
   );
-  void afterFirstFrame(scope);
   return reactRoot;
 }
