@@ -5,14 +5,18 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Lang } from '../core/l10n';
+import { LumaqFontFamily } from '../core/theme';
 import { preloadFonts } from './fonts';
 
 interface _Face {
+  family: string;
   subset: string;
   weight: number;
   ranges: [number, number][];
 }
 
+const _PACKAGE = '@fontsource/ibm-plex-sans-arabic';
+const _WEIGHTS = [400, 500, 600, 700];
 const _require = createRequire(join(import.meta.dirname, 'fonts.ts'));
 
 function _range(text: string): [number, number] {
@@ -20,25 +24,21 @@ function _range(text: string): [number, number] {
   return [parseInt(from, 16), parseInt(to, 16)];
 }
 
-/** Every face the style sheets imported by fonts.ts declare, read from the sheets themselves. */
-function _declaredFaces(): _Face[] {
-  const source = readFileSync(join(import.meta.dirname, 'fonts.ts'), 'utf8');
-  const sheets = [...source.matchAll(/^import '(@fontsource\/[^']+\.css)';$/gm)].map(
-    ([, sheet = '']) => sheet,
-  );
-  return sheets.flatMap((sheet) => {
-    const css = readFileSync(_require.resolve(sheet), 'utf8');
-    return [
-      ...css.matchAll(
-        /\/\* ibm-plex-sans-arabic-([a-z-]+?)-\d+-normal \*\/\s*@font-face\s*\{([^}]*)\}/g,
-      ),
-    ].map(([, subset = '', body = '']) => ({
-      subset,
-      weight: Number(/font-weight:\s*(\d+)/.exec(body)?.[1]),
-      ranges: (/unicode-range:\s*([^;]+);/.exec(body)?.[1] ?? '').split(',').map(_range),
-    }));
-  });
+/** The @font-face rules of a style sheet, in order; the subset is read from the file's name. */
+function _faces(css: string): _Face[] {
+  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = '']) => ({
+    family: /font-family:\s*'([^']+)'/.exec(body)?.[1] ?? '',
+    subset: /ibm-plex-sans-arabic-([a-z-]+?)-\d+-normal\.woff2/.exec(body)?.[1] ?? '',
+    weight: Number(/font-weight:\s*(\d+)/.exec(body)?.[1]),
+    ranges: (/unicode-range:\s*([^;]+);/.exec(body)?.[1] ?? '').split(',').map(_range),
+  }));
 }
+
+const _appFaces = _faces(readFileSync(join(import.meta.dirname, 'fonts.css'), 'utf8'));
+const _packageFaces = _WEIGHTS.flatMap((weight) =>
+  _faces(readFileSync(_require.resolve(`${_PACKAGE}/${weight}.css`), 'utf8')),
+);
+const _families = LumaqFontFamily.split(',').map((name) => name.trim().replace(/^"|"$/g, ''));
 
 /** A promise that tells whether anyone handles its rejection. */
 class _Watched extends Promise<FontFace[]> {
@@ -53,15 +53,34 @@ class _Watched extends Promise<FontFace[]> {
   }
 }
 
-/** The subsets of `weight` whose faces a load of `text` in that weight fetches. */
-function _fetched(faces: _Face[], weight: number, text: string): string[] {
+/** The subsets whose faces a load of `text` in `weight` and the app's font list fetches. */
+function _fetched(weight: number, text: string): string[] {
   const points = [...text].map((ch) => ch.codePointAt(0) ?? 0);
-  return faces
-    .filter((face) => face.weight === weight)
+  return _appFaces
+    .filter((face) => face.weight === weight && _families.includes(face.family))
     .filter((face) => points.some((p) => face.ranges.some(([from, to]) => p >= from && p <= to)))
     .map((face) => face.subset)
     .sort();
 }
+
+describe('the font', () => {
+  it('has every face of the package, with its range, in the package order', () => {
+    const shape = ({ subset, weight, ranges }: _Face) => ({ subset, weight, ranges });
+    expect(_packageFaces.map((face) => face.subset)).toContain('arabic');
+    expect(_appFaces.map(shape)).toEqual(_packageFaces.map(shape));
+  });
+
+  // Each character is drawn by the first face in the list whose range holds it: the Latin face,
+  // then the package's others from the last declared, as when they all sat in one family.
+  it('keeps Latin in the family the page lists first, the other subsets in the next', () => {
+    const familyOf = new Map(_appFaces.map((face) => [face.subset, face.family]));
+    const latin = familyOf.get('latin') ?? '';
+    const others = ['arabic', 'cyrillic-ext', 'latin-ext'].map((subset) => familyOf.get(subset));
+    expect(new Set(others).size).toBe(1);
+    expect(_families.slice(0, 3)).toEqual([latin, others[0], 'system-ui']);
+    expect(latin).toBe('IBM Plex Sans Arabic');
+  });
+});
 
 describe('preloadFonts', () => {
   // A plain function, not a mock: a mock handles every promise it returns itself.
@@ -81,27 +100,18 @@ describe('preloadFonts', () => {
     Reflect.deleteProperty(document, 'fonts');
   });
 
-  const faces = _declaredFaces();
-  const subsets = [...new Set(faces.map((face) => face.subset))].sort();
-
-  it('reads four weights of four subsets from the style sheets', () => {
-    expect(subsets).toEqual(['arabic', 'cyrillic-ext', 'latin', 'latin-ext']);
-    expect(new Set(faces.map((face) => face.weight))).toEqual(new Set([400, 500, 600, 700]));
-  });
-
-  // An Arabic screen's first layout pays for every face of the family not yet loaded; English
-  // ones would have to fetch the Arabic faces for it. The dev server's page names no face itself.
+  // An Arabic screen's first layout pays for every face not yet loaded of the families it draws;
+  // English ones draw only the Latin family. The dev server's page names no face itself.
   it.each<[Lang, string[]]>([
-    ['ar', subsets],
+    ['ar', ['arabic', 'cyrillic-ext', 'latin', 'latin-ext']],
     ['en', ['latin']],
   ])('in %s asks, in every weight, for the faces of %j', (lang, expected) => {
     preloadFonts(lang);
-    const weights = [400, 500, 600, 700];
     expect(calls.map(([font]) => font)).toEqual(
-      weights.map((weight) => `${weight} 1em "IBM Plex Sans Arabic"`),
+      _WEIGHTS.map((weight) => `${weight} 1em ${LumaqFontFamily}`),
     );
-    for (const [index, weight] of weights.entries()) {
-      expect(_fetched(faces, weight, calls[index]?.[1] ?? '')).toEqual(expected);
+    for (const [index, weight] of _WEIGHTS.entries()) {
+      expect(_fetched(weight, calls[index]?.[1] ?? '')).toEqual(expected);
     }
   });
 
