@@ -165,9 +165,10 @@ function compileHints(): Plugin {
 
 // Left to itself, rolldown cuts the code start-up runs into a dozen chunks, by how the lazy screens
 // share it; each is one more answer the main thread handles before the app can run. These groups
-// give start-up a few: the packages and the app's own modules that the app's code and both first
-// screens need (two chunks, so they still compile side by side), home's own, and the simulated
-// device's. Each group holds only the modules named here (what the entry holds stays in the
+// give start-up a few: the packages and the app's own modules that the app's code needs, and what
+// set-up's first screen shares with home or any later chunk (two chunks, so they still compile side
+// by side), home's own, and the simulated device's. Set-up's own modules are left in one chunk of
+// their own, so a phone that is set up never fetches them. Each group holds only the modules named here (what the entry holds stays in the
 // entry), and each is closed under what its modules need (scripts/used-closure.ts: as the tree
 // shaking sees it, so a part of a package that only a lazy screen uses stays with that screen) but
 // for the groups before it, so no two chunks import each other: such a cycle lets a module run
@@ -197,13 +198,20 @@ function startGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] 
           graph,
           ids.filter((id) => pattern.test(id)),
         );
-      const [entry, setup, root, appStart, simulatedDevice] = await Promise.all(
-        [_ENTRY, _SETUP_SCREEN, _ROOT_SCREEN, _APP_START, _SIMULATED_DEVICE].map(closureOf),
+      // Everything a chunk fetched later needs: what set-up's first screen shares with it would
+      // otherwise be cut into small chunks of its own, each fetched by set-up at start.
+      const later = ids.filter(
+        (id) =>
+          !_SETUP_SCREEN.test(id) && (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,
       );
+      const [entry, setup, root, appStart, simulatedDevice, fetchedLater] = await Promise.all([
+        ...[_ENTRY, _SETUP_SCREEN, _ROOT_SCREEN, _APP_START, _SIMULATED_DEVICE].map(closureOf),
+        usedClosure(graph, later),
+      ]);
       const taken = [entry, start, home, simulated];
       const outside = (id: string) => !taken.some((group) => group.has(id));
       for (const id of appStart) if (!entry.has(id)) start.add(id);
-      for (const id of setup) if (root.has(id) && outside(id)) start.add(id);
+      for (const id of setup) if (fetchedLater.has(id) && outside(id)) start.add(id);
       for (const id of root) if (outside(id)) home.add(id);
       for (const id of simulatedDevice) if (outside(id)) simulated.add(id);
     },

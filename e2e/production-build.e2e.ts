@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +29,32 @@ function watchFonts(page: Page): string[] {
     if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
   });
   return fonts;
+}
+
+/**
+ * Watches for `selector` to come into the document; the answer lists the scripts the page asked
+ * for before that, by path.
+ */
+async function watchScriptsBefore(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  await page.addInitScript(`(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      window.__lumaqDrawnAt = performance.now();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`);
+  return async () => {
+    await page.waitForFunction(() => '__lumaqDrawnAt' in window);
+    return page.evaluate(() => {
+      const at = (window as unknown as { __lumaqDrawnAt: number }).__lumaqDrawnAt;
+      return performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ at: entry.startTime, path: new URL(entry.name).pathname }))
+        .filter((entry) => entry.at < at && entry.path.endsWith('.js'))
+        .map((entry) => entry.path);
+    });
+  };
 }
 
 /** Page errors and the start-up's own failure lines, as they come. */
@@ -67,6 +93,32 @@ describe('the production build', () => {
     server?.close();
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
+
+  // Each chunk is one more answer the main thread handles before the app can draw.
+  it.each([
+    { screen: 'set-up', setUp: false, drawn: '#setup-child-name', chunk: /^\/assets\/setup-page-/ },
+    { screen: 'home', setUp: true, drawn: '[role="tablist"]', chunk: /^\/assets\/root-page-/ },
+  ])(
+    'asks for one chunk of $screen beyond the scripts the page names, before drawing it',
+    async ({ setUp, drawn, chunk }) => {
+      const { page } = await session.open();
+      if (setUp) await seedApp(page, { lang: 'en', childName: 'Sara' });
+      const scriptsBefore = await watchScriptsBefore(page, drawn);
+      await page.goto(appUrl());
+
+      const named = new Set(
+        [
+          ...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(
+            /(?:src|href)="([^"]+\.js)"/g,
+          ),
+        ].map(([, path]) => path),
+      );
+      expect(named.size).toBeGreaterThan(1);
+      const others = (await scriptsBefore()).filter((path) => !named.has(path));
+      expect(others).toHaveLength(1);
+      expect(others[0]).toMatch(chunk);
+    },
+  );
 
   it('opens set-up with its permission list on a fresh device', async () => {
     const { page } = await session.open();
