@@ -37,6 +37,18 @@ describe('first-run set-up on a fresh install', () => {
     expect(await app.evaluate(() => document.documentElement.dir)).toBe('rtl');
   });
 
+  it('pulses only the button that has the keyboard focus after tabbing straight through', async () => {
+    await app.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    // The globe, the three fields, then the first "Grant": faster than a ripple mounts.
+    for (let i = 0; i < 5; i += 1) await app.keyboard.press('Tab');
+    const pulsing = setup.pulsingButtons();
+    await expect.poll(() => pulsing.count()).toBe(1);
+    // Past the ripple's exit: a pulse left on a button tabbed past would still be there.
+    await app.waitForTimeout(700);
+    expect(await pulsing.count()).toBe(1);
+    expect(await pulsing.textContent()).toBe(tr('Grant'));
+  });
+
   it('follows a grant made in the device panel without a reload, keeping what was typed', async () => {
     await setup.fill({ name: 'عمر', pin: '2468' });
     await panel.toggle('Usage access');

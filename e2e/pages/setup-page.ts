@@ -25,6 +25,9 @@ export function setupPage(page: Page) {
     },
     finish: () => page.getByRole('button', { name: tr('Finish setup') }).click(),
     snackBar: (text: string) => page.getByRole('alert').filter({ hasText: tr(text) }),
+    /** Buttons showing the keyboard focus's pulse. */
+    pulsingButtons: () =>
+      page.locator('button:has(.MuiTouchRipple-childPulsate:not(.MuiTouchRipple-childLeaving))'),
   };
 }
 

@@ -4,13 +4,13 @@ import BatterySaverRounded from '@mui/icons-material/BatterySaverRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import LayersRounded from '@mui/icons-material/LayersRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
-import ButtonBase from '@mui/material/ButtonBase';
 
 import { tr } from '../../core/l10n';
 import { LumaqRadius } from '../../core/theme';
 import { textRoleClass } from '../theme/css-variables';
 import { LumaqCard } from '../widgets/lumaq-ui';
 import type { LumaqIcon } from '../widgets/rows';
+import { StaticButtonBase } from '../widgets/static-button-base';
 import { StaticIcon } from '../widgets/static-icon';
 import { useLumaq } from '../widgets/use-lumaq';
 import styles from './permission-row.module.css';
@@ -58,9 +58,9 @@ export function PermissionCard({ row, onGrant }: { row: _PermissionSpec; onGrant
         ) : (
           // The look of the theme's contained button from static rules; the base keeps the
           // ripple and the keyboard's focus ring.
-          <ButtonBase focusRipple onClick={onGrant} className={styles.grant}>
+          <StaticButtonBase focusRipple onClick={onGrant} className={styles.grant}>
             {tr('Grant')}
-          </ButtonBase>
+          </StaticButtonBase>
         )}
       </div>
     </LumaqCard>

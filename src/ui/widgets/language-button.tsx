@@ -1,12 +1,15 @@
 import LanguageIcon from '@mui/icons-material/Language';
-import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { L10n, type Lang, tr } from '../../core/l10n';
 import { useCell, useSetCell } from '../../state/hooks';
 import { localeProvider } from '../../state/locale';
 import { lazyScreen } from '../lazy-screen';
 import { HintTooltip } from './hint-tooltip';
+import styles from './language-button.module.css';
+import { StaticButtonBase } from './static-button-base';
+import { StaticIcon } from './static-icon';
 
 // The menu's code (MUI's menu, popover and list) comes on the first press: the screens drawing
 // the button, set-up's first frame among them, rarely open it.
@@ -23,6 +26,7 @@ export function LanguageButton() {
   // Built on its first opening: even closed, a menu styles its popover every time it is drawn.
   const [opened, setOpened] = useState(false);
   const current: Lang = locale.language === 'ar' ? 'ar' : 'en';
+  const hover = { '--icon-button-hover': useTheme().palette.action.hover } as CSSProperties;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -65,14 +69,18 @@ export function LanguageButton() {
   return (
     <>
       <HintTooltip title={tr('Language')}>
-        <IconButton
-          sx={{ p: 1 }}
+        {/* MUI's icon button, its class names kept, from static rules. */}
+        <StaticButtonBase
+          className={`MuiIconButton-root MuiIconButton-sizeMedium ${styles.button}`}
+          centerRipple
+          focusRipple
+          style={hover}
           onPointerDown={() => void _fetchMenu().catch(() => undefined)}
           onFocus={() => void _fetchMenu().catch(() => undefined)}
           onClick={(event) => _open(event.currentTarget)}
         >
-          <LanguageIcon />
-        </IconButton>
+          <StaticIcon icon={LanguageIcon} />
+        </StaticButtonBase>
       </HintTooltip>
       {opened ? (
         <_menu.Screen

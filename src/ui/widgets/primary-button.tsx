@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 
@@ -6,6 +5,8 @@ import { LumaqSizes } from '../../core/theme';
 import { primaryButtonLook } from './lumaq-rules';
 import styles from './primary-button.module.css';
 import type { LumaqIcon } from './rows';
+import { StaticButtonBase } from './static-button-base';
+import { StaticIcon } from './static-icon';
 import { useLumaq } from './use-lumaq';
 
 export interface LumaqPrimaryButtonProps {
@@ -25,7 +26,7 @@ export interface LumaqPrimaryButtonProps {
 export function LumaqPrimaryButton({
   label,
   onClick,
-  icon: Icon,
+  icon,
   danger,
   tonal,
   busy,
@@ -34,7 +35,7 @@ export function LumaqPrimaryButton({
   const look = primaryButtonLook({ danger, tonal, busy, enabled: !!onClick }, scheme, dark);
   const background = busy ? alpha(look.background, 0.7) : look.background;
   return (
-    <ButtonBase
+    <StaticButtonBase
       focusRipple
       className={styles.button}
       style={{ backgroundColor: background, color: look.foreground }}
@@ -48,14 +49,14 @@ export function LumaqPrimaryButton({
         <CircularProgress size={LumaqSizes.icon} thickness={5} style={{ color: look.foreground }} />
       ) : (
         <>
-          {Icon && (
+          {icon && (
             <span className={styles.icon}>
-              <Icon className={styles.glyph} />
+              <StaticIcon icon={icon} className={styles.glyph} />
             </span>
           )}
           <span className={styles.label}>{label}</span>
         </>
       )}
-    </ButtonBase>
+    </StaticButtonBase>
   );
 }
