@@ -38,9 +38,9 @@ import {
   LumaqPrimaryButton,
   LumaqRing,
   LumaqSectionHeader,
-  LumaqSwitchRow,
   useLumaq,
 } from '../../ui/widgets/lumaq-ui';
+import { LumaqSwitchRow } from '../../ui/widgets/switch-row';
 
 const noop = () => undefined;
 

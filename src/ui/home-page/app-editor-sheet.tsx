@@ -10,7 +10,8 @@ import type { AppUsage } from '../../models/app-usage';
 import { usePolicyController } from '../../state/hooks';
 import { useMounted } from '../hooks/use-mounted';
 import { useRoute } from '../navigation/navigator';
-import { LumaqPrimaryButton, LumaqSwitchRow, useLumaq } from '../widgets/lumaq-ui';
+import { LumaqPrimaryButton, useLumaq } from '../widgets/lumaq-ui';
+import { LumaqSwitchRow } from '../widgets/switch-row';
 import { EDITOR_MAX_MINUTES, EDITOR_STEP_MINUTES, editorSliderValue } from './app-editor-rules';
 
 export interface AppEditorSheetProps {

@@ -32,7 +32,8 @@ import { ensureParentMode, lockParentMode, showSetPinDialog } from '../parent-mo
 import { PARENT_MODE_WINDOW_MINUTES } from '../parent-mode/parent-mode-rules';
 import { pushScreen } from '../push-screen';
 import { LinkedEditsNote } from '../widgets/linked-edits-note';
-import { LumaqCard, LumaqNavRow, LumaqPageBar, LumaqSwitchRow } from '../widgets/lumaq-ui';
+import { LumaqCard, LumaqNavRow, LumaqPageBar } from '../widgets/lumaq-ui';
+import { LumaqSwitchRow } from '../widgets/switch-row';
 import { _BedtimeRow } from './bedtime-row';
 import { parentSettingsColors } from './parent-settings-colors';
 import { uninstallRowState, uninstallSubtitles } from './parent-settings-rules';

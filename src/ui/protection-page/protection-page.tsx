@@ -27,7 +27,8 @@ import { useExclusive } from '../hooks/use-exclusive';
 import { useMounted } from '../hooks/use-mounted';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { ensureParentMode } from '../parent-mode/parent-mode';
-import { LumaqCard, LumaqPageBar, LumaqSectionHeader, LumaqSwitchRow } from '../widgets/lumaq-ui';
+import { LumaqCard, LumaqPageBar, LumaqSectionHeader } from '../widgets/lumaq-ui';
+import { LumaqSwitchRow } from '../widgets/switch-row';
 import { _DnsCard } from './dns-card';
 import { categoriesBadge, categoriesIcon, introSquare } from './protection-colors';
 

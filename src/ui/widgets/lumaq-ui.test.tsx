@@ -16,8 +16,8 @@ import {
   LumaqNumericKeypad,
   LumaqPrimaryButton,
   LumaqRing,
-  LumaqSwitchRow,
 } from './lumaq-ui';
+import { LumaqSwitchRow } from './switch-row';
 
 function renderInFrame(ui: ReactNode) {
   return render(

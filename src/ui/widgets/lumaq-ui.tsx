@@ -1,4 +1,5 @@
-// The shared widgets, one file each; screens import them from here.
+// The shared widgets, one file each; screens import them from here, but for the switch row
+// (`./switch-row`), whose MUI switch only settings screens need.
 export { LumaqAvatar, type LumaqAvatarProps } from './avatar';
 export { LumaqBottomNav, type LumaqBottomNavProps, type LumaqNavItem } from './bottom-nav';
 export { LumaqCard, type LumaqCardProps } from './card';
@@ -35,8 +36,6 @@ export {
   type LumaqIcon,
   LumaqNavRow,
   type LumaqNavRowProps,
-  LumaqSwitchRow,
-  type LumaqSwitchRowProps,
 } from './rows';
 export { LumaqSectionHeader, type LumaqSectionHeaderProps } from './section-header';
 export { useAnimatedDrawing } from './use-animated-drawing';

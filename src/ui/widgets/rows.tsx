@@ -4,8 +4,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import Switch from '@mui/material/Switch';
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 
 import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
 import { useLumaq } from './use-lumaq';
@@ -40,7 +39,7 @@ export function _IconBadge({ icon: Icon, color, background }: IconBadgeProps) {
   );
 }
 
-const _rowSx = {
+export const _rowSx = {
   display: 'flex',
   alignItems: 'center',
   gap: '12px',
@@ -52,7 +51,8 @@ const _rowSx = {
   justifyContent: 'flex-start',
 } as const;
 
-function RowText({
+/** A row's title and its line below, shared by the kinds of row. */
+export function RowText({
   title,
   subtitle,
   titleId,
@@ -88,38 +88,6 @@ function RowText({
         </Box>
       )}
     </Box>
-  );
-}
-
-export interface LumaqSwitchRowProps {
-  title: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  subtitle: string;
-  icon: LumaqIcon;
-}
-
-/** A settings row with a switch; a tap anywhere on the row flips it too. */
-export function LumaqSwitchRow({ title, value, onChange, subtitle, icon }: LumaqSwitchRowProps) {
-  const { scheme, dark } = useLumaq();
-  const titleId = useId();
-  return (
-    <ButtonBase
-      component="div"
-      tabIndex={-1}
-      role="presentation"
-      onClick={() => onChange(!value)}
-      sx={_rowSx}
-    >
-      <_IconBadge icon={icon} color={dark ? scheme.onSurface : scheme.primary} />
-      <RowText title={title} subtitle={subtitle} titleId={titleId} />
-      <Switch
-        checked={value}
-        onClick={(event) => event.stopPropagation()}
-        onChange={(_event, checked) => onChange(checked)}
-        slotProps={{ input: { 'aria-labelledby': titleId } }}
-      />
-    </ButtonBase>
   );
 }
 
