@@ -1,15 +1,13 @@
 import LanguageIcon from '@mui/icons-material/Language';
-import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { L10n, type Lang, tr } from '../../core/l10n';
 import { useCell, useSetCell } from '../../state/hooks';
 import { localeProvider } from '../../state/locale';
 import { lazyScreen } from '../lazy-screen';
 import { HintTooltip } from './hint-tooltip';
-import styles from './language-button.module.css';
-import { StaticButtonBase } from './static-button-base';
 import { StaticIcon } from './static-icon';
+import { StaticIconButton } from './static-icon-button';
 
 // The menu's code (MUI's menu, popover and list) comes on the first press: the screens drawing
 // the button, set-up's first frame among them, rarely open it.
@@ -26,7 +24,6 @@ export function LanguageButton() {
   // Built on its first opening: even closed, a menu styles its popover every time it is drawn.
   const [opened, setOpened] = useState(false);
   const current: Lang = locale.language === 'ar' ? 'ar' : 'en';
-  const hover = { '--icon-button-hover': useTheme().palette.action.hover } as CSSProperties;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -69,18 +66,13 @@ export function LanguageButton() {
   return (
     <>
       <HintTooltip title={tr('Language')}>
-        {/* MUI's icon button, its class names kept, from static rules. */}
-        <StaticButtonBase
-          className={`MuiIconButton-root MuiIconButton-sizeMedium ${styles.button}`}
-          centerRipple
-          focusRipple
-          style={hover}
+        <StaticIconButton
           onPointerDown={() => void _fetchMenu().catch(() => undefined)}
           onFocus={() => void _fetchMenu().catch(() => undefined)}
           onClick={(event) => _open(event.currentTarget)}
         >
           <StaticIcon icon={LanguageIcon} />
-        </StaticButtonBase>
+        </StaticIconButton>
       </HintTooltip>
       {opened ? (
         <_menu.Screen
