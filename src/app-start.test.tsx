@@ -6,6 +6,7 @@ import { preloadFirstScreen } from './app';
 import { startApp } from './app-start';
 import { tr } from './core/l10n';
 import { backendClient, resetBackendClientForTests } from './services/backend-client';
+import type { NativeAnswer } from './services/native/lumaq-native-plugin';
 import { createTestStore } from './test/policy-fixtures';
 
 // The settings the build bakes in, as a case sets them.
@@ -48,6 +49,29 @@ describe('startApp', () => {
       expect(logged()).toHaveLength(client ? 0 : 1);
     },
   );
+
+  it('draws set-up with the permission list that came in just before the first render', async () => {
+    Object.assign(settings, { url: 'http://127.0.0.1:54321', anonKey: 'anon-key' });
+    document.body.innerHTML = '<div id="root"></div>';
+    // Had the cells not taken in the answer, the first commit would hold the spinner.
+    let spinner = false;
+    const observer = new MutationObserver(() => {
+      spinner ||= screen.queryByLabelText(tr('Loading…')) !== null;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    let answer: (value: NativeAnswer) => void = () => undefined;
+    const permissions = new Promise<NativeAnswer>((resolve) => (answer = resolve));
+
+    const started = startApp(await createTestStore(), { permissions });
+    // The screen's code is in (beforeAll): the answer is the last thing start-up waits for.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    answer({ value: {} });
+    root = await started;
+
+    expect(await screen.findByText(tr('Set up Lumaq'))).toBeInTheDocument();
+    observer.disconnect();
+    expect(spinner).toBe(false);
+  });
 
   it('waits for a frame holding the first screen before the after-first-frame work', async () => {
     Object.assign(settings, { url: 'http://127.0.0.1:54321', anonKey: 'anon-key' });

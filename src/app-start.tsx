@@ -58,8 +58,8 @@ export async function startApp(store: PolicyStore, early: EarlyAnswers = {}): Pr
   const scope = createAppScope({ store, backendReady: false, early });
   let permissions: Promise<unknown> = Promise.resolve();
   // Set-up opens on the permission list (asked for by the entry): waiting for it lets the first
-  // frame show the form instead of a spinner. A native side that does not answer in time only
-  // brings the spinner back.
+  // frame show the form instead of a spinner (the cell has taken the answer in when the wait ends).
+  // A native side that does not answer in time only brings the spinner back.
   if (!store.setupDone) {
     scope.get(permissionsProvider);
     permissions = scope.get(permissionsProvider.future);
@@ -70,8 +70,6 @@ export async function startApp(store: PolicyStore, early: EarlyAnswers = {}): Pr
   await preloadFirstScreen(store.setupDone).catch((error: unknown) =>
     console.warn('First screen load failed', error),
   );
-  // One turn of the event loop, so the cells have taken in what just arrived.
-  await new Promise((resolve) => setTimeout(resolve, 0));
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
   const reactRoot = createRoot(root);
