@@ -148,7 +148,8 @@ export const brandGradient = linearGradient(
 // The stand-in, should the bundled faces ever fail, is the system's UI font (Roboto on Android, as
 // sans-serif is there). Chromium on Linux resolves a generic sans-serif through fontconfig for every
 // size and weight of the first layout, which made it a third slower.
-export const LumaqFontFamily = '"IBM Plex Sans Arabic", "IBM Plex Sans Arabic Extra", system-ui';
+export const LumaqFontFamily =
+  '"IBM Plex Sans Arabic", "IBM Plex Sans Arabic Script", "IBM Plex Sans Arabic Extended", system-ui';
 
 /** Digits that keep their width while they change. */
 export const tabularFigures: CSSProperties = {

@@ -70,15 +70,29 @@ describe('the font', () => {
     expect(_appFaces.map(shape)).toEqual(_packageFaces.map(shape));
   });
 
-  // Each character is drawn by the first face in the list whose range holds it: the Latin face,
-  // then the package's others from the last declared, as when they all sat in one family.
-  it('keeps Latin in the family the page lists first, the other subsets in the next', () => {
-    const familyOf = new Map(_appFaces.map((face) => [face.subset, face.family]));
-    const latin = familyOf.get('latin') ?? '';
-    const others = ['arabic', 'cyrillic-ext', 'latin-ext'].map((subset) => familyOf.get(subset));
-    expect(new Set(others).size).toBe(1);
-    expect(_families.slice(0, 3)).toEqual([latin, others[0], 'system-ui']);
-    expect(latin).toBe('IBM Plex Sans Arabic');
+  // A character is drawn by the first face in the list whose range holds it and that has it. In
+  // one family the package's faces are tried from the last declared (Latin) back; split into
+  // families listed Latin first, the order is the same for every character as long as no two
+  // faces of different later families share a character.
+  it('lists Latin first, then families whose ranges never meet', () => {
+    const familyOf = (subset: string) => _appFaces.find((face) => face.subset === subset)?.family;
+    expect(_families).toEqual([
+      familyOf('latin'),
+      familyOf('arabic'),
+      familyOf('latin-ext'),
+      'system-ui',
+    ]);
+    expect(familyOf('cyrillic-ext')).toBe(familyOf('latin-ext'));
+    expect(familyOf('latin')).toBe('IBM Plex Sans Arabic');
+    const meet = (a: _Face, b: _Face) =>
+      a.ranges.some(([from, to]) => b.ranges.some(([f, t]) => from <= t && f <= to));
+    const later = _appFaces.filter((face) => face.family !== familyOf('latin'));
+    const crossing = later.flatMap((a) =>
+      later
+        .filter((b) => a.weight === b.weight && a.family < b.family && meet(a, b))
+        .map((b) => `${a.subset}/${b.subset} ${a.weight}`),
+    );
+    expect(crossing).toEqual([]);
   });
 });
 
@@ -100,10 +114,11 @@ describe('preloadFonts', () => {
     Reflect.deleteProperty(document, 'fonts');
   });
 
-  // An Arabic screen's first layout pays for every face not yet loaded of the families it draws;
-  // English ones draw only the Latin family. The dev server's page names no face itself.
+  // A screen's first layout pays for every face not yet loaded of the families it builds: Arabic
+  // ones build the Latin and the Arabic family, English ones only the Latin. The dev server's page
+  // names no face itself.
   it.each<[Lang, string[]]>([
-    ['ar', ['arabic', 'cyrillic-ext', 'latin', 'latin-ext']],
+    ['ar', ['arabic', 'latin']],
     ['en', ['latin']],
   ])('in %s asks, in every weight, for the faces of %j', (lang, expected) => {
     preloadFonts(lang);
