@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { tr, trArgs } from '../../core/l10n';
 import { _fmt } from '../../core/time-format';
 import type { LumaqIcon } from '../widgets/lumaq-ui';
+import { StaticIcon } from '../widgets/static-icon';
 import styles from './quick-tiles.module.css';
 
 interface TileProps {
@@ -15,7 +16,7 @@ interface TileProps {
   onClick: () => void;
 }
 
-function Tile({ label, icon: Icon, highlighted = false, hint, onClick }: TileProps) {
+function Tile({ label, icon, highlighted = false, hint, onClick }: TileProps) {
   return (
     <ButtonBase
       aria-label={label}
@@ -25,7 +26,7 @@ function Tile({ label, icon: Icon, highlighted = false, hint, onClick }: TilePro
       data-highlighted={highlighted || undefined}
       className={styles.tile}
     >
-      <Icon aria-hidden className={styles.icon} />
+      <StaticIcon icon={icon} className={styles.icon} />
       <span className={styles.label}>{label}</span>
     </ButtonBase>
   );

@@ -2,6 +2,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 
 import { trArgs } from '../../core/l10n';
 import { useLumaq } from '../widgets/lumaq-ui';
+import { StaticIcon } from '../widgets/static-icon';
 import { homeColors } from './home-colors';
 import styles from './star-chip.module.css';
 
@@ -18,7 +19,11 @@ function StarChip({ balance }: { balance: number }) {
         color: homeColors.star.text[brightness],
       }}
     >
-      <StarRounded aria-hidden className={styles.star} style={{ color: homeColors.star.icon }} />
+      <StaticIcon
+        icon={StarRounded}
+        className={styles.star}
+        style={{ color: homeColors.star.icon }}
+      />
       <span dir="ltr" className={styles.count}>
         {balance}
       </span>

@@ -1,6 +1,7 @@
 import { LumaqRadius, LumaqSizes } from '../../core/theme';
 import styles from './badge.module.css';
 import type { LumaqIcon } from './rows';
+import { StaticIcon } from './static-icon';
 import type { _Tone } from './tones';
 
 export interface BadgeProps {
@@ -14,7 +15,7 @@ export interface BadgeProps {
 /** A square in the tone's background holding one icon in its foreground. */
 function Badge({
   tone,
-  icon: Icon,
+  icon,
   side = LumaqSizes.iconBadge,
   radius = LumaqRadius.r12,
   iconSize = LumaqSizes.iconSmall,
@@ -25,7 +26,7 @@ function Badge({
       className={styles.badge}
       style={{ width: side, height: side, borderRadius: radius, backgroundColor: tone.background }}
     >
-      <Icon style={{ fontSize: iconSize, color: tone.foreground }} />
+      <StaticIcon icon={icon} style={{ fontSize: iconSize, color: tone.foreground }} />
     </div>
   );
 }
