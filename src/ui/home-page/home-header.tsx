@@ -3,6 +3,7 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { dirFor, tr } from '../../core/l10n';
 import { ActionIconButton } from '../widgets/action-icon-button';
 import { LumaqAvatar } from '../widgets/lumaq-ui';
+import { StaticIcon } from '../widgets/static-icon';
 import styles from './home-header.module.css';
 import { _StarChip } from './star-chip';
 
@@ -27,7 +28,7 @@ function HomeHeader({ childName, stars, onOpenSettings }: HomeHeaderProps) {
       </div>
       <_StarChip balance={stars} />
       <ActionIconButton label={tr('Parent settings')} onClick={onOpenSettings}>
-        <SettingsRounded />
+        <StaticIcon icon={SettingsRounded} />
       </ActionIconButton>
     </header>
   );
