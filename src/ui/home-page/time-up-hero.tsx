@@ -3,7 +3,6 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
-import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 
 import { tr, trArgs } from '../../core/l10n';
@@ -73,7 +72,7 @@ function TimeUpHero({ limit, quizEnabled, quizRewardMinutes, onAsk }: TimeUpHero
           </div>
           {quizEnabled && (
             <>
-              <Divider />
+              <hr className={styles.divider} />
               <Tip
                 badge={<_Badge tone={toneOf('quiz', brightness)} icon={PsychologyRounded} />}
                 title={tr('Brain challenge')}
