@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react';
 
 import type { LumaqIcon } from '../widgets/lumaq-ui';
+import { StaticIcon } from '../widgets/static-icon';
 import styles from './request-banner.module.css';
 
 export interface RequestBannerProps {
@@ -12,13 +13,13 @@ export interface RequestBannerProps {
 }
 
 /** A parent's open request with its answers; the request itself is announced when it arrives. */
-function RequestBanner({ icon: Icon, title, text, children }: RequestBannerProps) {
+function RequestBanner({ icon, title, text, children }: RequestBannerProps) {
   const titleId = useId();
   return (
     <section aria-labelledby={titleId} className={styles.banner}>
       <div role="status" className={styles.request}>
         <div aria-hidden className={styles.badge}>
-          <Icon className={styles.icon} />
+          <StaticIcon icon={icon} className={styles.icon} />
         </div>
         <div className={styles.words}>
           <div id={titleId} className={styles.title}>

@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 
 import type { _Status, _StatusKind } from '../../core/home-status';
 import { type LumaqIcon, useLumaq } from '../widgets/lumaq-ui';
+import { StaticIcon } from '../widgets/static-icon';
 import { homeColors } from './home-colors';
 import styles from './status-strip.module.css';
 
@@ -28,7 +29,6 @@ function StatusStrip({ status }: { status: _Status }) {
             foreground: homeColors.reward.foreground[brightness],
           }
         : { background: scheme.primaryContainer, foreground: scheme.onPrimaryContainer };
-  const Icon = _ICONS[status.kind];
   return (
     <div
       role="status"
@@ -40,7 +40,11 @@ function StatusStrip({ status }: { status: _Status }) {
         color: colors.foreground,
       }}
     >
-      <Icon aria-hidden className={styles.icon} style={{ color: colors.foreground }} />
+      <StaticIcon
+        icon={_ICONS[status.kind]}
+        className={styles.icon}
+        style={{ color: colors.foreground }}
+      />
       <span className={styles.text}>{status.text}</span>
     </div>
   );
