@@ -3,13 +3,13 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
 import SentimentSatisfiedAltRounded from '@mui/icons-material/SentimentSatisfiedAltRounded';
-import ButtonBase from '@mui/material/ButtonBase';
 
 import { trArgs } from '../../core/l10n';
 import { type _QuestItem, questDoneCount, type QuestKind } from '../../core/quest-preview';
 import { useOpenQuestCard } from '../navigation/quest-link';
 import { _Badge } from '../widgets/badge';
 import { type LumaqIcon, LumaqSectionHeader, useLumaq } from '../widgets/lumaq-ui';
+import { StaticButtonBase } from '../widgets/static-button-base';
 import { toneOf } from '../widgets/tones';
 import { _HeaderFigure } from './header-figure';
 import { homeColors } from './home-colors';
@@ -37,7 +37,7 @@ function QuestTile({ item }: { item: _QuestItem }) {
     : undefined;
   return (
     <div role="listitem" className={styles.item}>
-      <ButtonBase
+      <StaticButtonBase
         data-look={item.done ? 'done' : item.attention ? 'attention' : 'plain'}
         onClick={openQuestCard ? () => openQuestCard(item.kind) : undefined}
         className={styles.tile}
@@ -54,7 +54,7 @@ function QuestTile({ item }: { item: _QuestItem }) {
             {item.subtitle}
           </div>
         </div>
-      </ButtonBase>
+      </StaticButtonBase>
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import BedtimeRounded from '@mui/icons-material/BedtimeRounded';
-import ButtonBase from '@mui/material/ButtonBase';
 
 import { tr, trArgs } from '../../core/l10n';
 import { _fmt } from '../../core/time-format';
 import type { LumaqIcon } from '../widgets/lumaq-ui';
+import { StaticButtonBase } from '../widgets/static-button-base';
 import { StaticIcon } from '../widgets/static-icon';
 import styles from './quick-tiles.module.css';
 
@@ -18,7 +18,7 @@ interface TileProps {
 
 function Tile({ label, icon, highlighted = false, hint, onClick }: TileProps) {
   return (
-    <ButtonBase
+    <StaticButtonBase
       aria-label={label}
       aria-description={hint}
       title={hint}
@@ -28,7 +28,7 @@ function Tile({ label, icon, highlighted = false, hint, onClick }: TileProps) {
     >
       <StaticIcon icon={icon} className={styles.icon} />
       <span className={styles.label}>{label}</span>
-    </ButtonBase>
+    </StaticButtonBase>
   );
 }
 
