@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 
 import { tr } from '../../core/l10n';
 import { tabularFigures } from '../../core/theme';
+import { themeVars } from '../theme/css-variables';
 import { _IconBadge } from '../widgets/lumaq-ui';
 import { bedtimeWindowText } from './parent-settings-rules';
 
@@ -16,7 +17,7 @@ export interface BedtimeRowProps {
 export function _BedtimeRow({ enabled, startMinute, endMinute }: BedtimeRowProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '4px', py: '10px' }}>
-      <_IconBadge icon={BedtimeRounded} color="primary.main" />
+      <_IconBadge icon={BedtimeRounded} color={themeVars.color.primary} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.3 }}>
           {tr('Bedtime on this device')}

@@ -14,6 +14,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { tr } from '../../core/l10n';
 import { LumaqColors, LumaqRadius, LumaqSizes } from '../../core/theme';
 import type { Navigator } from '../navigation/navigator';
+import { themeVars } from '../theme/css-variables';
 import { _IconBadge, LumaqCard, type LumaqIcon, LumaqPrimaryButton } from '../widgets/lumaq-ui';
 import { parentSettingsColors } from './parent-settings-colors';
 
@@ -177,7 +178,7 @@ function _GuardBullet({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       {tone === 'primary' ? (
-        <_IconBadge icon={icon} color="primary.main" />
+        <_IconBadge icon={icon} color={themeVars.color.primary} />
       ) : (
         <_IconBadge icon={icon} color={tone} background={alpha(tone, 0.14)} />
       )}

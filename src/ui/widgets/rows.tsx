@@ -1,12 +1,12 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
-import { LumaqRadius, LumaqSizes, LumaqTextRoles } from '../../core/theme';
+import styles from './rows.module.css';
+import { StaticButtonBase } from './static-button-base';
+import { StaticIcon } from './static-icon';
 import { useLumaq } from './use-lumaq';
 
 export type LumaqIcon = SvgIconComponent;
@@ -19,39 +19,21 @@ export interface IconBadgeProps {
 }
 
 /** A 36 × 36 rounded square holding a 20 icon. */
-export function _IconBadge({ icon: Icon, color, background }: IconBadgeProps) {
+export function _IconBadge({ icon, color, background }: IconBadgeProps) {
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
-        width: LumaqSizes.iconBadge,
-        height: LumaqSizes.iconBadge,
-        flexShrink: 0,
-        borderRadius: `${LumaqRadius.r12}px`,
-        bgcolor: (theme) => background ?? theme.lumaq.scheme.primaryContainer,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.badge}
+      style={background ? { backgroundColor: background } : undefined}
     >
-      <Icon sx={{ fontSize: LumaqSizes.iconSmall, color }} />
-    </Box>
+      <StaticIcon icon={icon} className={styles.badgeIcon} style={{ color }} />
+    </div>
   );
 }
 
-export const _rowSx = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: '12px',
-  width: '100%',
-  px: '4px',
-  py: '10px',
-  borderRadius: `${LumaqRadius.r16}px`,
-  textAlign: 'start',
-  justifyContent: 'flex-start',
-} as const;
+/** The class of a row's box: on a native button, or on MUI's ButtonBase (it outranks its rule). */
+export const rowClass = styles.row;
 
-/** A row's title and its line below, shared by the kinds of row. */
 export function RowText({
   title,
   subtitle,
@@ -61,33 +43,13 @@ export function RowText({
   subtitle?: string;
   titleId?: string;
 }) {
-  const { scheme } = useLumaq();
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box
-        id={titleId}
-        sx={{
-          fontSize: LumaqTextRoles.titleSmall.size,
-          fontWeight: 600,
-          lineHeight: 1.3,
-          color: scheme.onSurface,
-        }}
-      >
+    <div className={styles.text}>
+      <div id={titleId} className={styles.title}>
         {title}
-      </Box>
-      {subtitle && (
-        <Box
-          sx={{
-            mt: '2px',
-            fontSize: LumaqTextRoles.bodySmall.size,
-            lineHeight: 1.4,
-            color: scheme.onSurfaceVariant,
-          }}
-        >
-          {subtitle}
-        </Box>
-      )}
-    </Box>
+      </div>
+      {subtitle && <div className={styles.subtitle}>{subtitle}</div>}
+    </div>
   );
 }
 
@@ -112,9 +74,8 @@ export function LumaqNavRow({
   accent,
 }: LumaqNavRowProps) {
   const { scheme, dark, dir } = useLumaq();
-  const Chevron = dir === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
   return (
-    <ButtonBase onClick={onClick} sx={_rowSx}>
+    <StaticButtonBase onClick={onClick} className={styles.row}>
       {accent ? (
         <_IconBadge icon={icon} color={accent} background={alpha(accent, 0.14)} />
       ) : (
@@ -122,12 +83,12 @@ export function LumaqNavRow({
       )}
       <RowText title={title} subtitle={subtitle} />
       {trailing ?? (
-        <Chevron
-          aria-hidden
+        <StaticIcon
+          icon={dir === 'rtl' ? ChevronLeftRounded : ChevronRightRounded}
+          className={styles.chevron}
           data-chevron={dir === 'rtl' ? 'left' : 'right'}
-          sx={{ fontSize: LumaqSizes.icon, color: scheme.onSurfaceVariant }}
         />
       )}
-    </ButtonBase>
+    </StaticButtonBase>
   );
 }

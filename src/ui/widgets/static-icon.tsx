@@ -27,6 +27,8 @@ function _iconElement(icon: LumaqIcon): _IconElement | null {
 
 export interface StaticIconProps {
   icon: LumaqIcon;
+  /** Data attributes, set on the svg as given. */
+  [data: `data-${string}`]: string | undefined;
   /** Size and colour (`font-size`, `color`); the icon's own class yields to it. */
   className?: string;
   style?: CSSProperties;
@@ -37,9 +39,14 @@ export interface StaticIconProps {
  * (`MuiSvgIcon-root`, so rules that reach icons inside MUI components still do), without the
  * run-time styles `SvgIcon` builds for each icon it draws. Decorative, as MUI's are by default.
  */
-export function StaticIcon({ icon: Icon, className, style }: StaticIconProps): ReactElement {
+export function StaticIcon({
+  icon: Icon,
+  className,
+  style,
+  ...data
+}: StaticIconProps): ReactElement {
   const element = _iconElement(Icon);
-  if (!element) return <Icon className={className} style={style} />;
+  if (!element) return <Icon className={className} style={style} {...data} />;
   return (
     <svg
       className={`MuiSvgIcon-root MuiSvgIcon-fontSizeMedium ${styles.icon}${className ? ` ${className}` : ''}`}
@@ -48,6 +55,7 @@ export function StaticIcon({ icon: Icon, className, style }: StaticIconProps): R
       viewBox="0 0 24 24"
       style={style}
       data-testid={element.props['data-testid']}
+      {...data}
     >
       {element.props.children}
     </svg>

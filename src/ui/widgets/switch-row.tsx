@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import { useId } from 'react';
 
-import { _IconBadge, _rowSx, type LumaqIcon, RowText } from './rows';
+import { _IconBadge, type LumaqIcon, rowClass, RowText } from './rows';
 import { useLumaq } from './use-lumaq';
 
 // Apart from the other rows: only settings screens draw a switch, and MUI's takes its own code.
@@ -24,7 +24,7 @@ export function LumaqSwitchRow({ title, value, onChange, subtitle, icon }: Lumaq
       tabIndex={-1}
       role="presentation"
       onClick={() => onChange(!value)}
-      sx={_rowSx}
+      className={rowClass}
     >
       <_IconBadge icon={icon} color={dark ? scheme.onSurface : scheme.primary} />
       <RowText title={title} subtitle={subtitle} titleId={titleId} />
