@@ -1,7 +1,7 @@
-import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useRef, useState } from 'react';
 
 import { HintTooltip } from './hint-tooltip';
+import { StaticIconButton } from './static-icon-button';
 
 export interface ActionIconButtonProps {
   /** The button's name and its tooltip. */
@@ -41,7 +41,7 @@ export function ActionIconButton({
         setOpen(false);
       }}
     >
-      <IconButton
+      <StaticIconButton
         aria-label={label}
         onClick={onClick}
         onPointerDown={() => {
@@ -56,7 +56,7 @@ export function ActionIconButton({
         }}
       >
         {children}
-      </IconButton>
+      </StaticIconButton>
     </HintTooltip>
   );
 }

@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { type KeyboardEvent, useRef } from 'react';
 
 import styles from './bottom-nav.module.css';
 import { tabAfterKey } from './lumaq-rules';
 import type { LumaqIcon } from './rows';
+import { StaticButtonBase } from './static-button-base';
 import { StaticIcon } from './static-icon';
 import { useLumaq } from './use-lumaq';
 
@@ -23,10 +23,10 @@ interface NavTabProps {
 }
 
 // Its look is static (`bottom-nav.module.css`), the selected tab's by its `aria-selected`; the button
-// stays MUI's for its ripple and keyboard focus, the icon is a static one.
+// is a native one with MUI's ripple and keyboard focus, the icon a static one.
 function _NavTab({ item: { label, icon, panelId }, selected, onClick, onKeyDown }: NavTabProps) {
   return (
-    <ButtonBase
+    <StaticButtonBase
       className={styles.tab}
       role="tab"
       id={panelId && `${panelId}-tab`}
@@ -44,7 +44,7 @@ function _NavTab({ item: { label, icon, panelId }, selected, onClick, onKeyDown 
       <span aria-hidden className={styles.label}>
         {label}
       </span>
-    </ButtonBase>
+    </StaticButtonBase>
   );
 }
 
