@@ -64,11 +64,16 @@ describe('HintTooltip', () => {
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
   });
 
-  it('opens for a pointer that came before its code did', async () => {
+  it('opens nothing by itself when its code arrives after a hover, only on the next hover', async () => {
+    // The hover's pointer may be gone unseen by then (a page pushed over the button): a tooltip
+    // opened for it would never get its mouseleave and would stay over the next screen.
     const { Tooltip, settle } = gatedTooltip();
     renderButton(Tooltip);
     fireEvent.mouseOver(screen.getByRole('button', { name: 'Language' }));
     await settle('arrive');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'Language' }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Language');
   });
 
@@ -114,6 +119,7 @@ describe('HintTooltip', () => {
     fireEvent.mouseOver(button);
     expect(load).toHaveBeenCalledTimes(2);
     await settle('arrive');
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'Language' }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Language');
   });
 });

@@ -39,8 +39,8 @@ function _setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 /**
  * A drop-in for MUI's `Tooltip` whose code is fetched after the first frames (or on the first
  * pointer or focus that wants it), not with the screen. Until then the child is drawn as the
- * closed tooltip draws it, with the same accessible name. A child pointed at or focused while the
- * code arrives gets its tooltip once it has; a press in progress is never cut by the swap.
+ * closed tooltip draws it, with the same accessible name. A child focused while the code arrives
+ * keeps the focus, and a press in progress is never cut by the swap.
  */
 export function createHintTooltip(
   load: () => Promise<TooltipComponent>,
@@ -52,7 +52,6 @@ export function createHintTooltip(
     const loaded = useLazyCode(code);
     const [pressed, setPressed] = useState(false);
     const node = useRef<HTMLElement | null>(null);
-    const hovered = useRef(false);
     const focused = useRef(false);
     const child = isValidElement<ChildProps>(children) ? children : null;
     const childRef = child?.props.ref;
@@ -68,15 +67,15 @@ export function createHintTooltip(
 
     const Tooltip = pressed ? null : loaded;
 
-    // The swap draws the child anew: it keeps the focus, and a pointer resting on it opens the
-    // tooltip as the first hover would have.
+    // The swap draws the child anew and keeps the focus. It opens nothing itself: a tooltip opened
+    // by a made-up hover gets no mouseleave when the pointer's element changes under it (a page
+    // pushed over the button), and stays open over whatever comes next. The browser's own next
+    // pointer event over the new child opens it as any hover does.
     useLayoutEffect(() => {
       const element = node.current;
       if (!Tooltip || !element) return;
       if (focused.current && document.activeElement !== element) element.focus();
-      if (hovered.current) element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
       focused.current = false;
-      hovered.current = false;
     }, [Tooltip]);
 
     if (!child) return null;
@@ -93,13 +92,8 @@ export function createHintTooltip(
       ...own,
       ref,
       onMouseOver: (event: MouseEvent<HTMLElement>) => {
-        hovered.current = true;
         void code.load();
         own.onMouseOver?.(event);
-      },
-      onMouseLeave: (event: MouseEvent<HTMLElement>) => {
-        hovered.current = false;
-        own.onMouseLeave?.(event);
       },
       onFocus: (event: FocusEvent<HTMLElement>) => {
         focused.current = true;
