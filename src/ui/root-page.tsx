@@ -203,16 +203,9 @@ export function RootPage() {
       for (const turn of turns.values()) turn.done();
     };
   }, []);
+  // Once home is drawn the hidden tabs wait for their turns, which come in idle moments.
   useEffect(() => {
-    if (!drawn) return;
-    let mounted = true;
-    void whenIdle().then(() => {
-      if (!mounted) return;
-      for (const tab of tabs) if (tab.later) build(tab.id);
-    });
-    return () => {
-      mounted = false;
-    };
+    if (drawn) for (const tab of tabs) if (tab.later) build(tab.id);
   }, [drawn, tabs, build]);
   const select = useCallback(
     (index: number) => {

@@ -7,16 +7,25 @@ describe('DeferredWork', () => {
   let given: string[];
   let turns: Map<string, Turn>;
 
+  let idleCallbacks: IdleRequestCallback[];
+
   beforeEach(() => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
+    idleCallbacks = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
+      idleCallbacks.push(callback),
+    );
     work = new DeferredWork();
     given = [];
     turns = new Map();
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   const take = (name: string, urgent = false) =>
     void work.take({ urgent }).then((turn) => {
@@ -24,8 +33,15 @@ describe('DeferredWork', () => {
       turns.set(name, turn);
     });
   const done = (name: string) => turns.get(name)?.done();
-  // Runs the tasks due now, not the next frame.
-  const nextTasks = () => vi.advanceTimersByTimeAsync(0);
+  // Runs the tasks due now (a zero delay set inside a fake timer counts as 1 ms), not the next
+  // frame, and lets the main thread fall idle after them.
+  const nextTasks = async () => {
+    await vi.advanceTimersByTimeAsync(1);
+    for (const callback of idleCallbacks.splice(0)) {
+      callback({ didTimeout: false, timeRemaining: () => 50 });
+    }
+    await vi.advanceTimersByTimeAsync(1);
+  };
 
   it('gives one turn at a time, in the order asked, each in a task of its own', async () => {
     take('a');
@@ -70,9 +86,12 @@ describe('DeferredWork', () => {
     take('a');
     take('b');
     await nextTasks();
-    await vi.advanceTimersByTimeAsync(499);
+    // Idle moments come all along; 'a' has held its turn for 497 ms by now.
+    await vi.advanceTimersByTimeAsync(495);
+    await nextTasks();
     expect(given).toEqual(['a']);
-    await vi.advanceTimersByTimeAsync(2);
+    await vi.advanceTimersByTimeAsync(5);
+    await nextTasks();
     expect(given).toEqual(['a', 'b']);
   });
 
@@ -91,4 +110,20 @@ describe('DeferredWork', () => {
       expect(given).toEqual(['a', 'b']);
     },
   );
+
+  it('gives a piece its turn only in an idle moment, and one a tap asked for without waiting', async () => {
+    take('a');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(given).toEqual([]);
+    await nextTasks();
+    expect(given).toEqual(['a']);
+
+    take('b');
+    done('a');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(given).toEqual(['a']);
+    take('tapped', true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(given).toEqual(['a', 'tapped']);
+  });
 });

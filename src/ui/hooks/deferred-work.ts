@@ -1,4 +1,5 @@
 import { afterNextFrame } from './after-next-frame';
+import { whenIdle } from './when-idle';
 
 /** A piece of deferred work's turn; `done` hands the turn on. Calling it twice does nothing. */
 export interface Turn {
@@ -12,24 +13,37 @@ const _TURN_LIMIT_MS = 500;
 // What a tap or a key press starts with: the answer to it is drawn before the next piece.
 const _INPUT_EVENTS = ['pointerdown', 'mousedown', 'touchstart', 'keydown'] as const;
 
+interface _Waiting {
+  give: (turn: Turn) => void;
+  urgent: boolean;
+}
+
 /**
- * Runs work no first frame needs one piece at a time, each in tasks of its own: a piece gets its
- * turn only once the one before it is done, so two pieces never land in one long commit. A tap or
- * key press between pieces is answered first: the next piece waits until a frame has been drawn
- * since, so the answer is on screen before the deferred work goes on.
+ * Runs work no first frame needs one piece at a time, each in tasks of its own and in an idle
+ * moment (so none lands in an animation's frames): a piece gets its turn only once the one before
+ * it is done, so two pieces never land in one long commit. A tap or key press between pieces is
+ * answered first: the next piece waits until a frame has been drawn since, so the answer is on
+ * screen before the deferred work goes on. An urgent piece (what a tap asked for) waits for no
+ * idle moment.
  */
 export class DeferredWork {
-  private readonly waiting: Array<(turn: Turn) => void> = [];
+  private readonly waiting: _Waiting[] = [];
   private busy = false;
   private inputSeen = false;
   private listening = false;
+  private wake: (() => void) | null = null;
 
   /** Resolves with the caller's turn; `urgent` goes before every piece still waiting. */
   take(options: { urgent?: boolean } = {}): Promise<Turn> {
     this.listen();
     return new Promise((give) => {
-      if (options.urgent) this.waiting.unshift(give);
-      else this.waiting.push(give);
+      const urgent = options.urgent === true;
+      if (urgent) {
+        this.waiting.unshift({ give, urgent });
+        this.wake?.();
+      } else {
+        this.waiting.push({ give, urgent });
+      }
       if (!this.busy) {
         this.busy = true;
         void this.giveNext();
@@ -50,12 +64,21 @@ export class DeferredWork {
   private async giveNext(): Promise<void> {
     // A task of its own, so whatever the last piece set going (its commit, its effects) comes first.
     await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.waiting[0]?.urgent === false) {
+      await Promise.race([
+        whenIdle(),
+        new Promise<void>((resolve) => {
+          this.wake = resolve;
+        }),
+      ]);
+      this.wake = null;
+    }
     while (this.inputSeen) {
       this.inputSeen = false;
       await afterNextFrame();
     }
-    const give = this.waiting.shift();
-    if (!give) {
+    const next = this.waiting.shift();
+    if (!next) {
       this.busy = false;
       return;
     }
@@ -67,7 +90,7 @@ export class DeferredWork {
       void this.giveNext();
     };
     const limit = setTimeout(done, _TURN_LIMIT_MS);
-    give({ done });
+    next.give({ done });
   }
 }
 
