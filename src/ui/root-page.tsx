@@ -171,9 +171,9 @@ function _showCardWhenBuilt(selector: string): () => void {
 /**
  * The three tabs over the bottom bar. Every tab stays mounted with its own scroll area; the
  * others are only hidden (and inert), so each keeps its state and scroll position. Home is drawn
- * first; the other two are built in the first idle moment after it, so they never delay its first
- * frame nor a tap right after it. A tab chosen before that shows its top at once and is built
- * right after.
+ * first; the other two are built after it, each in its own turn of the deferred work, so they
+ * never delay its first frame nor a tap right after it. A tab chosen before that shows its top at
+ * once and is built right after.
  */
 export function RootPage() {
   const [selected, setSelected] = useState(0);
