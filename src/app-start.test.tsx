@@ -26,6 +26,7 @@ describe('startApp', () => {
     document.body.replaceChildren();
     resetBackendClientForTests();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it.each([
@@ -89,5 +90,15 @@ describe('startApp', () => {
     await vi.waitFor(() => expect(backendClient()).not.toBeNull());
     expect(drawnWhenAsked.length).toBeGreaterThan(0);
     expect(drawnWhenAsked).not.toContain(false);
+  });
+
+  it('creates the backend client on a phone that never falls idle', async () => {
+    Object.assign(settings, { url: 'http://127.0.0.1:54321', anonKey: 'anon-key' });
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    document.body.innerHTML = '<div id="root"></div>';
+
+    root = await startApp(await createTestStore());
+
+    await vi.waitFor(() => expect(backendClient()).not.toBeNull());
   });
 });

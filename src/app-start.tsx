@@ -27,7 +27,9 @@ import { preloadEntryOverlays } from './ui/navigation/entry-view';
  */
 async function afterFirstFrame(scope: AppScope): Promise<void> {
   await afterNextFrame(1_000);
-  const turn = await deferredWork.take();
+  // First in line and without waiting for an idle moment: what a tap on the first screen sends
+  // (an SOS, a request) needs the client, and a phone that is never idle must not hold it back.
+  const turn = await deferredWork.take({ urgent: true });
   try {
     preloadEntryOverlays().catch(() => undefined);
     await initBackendClient();
