@@ -7,7 +7,7 @@ import { startApp } from './app-start';
 import { tr } from './core/l10n';
 import { backendClient, resetBackendClientForTests } from './services/backend-client';
 import type { NativeAnswer } from './services/native/lumaq-native-plugin';
-import { createTestStore } from './test/policy-fixtures';
+import { createRefusingStore, createTestStore } from './test/policy-fixtures';
 
 // The settings the build bakes in, as a case sets them.
 const settings = vi.hoisted(() => ({ url: '', anonKey: '' }));
@@ -73,6 +73,42 @@ describe('startApp', () => {
     observer.disconnect();
     expect(spinner).toBe(false);
   });
+
+  it('opens home on a new day without writing the store while it draws', async () => {
+    Object.assign(settings, { url: 'http://127.0.0.1:54321', anonKey: 'anon-key' });
+    document.body.innerHTML = '<div id="root"></div>';
+    // The counters are yesterday's: the first use today resets them.
+    const { store, kv } = await createRefusingStore(
+      {
+        gp_setup_done: 'true',
+        gp_child_name: 'Sara',
+        gp_reward_day: '2027-01-02',
+        gp_reading_min: '25',
+      },
+      () => new Date(2027, 0, 3, 9, 30).getTime(),
+    );
+    const written: string[] = [];
+    let writtenWhenDrawn: string[] | null = null;
+    vi.spyOn(kv, 'set').mockImplementation(async (key) => {
+      written.push(key);
+    });
+    const observer = new MutationObserver(() => {
+      if (writtenWhenDrawn === null && screen.queryByRole('tablist') !== null) {
+        writtenWhenDrawn = [...written];
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+
+    root = await startApp(store);
+    // React renders after startApp has returned: what the store got so far came before the render.
+    const beforeRender = [...written];
+
+    await vi.waitFor(() => expect(writtenWhenDrawn).not.toBeNull(), { timeout: 20_000 });
+    observer.disconnect();
+    expect(beforeRender).toContain('gp_reward_day');
+    expect(writtenWhenDrawn).toEqual(beforeRender);
+    expect(store.readingMinutesToday).toBe(0);
+  }, 30_000);
 
   it('waits for a frame holding the first screen before the after-first-frame work', async () => {
     Object.assign(settings, { url: 'http://127.0.0.1:54321', anonKey: 'anon-key' });

@@ -57,6 +57,9 @@ function FirstCommit({ onCommit }: { onCommit: () => void }): null {
  * with the root it renders into.
  */
 export async function startApp(store: PolicyStore, early: EarlyAnswers = {}): Promise<Root> {
+  // The first use on a new local day resets the day's counters: done here, before any cell is
+  // read, the first render writes nothing to the store and draws nothing twice.
+  store.rollRewardDay();
   const scope = createAppScope({ store, backendReady: false, early });
   let permissions: Promise<unknown> = Promise.resolve();
   // Set-up opens on the permission list (asked for by the entry): waiting for it lets the first
