@@ -1,28 +1,50 @@
 import type { ChildSyncService } from '../../services/child-sync-service';
 import { childSyncServiceProvider, policyControllerProvider } from '../providers';
-import { type AppScope, nativeBridgeProvider, policyStoreProvider } from '../scope';
+import {
+  type AppScope,
+  backendReadyProvider,
+  ensureBackendProvider,
+  nativeBridgeProvider,
+  policyStoreProvider,
+} from '../scope';
 
 const DIAL_LIMIT_MILLIS = 5_000;
 
 /** What became of a message for the parent. */
 export type SendOutcome = 'sent' | 'failed' | 'unlinked';
 
-/** The sync service when the device is linked to a parent, else null. */
-export function linkedService(scope: AppScope): ChildSyncService | null {
+/**
+ * The sync service when the device is linked to a parent, else null. The backend client is made
+ * just after the first frame: a linked child who taps before that waits here for it to be made,
+ * rather than being told the phone has no link.
+ */
+export async function linkedService(scope: AppScope): Promise<ChildSyncService | null> {
+  if (!scope.get(policyStoreProvider).isPaired) return null;
   const service = scope.get(childSyncServiceProvider);
-  return service && scope.get(policyStoreProvider).isPaired ? service : null;
+  if (service) return service;
+  if (!(await scope.get(ensureBackendProvider)())) return null;
+  scope.set(backendReadyProvider, true);
+  return scope.get(childSyncServiceProvider);
 }
 
-/** Whether messages can go to a parent at all (a backend and a link). */
+/** Whether the device is linked to a parent, so messages have somewhere to go. */
 export function canReachParent(scope: AppScope): boolean {
-  return linkedService(scope) !== null;
+  return scope.get(policyStoreProvider).isPaired;
+}
+
+/** 'unlinked' for a device with no parent, else what `send` made of it ('failed' with no backend). */
+async function _sendToParent(
+  scope: AppScope,
+  send: (service: ChildSyncService) => Promise<boolean>,
+): Promise<SendOutcome> {
+  if (!canReachParent(scope)) return 'unlinked';
+  const service = await linkedService(scope);
+  return service && (await send(service)) ? 'sent' : 'failed';
 }
 
 /** Sends an SOS with the current position. */
-export async function sendSos(scope: AppScope): Promise<SendOutcome> {
-  const service = linkedService(scope);
-  if (!service) return 'unlinked';
-  return (await service.sendSos()) ? 'sent' : 'failed';
+export function sendSos(scope: AppScope): Promise<SendOutcome> {
+  return _sendToParent(scope, (service) => service.sendSos());
 }
 
 /**
@@ -30,11 +52,10 @@ export async function sendSos(scope: AppScope): Promise<SendOutcome> {
  * (which first looks up the position), so its banner closes at once.
  */
 export async function checkIn(scope: AppScope, label: string): Promise<SendOutcome> {
-  const service = linkedService(scope);
-  if (!service) return 'unlinked';
+  if (!canReachParent(scope)) return 'unlinked';
   const policy = scope.get(policyControllerProvider);
   await scope.get(policyStoreProvider).setCheckinSeen(policy.checkinRequestedAtEpochMs);
-  return (await service.sendCheckin(label)) ? 'sent' : 'failed';
+  return _sendToParent(scope, (service) => service.sendCheckin(label));
 }
 
 /**
@@ -45,7 +66,7 @@ export async function answerCallRequest(scope: AppScope, callNow: boolean): Prom
   const store = scope.get(policyStoreProvider);
   const policy = scope.get(policyControllerProvider);
   await store.setCallSeen(policy.callRequestEpochMs);
-  await linkedService(scope)?.sendCallResponse(callNow);
+  await (await linkedService(scope))?.sendCallResponse(callNow);
   return callNow ? policy.parentPhone : '';
 }
 

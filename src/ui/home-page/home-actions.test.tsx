@@ -40,6 +40,8 @@ async function setUp(options: {
   paired?: boolean;
   alerts?: 'accept' | 'refuse';
   policy?: Parameters<typeof createPolicy>[0];
+  /** Whether the backend client is made yet, and what making it later comes to. */
+  backend?: 'ready' | 'later' | 'never';
 }) {
   const values: Record<string, string> = { gp_policy: createPolicy(options.policy).encode() };
   if (options.paired !== false) values.gp_child_id = 'child-1';
@@ -51,11 +53,18 @@ async function setUp(options: {
       : { status: 204 },
   );
   const plugin = new FakeNativePlugin();
+  const made = { count: 0 };
   const scope = createAppScope({
     store,
-    backendReady: true,
+    backendReady: (options.backend ?? 'ready') === 'ready',
     backend: () => backend.client,
     bridge: new NativeBridge(plugin),
+    services: {
+      ensureBackend: async () => {
+        made.count += 1;
+        return options.backend !== 'never';
+      },
+    },
   });
   const fake = fakeNavigator(options.answer);
   let mounted = true;
@@ -67,6 +76,7 @@ async function setUp(options: {
     backend,
     plugin,
     scope,
+    made,
     unmount: () => (mounted = false),
   };
 }
@@ -95,6 +105,26 @@ describe('SOS', () => {
     expect(alertTypes(s.backend)).toEqual([['sos', '']]);
     expect(s.snacks).toEqual([text]);
   });
+
+  it.each([
+    [
+      'the client is made then and the SOS goes',
+      'later',
+      [['sos', '']],
+      'SOS sent to your parent ✓',
+    ],
+    ['no client can be made', 'never', [], 'Could not send SOS.'],
+  ] as const)(
+    'sends from a linked phone tapped before its backend client exists: %s',
+    async (_name, backend, sent, text) => {
+      const s = await setUp({ answer: true, backend });
+      await _sendSos(s.ctx);
+      expect(s.overlays).toEqual(['dialog']);
+      expect(s.made.count).toBe(1);
+      expect(alertTypes(s.backend)).toEqual(sent);
+      expect(s.snacks).toEqual([text]);
+    },
+  );
 
   it('still sends but shows nothing once the screen is gone', async () => {
     const s = await setUp({ answer: true });
