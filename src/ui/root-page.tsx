@@ -203,9 +203,18 @@ export function RootPage() {
       for (const turn of turns.values()) turn.done();
     };
   }, []);
-  // Once home is drawn the hidden tabs wait for their turns, which come in idle moments.
+  // The hidden tabs queue in the first idle moment after home is drawn: queued at once they ran
+  // late (behind home's own pieces, past a tap on the tab) and were built in sight.
   useEffect(() => {
-    if (drawn) for (const tab of tabs) if (tab.later) build(tab.id);
+    if (!drawn) return;
+    let mounted = true;
+    void whenIdle().then(() => {
+      if (!mounted) return;
+      for (const tab of tabs) if (tab.later) build(tab.id);
+    });
+    return () => {
+      mounted = false;
+    };
   }, [drawn, tabs, build]);
   const select = useCallback(
     (index: number) => {

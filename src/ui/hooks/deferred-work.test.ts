@@ -111,19 +111,26 @@ describe('DeferredWork', () => {
     },
   );
 
-  it('gives a piece its turn only in an idle moment, and one a tap asked for without waiting', async () => {
+  it('starts a run of pieces in an idle moment, and one a tap asked for without waiting', async () => {
     take('a');
     await vi.advanceTimersByTimeAsync(100);
     expect(given).toEqual([]);
     await nextTasks();
     expect(given).toEqual(['a']);
-
+    // The next piece of the run follows without waiting for another idle moment.
     take('b');
     done('a');
+    await vi.advanceTimersByTimeAsync(2);
+    expect(given).toEqual(['a', 'b']);
+
+    // The line ran dry: a new run waits for an idle moment again, a tapped piece does not.
+    done('b');
+    await vi.advanceTimersByTimeAsync(2);
+    take('c');
     await vi.advanceTimersByTimeAsync(100);
-    expect(given).toEqual(['a']);
+    expect(given).toEqual(['a', 'b']);
     take('tapped', true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(given).toEqual(['a', 'tapped']);
+    expect(given).toEqual(['a', 'b', 'tapped']);
   });
 });

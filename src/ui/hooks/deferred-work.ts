@@ -19,9 +19,9 @@ interface _Waiting {
 }
 
 /**
- * Runs work no first frame needs one piece at a time, each in tasks of its own and in an idle
- * moment (so none lands in an animation's frames): a piece gets its turn only once the one before
- * it is done, so two pieces never land in one long commit. A tap or key press between pieces is
+ * Runs work no first frame needs one piece at a time, each in tasks of its own: a run of pieces
+ * starts in an idle moment (so it does not start in an animation's frames), and a piece gets its
+ * turn only once the one before it is done, so two pieces never land in one long commit. A tap or key press between pieces is
  * answered first: the next piece waits until a frame has been drawn since, so the answer is on
  * screen before the deferred work goes on. An urgent piece (what a tap asked for) waits for no
  * idle moment.
@@ -32,6 +32,7 @@ export class DeferredWork {
   private inputSeen = false;
   private listening = false;
   private wake: (() => void) | null = null;
+  private running = false;
 
   /** Resolves with the caller's turn; `urgent` goes before every piece still waiting. */
   take(options: { urgent?: boolean } = {}): Promise<Turn> {
@@ -64,7 +65,8 @@ export class DeferredWork {
   private async giveNext(): Promise<void> {
     // A task of its own, so whatever the last piece set going (its commit, its effects) comes first.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (this.waiting[0]?.urgent === false) {
+    // A run of pieces starts in an idle moment; the pieces after the first follow one another.
+    if (!this.running && this.waiting[0]?.urgent === false) {
       await Promise.race([
         whenIdle(),
         new Promise<void>((resolve) => {
@@ -80,8 +82,10 @@ export class DeferredWork {
     const next = this.waiting.shift();
     if (!next) {
       this.busy = false;
+      this.running = false;
       return;
     }
+    this.running = true;
     let finished = false;
     const done = () => {
       if (finished) return;
