@@ -56,23 +56,23 @@ function _edgesOf(id: string, code: string | null): _Edges | null {
       esm = true;
       if (node.importKind === 'type') continue;
       const names: string[] = [];
-      for (const spec of node.specifiers as _Node[]) {
-        if (spec.importKind === 'type') continue;
-        if (spec.type === 'ImportNamespaceSpecifier') names.push(ALL);
-        else if (spec.type === 'ImportDefaultSpecifier') names.push('default');
-        else names.push(_name(spec.imported));
+      for (const specifier of node.specifiers as _Node[]) {
+        if (specifier.importKind === 'type') continue;
+        if (specifier.type === 'ImportNamespaceSpecifier') names.push(ALL);
+        else if (specifier.type === 'ImportDefaultSpecifier') names.push('default');
+        else names.push(_name(specifier.imported));
       }
       // A bare import or one of types only still runs the module (the bundler keeps its effects).
       edges.imports.push({ from: source, names });
     } else if (node.type === 'ExportNamedDeclaration' && typeof source === 'string') {
       esm = true;
       if (node.exportKind === 'type') continue;
-      for (const spec of node.specifiers as _Node[]) {
-        if (spec.exportKind === 'type') continue;
+      for (const specifier of node.specifiers as _Node[]) {
+        if (specifier.exportKind === 'type') continue;
         edges.reexports.push({
           from: source,
-          exported: _name(spec.exported),
-          imported: _name(spec.local),
+          exported: _name(specifier.exported),
+          imported: _name(specifier.local),
         });
       }
     } else if (node.type === 'ExportAllDeclaration' && typeof source === 'string') {
@@ -82,8 +82,8 @@ function _edgesOf(id: string, code: string | null): _Edges | null {
       edges.reexports.push({ from: source, exported, imported: ALL });
     } else if (node.type === 'ExportNamedDeclaration') {
       esm = true;
-      for (const spec of (node.specifiers as _Node[] | undefined) ?? []) {
-        edges.own.add(_name(spec.exported));
+      for (const specifier of (node.specifiers as _Node[] | undefined) ?? []) {
+        edges.own.add(_name(specifier.exported));
       }
       const declaration = node.declaration as _Node | null;
       if (declaration?.type === 'VariableDeclaration') {
