@@ -21,10 +21,10 @@ interface _Waiting {
 /**
  * Runs work no first frame needs one piece at a time, each in tasks of its own: a run of pieces
  * starts in an idle moment (so it does not start in an animation's frames), and a piece gets its
- * turn only once the one before it is done, so two pieces never land in one long commit. A tap or key press between pieces is
- * answered first: the next piece waits until a frame has been drawn since, so the answer is on
- * screen before the deferred work goes on. An urgent piece (what a tap asked for) waits for no
- * idle moment.
+ * turn only once the one before it is done, so two pieces never land in one long commit. A tap or
+ * key press between pieces is answered first: the next piece waits until a frame has been drawn
+ * since, so the answer is on screen before the deferred work goes on. An urgent piece (what a tap
+ * asked for) waits for no idle moment.
  */
 export class DeferredWork {
   private readonly waiting: _Waiting[] = [];
